@@ -1,0 +1,37 @@
+import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+
+import { colors, fontFamily } from '@/config/ZolvekTheme';
+
+// Every text of the app goes through these two: one font, and the system font size never
+// changes the layout (text scale fixed at 1.0).
+
+function withFont(style: TextProps['style']) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const bold = flat.fontWeight === 'bold' || Number(flat.fontWeight) >= 600;
+  return [styles.base, style, { fontFamily: bold ? fontFamily.bold : fontFamily.regular }];
+}
+
+export function AppText({ style, ...props }: TextProps) {
+  return <Text allowFontScaling={false} {...props} style={withFont(style)} />;
+}
+
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
+  { style, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      allowFontScaling={false}
+      selectionColor={colors.cursor}
+      cursorColor={colors.cursor}
+      {...props}
+      style={withFont(style)}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  base: { color: colors.text },
+});
