@@ -1,3 +1,6 @@
-import { main } from '@/run';
+import { registerRootComponent } from 'expo';
 
+import { AppRoot, main } from '@/run';
+
+registerRootComponent(AppRoot);
 main();

@@ -1,0 +1,2 @@
+// @react-native-firebase/app without its native module.
+export const getApp = jest.fn(() => ({ name: '[DEFAULT]', options: {} }));

@@ -1,0 +1,14 @@
+import type { CrashReporter } from './crashlytics';
+
+// No Crashlytics in the browser: reports go to the console.
+export const crashReporter: CrashReporter = {
+  async recordError(error, { fatal, reason }) {
+    const label = reason === undefined ? '' : ` (${reason})`;
+    if (fatal) console.error(`[crash] fatal${label}`, error);
+    else console.warn(`[crash] non-fatal${label}`, error);
+  },
+  async log() {},
+  async setUserId() {},
+};
+
+export function prepareCrashReporter(): void {}

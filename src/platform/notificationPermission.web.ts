@@ -1,0 +1,5 @@
+export function androidNeedsNotificationPermission(): boolean {
+  return false;
+}
+
+export async function requestAndroidNotificationPermission(): Promise<void> {}

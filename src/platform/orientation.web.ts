@@ -1,0 +1,2 @@
+// Browsers only lock the orientation in full screen; the page's layout is portrait anyway.
+export async function lockPortraitUp(): Promise<void> {}
