@@ -1,0 +1,56 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { AppText } from '@/common/widget/AppText';
+import { palette } from '@/config/ZolvekTheme';
+
+const SHORT_TOAST = 'short';
+// The platforms' own short toasts: Android's LENGTH_SHORT, one second on iOS.
+const ANDROID_SHORT_MS = 2000;
+const IOS_SHORT_MS = 1000;
+
+function ShortToast({ text1 }: ToastConfigParams<unknown>) {
+  return (
+    <View style={styles.toast}>
+      <AppText style={styles.text}>{text1}</AppText>
+    </View>
+  );
+}
+
+/** The look of the app's toasts; `ToastHost` uses it. */
+export const toastConfig: ToastConfig = {
+  [SHORT_TOAST]: (params) => <ShortToast {...params} />,
+};
+
+/** Renders the toasts; mounted once, last inside the root view, above the navigator. */
+export function ToastHost() {
+  return <Toast config={toastConfig} position="bottom" bottomOffset={64} swipeable={false} />;
+}
+
+/** Short messages at the bottom of the screen. */
+export const UToast = {
+  /** Returns at once; nothing waits for the toast. */
+  show(message: string): void {
+    Toast.show({
+      type: SHORT_TOAST,
+      text1: message,
+      position: 'bottom',
+      visibilityTime: Platform.OS === 'ios' ? IOS_SHORT_MS : ANDROID_SHORT_MS,
+    });
+  },
+} as const;
+
+const styles = StyleSheet.create({
+  toast: {
+    alignSelf: 'center',
+    maxWidth: '88%',
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    backgroundColor: palette.toastGrey,
+  },
+  text: {
+    color: palette.white,
+    textAlign: 'center',
+  },
+});

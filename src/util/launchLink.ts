@@ -1,0 +1,34 @@
+import { appLinking } from '@/platform/linking';
+import { CrashUtil } from '@/util/CrashUtil';
+import { checkOpenableAddress, LinkError } from '@/util/urlScheme';
+
+function checkParses(url: string): void {
+  try {
+    new URL(url);
+  } catch {
+    throw new LinkError('The text is not an address');
+  }
+}
+
+/**
+ * Opens the address in an external application. Never throws: an address that cannot be read
+ * or opened goes to the crash reporter and nothing else happens.
+ */
+export async function launchLink(url: string): Promise<void> {
+  try {
+    checkOpenableAddress(url);
+    checkParses(url);
+    await appLinking.openURL(url);
+  } catch (error) {
+    await report(error);
+  }
+}
+
+async function report(error: unknown): Promise<void> {
+  try {
+    const stack = error instanceof Error ? error.stack : undefined;
+    await new CrashUtil().recordError(error, stack);
+  } catch {
+    // Nothing more to do: the link simply does not open.
+  }
+}
