@@ -1,0 +1,27 @@
+import { z } from 'zod';
+
+import type { JsonObject } from '@/repository/JsonValue';
+
+export const PromotionEntitySchema = z.object({
+  promotionPublicId: z.string(),
+  title: z.string(),
+  subtitle: z.string(),
+  bannerImageUrl: z.string(),
+  startAt: z.string(),
+  endAt: z.string(),
+  connectUrl: z.string(),
+});
+
+export type PromotionEntity = z.infer<typeof PromotionEntitySchema>;
+
+export function promotionEntityToJson(e: PromotionEntity): JsonObject {
+  return {
+    promotionPublicId: e.promotionPublicId,
+    title: e.title,
+    subtitle: e.subtitle,
+    bannerImageUrl: e.bannerImageUrl,
+    startAt: e.startAt,
+    endAt: e.endAt,
+    connectUrl: e.connectUrl,
+  };
+}

@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+import type { JsonObject } from '@/repository/JsonValue';
+
+export const DeviceEntitySchema = z.object({
+  devicePublicId: z.string(),
+  deviceTypeCode: z.string(),
+  physicalDeviceId: z.string(),
+  deviceToken: z.string(),
+});
+
+export type DeviceEntity = z.infer<typeof DeviceEntitySchema>;
+
+export function deviceEntityToJson(e: DeviceEntity): JsonObject {
+  return {
+    devicePublicId: e.devicePublicId,
+    deviceTypeCode: e.deviceTypeCode,
+    physicalDeviceId: e.physicalDeviceId,
+    deviceToken: e.deviceToken,
+  };
+}

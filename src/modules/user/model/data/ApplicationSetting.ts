@@ -1,0 +1,14 @@
+import type { ApplicationSettingEntity } from '@/modules/user/entity/ApplicationSettingEntity';
+
+export class ApplicationSetting {
+  /** Marketing push consent. */
+  readonly isAdPushAllowed: boolean;
+
+  constructor(isAdPushAllowed: boolean) {
+    this.isAdPushAllowed = isAdPushAllowed;
+  }
+
+  static fromEntity(entity: ApplicationSettingEntity): ApplicationSetting {
+    return new ApplicationSetting(entity.isAdPushAllowed);
+  }
+}

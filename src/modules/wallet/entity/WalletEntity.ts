@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+import { BalanceEntitySchema, balanceEntityToJson } from '@/modules/wallet/entity/BalanceEntity';
+import type { JsonObject } from '@/repository/JsonValue';
+
+export const WalletEntitySchema = z.object({
+  blockchainPlatform: z.string(),
+  userPlatform: z.string(),
+  walletAddress: z.string(),
+  createAt: z.string().nullish(),
+  balances: z.array(BalanceEntitySchema),
+});
+
+export type WalletEntity = z.infer<typeof WalletEntitySchema>;
+
+export function walletEntityToJson(e: WalletEntity): JsonObject {
+  return {
+    blockchainPlatform: e.blockchainPlatform,
+    userPlatform: e.userPlatform,
+    walletAddress: e.walletAddress,
+    createAt: e.createAt ?? null,
+    balances: e.balances.map(balanceEntityToJson),
+  };
+}

@@ -1,0 +1,27 @@
+import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import { parseDecimalOr } from '@/util/decimal';
+
+/** The summary of a coin transfer just sent, built from the request itself. */
+export class Transaction {
+  readonly toWalletAddress: string;
+  readonly tokenSymbol: string;
+  readonly amount: number;
+
+  constructor(fields: {
+    readonly toWalletAddress: string;
+    readonly tokenSymbol: string;
+    readonly amount: number;
+  }) {
+    this.toWalletAddress = fields.toWalletAddress;
+    this.tokenSymbol = fields.tokenSymbol;
+    this.amount = fields.amount;
+  }
+
+  static fromEntity(entity: TransactionEntity): Transaction {
+    return new Transaction({
+      toWalletAddress: entity.toWalletAddress,
+      tokenSymbol: entity.tokenSymbol,
+      amount: parseDecimalOr(entity.balance, 0),
+    });
+  }
+}

@@ -1,0 +1,194 @@
+import { token } from '@/config/locator';
+
+import type { JsonValue } from './JsonValue';
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+/**
+ * 'json': the body must be a JSON object (or null), whatever content type the answer names.
+ * 'auto': JSON when the answer says it is JSON, otherwise the text as it came.
+ */
+export type ResponseType = 'json' | 'auto';
+
+export type QueryValue = string | number | boolean;
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** The client has no base address of its own: each request brings one. */
+  readonly baseUrl: string;
+  /** Already encoded. */
+  readonly path: string;
+  /** Sent in this order, form-encoded. */
+  readonly query: readonly (readonly [string, QueryValue])[];
+  readonly headers: Readonly<Record<string, string>>;
+  /** Sent as JSON text; absent means no body at all. */
+  readonly body?: JsonValue;
+  readonly responseType: ResponseType;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly contentType: string;
+  readonly data: unknown;
+}
+
+/**
+ * 'connection': the transport failed (socket, protocol, redirects); no usable answer.
+ * 'badResponse': the answer's status lies outside 200 to 299.
+ * 'badBody': a 'json' answer whose body is not a JSON object.
+ * 'unknown': anything else, such as a failure inside an interceptor.
+ */
+export type HttpFailureType = 'connection' | 'badResponse' | 'badBody' | 'unknown';
+
+/** Which request failed; never its headers, query or body, so a logged failure leaks nothing. */
+export interface FailedRequest {
+  readonly method: HttpMethod;
+  readonly path: string;
+}
+
+export class HttpFailure extends Error {
+  readonly kind = 'http' as const;
+  readonly request: FailedRequest;
+
+  constructor(
+    readonly type: HttpFailureType,
+    request: HttpRequest,
+    message: string,
+    readonly response?: HttpResponse,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+    this.request = { method: request.method, path: request.path };
+  }
+}
+
+export function isHttpFailure(error: unknown): error is HttpFailure {
+  return (
+    typeof error === 'object' && error !== null && (error as { kind?: unknown }).kind === 'http'
+  );
+}
+
+export interface HttpInterceptor {
+  /** May replace the request; a throw fails the request. */
+  onRequest?(request: HttpRequest): Promise<HttpRequest>;
+  /** Looks at a failure; the failure goes on to the caller unchanged. */
+  onError?(failure: HttpFailure): void;
+}
+
+/** Query keys and values percent-encoded, in the order given. */
+export function encodeQuery(query: HttpRequest['query']): string {
+  return query
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+export function requestUrl(request: HttpRequest): string {
+  const query = encodeQuery(request.query);
+  return `${request.baseUrl}${request.path}${query === '' ? '' : `?${query}`}`;
+}
+
+function isJsonContentType(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
+}
+
+function parseOr(text: string, fallback: (text: string) => unknown): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return fallback(text);
+  }
+}
+
+const badBody = Symbol('badBody');
+
+function describeCause(cause: unknown): string {
+  return cause instanceof Error ? cause.message : String(cause);
+}
+
+/**
+ * The one HTTP client of the process, over fetch: no time-outs, redirects followed, no
+ * retries. Headers and bodies are never logged: they carry the identity token and the PIN.
+ */
+export class HttpClient {
+  readonly interceptors: HttpInterceptor[] = [];
+
+  async request(initial: HttpRequest): Promise<HttpResponse> {
+    let request = initial;
+    try {
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onRequest) request = await interceptor.onRequest(request);
+      }
+      return await this.exchange(request);
+    } catch (error) {
+      const failure = isHttpFailure(error)
+        ? error
+        : new HttpFailure(
+            'unknown',
+            request,
+            `Request failed: ${describeCause(error)}`,
+            undefined,
+            error,
+          );
+      for (const interceptor of this.interceptors) interceptor.onError?.(failure);
+      throw failure;
+    }
+  }
+
+  private async exchange(request: HttpRequest): Promise<HttpResponse> {
+    let text: string;
+    let status: number;
+    let contentType: string;
+    try {
+      const answer = await fetch(requestUrl(request), {
+        method: request.method,
+        headers: { ...request.headers },
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+        redirect: 'follow',
+      });
+      status = answer.status;
+      contentType = answer.headers.get('content-type') ?? '';
+      // A connection that drops while the body streams in is a transport failure too.
+      text = await answer.text();
+    } catch (cause) {
+      throw new HttpFailure(
+        'connection',
+        request,
+        `Connection failed: ${describeCause(cause)}`,
+        undefined,
+        cause,
+      );
+    }
+
+    if (status < 200 || status > 299) {
+      // A refusal's body is read as JSON when it is JSON, whatever type it names.
+      const data = text === '' ? undefined : parseOr(text, (raw) => raw);
+      throw new HttpFailure('badResponse', request, `The server answered with status ${status}`, {
+        status,
+        contentType,
+        data,
+      });
+    }
+
+    if (request.responseType === 'json') {
+      const data = parseOr(text, () => badBody);
+      if (
+        data === badBody ||
+        (data !== null && (typeof data !== 'object' || Array.isArray(data)))
+      ) {
+        throw new HttpFailure('badBody', request, 'The answer is not a JSON object', {
+          status,
+          contentType,
+          data: data === badBody ? text : data,
+        });
+      }
+      return { status, contentType, data };
+    }
+
+    const data = isJsonContentType(contentType) && text !== '' ? parseOr(text, (raw) => raw) : text;
+    return { status, contentType, data };
+  }
+}
+
+export const HttpClientToken = token<HttpClient>('HttpClient');

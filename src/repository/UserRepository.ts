@@ -1,0 +1,69 @@
+import { token } from '@/config/locator';
+import type { AttendanceEntity } from '@/modules/home/entity/AttendanceEntity';
+import type { ApplicationSettingEntity } from '@/modules/user/entity/ApplicationSettingEntity';
+import type { DeviceEntity } from '@/modules/user/entity/DeviceEntity';
+import type { UserEntity } from '@/modules/user/entity/UserEntity';
+import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
+
+import type { NoticeResponse } from './data/NoticeResponse';
+import type { PromotionResponse } from './data/PromotionResponse';
+import type { RewardResponse } from './data/RewardResponse';
+import type { SystemStatusResponse } from './data/SystemStatusResponse';
+import type { UserResponse } from './data/UserResponse';
+
+/**
+ * Account, user, PIN, device, terms, identity verification, attendance, rewards, invitation,
+ * notices, promotions and the system status. Every operation rejects with a
+ * NetworkException for a lost connection and an ApiException for a refusal.
+ */
+export interface UserRepository {
+  acceptConnection(accountPublicId: string, connectionPublicId: string): Promise<void>;
+  checkAuthInfo(accountPublicId: string, pinNumber: string): Promise<void>;
+  /** `amount` as the shortest decimal text; the season only for attendance rewards. */
+  claimReward(
+    userPublicId: string,
+    amount: string,
+    type: string,
+    options?: { season?: string | null },
+  ): Promise<void>;
+  createDeviceInfo(userPublicId: string, deviceToken?: string | null): Promise<DeviceEntity>;
+  deleteAccount(accountPublicId: string, userPublicId: string): Promise<void>;
+  doAttendance(userPublicId: string, season: string): Promise<void>;
+  enterInviteCode(userPublicId: string, inviteCode: string): Promise<void>;
+  getAttendance(userPublicId: string, season: string): Promise<AttendanceEntity>;
+  getNoticeList(options?: {
+    page?: number | null;
+    size?: number | null;
+    type?: string | null;
+  }): Promise<NoticeResponse>;
+  getPromotionList(options?: {
+    page?: number | null;
+    size?: number | null;
+    status?: string | null;
+  }): Promise<PromotionResponse>;
+  getReward(
+    userPublicId: string,
+    type: string,
+    options?: { season?: string | null },
+  ): Promise<BalanceEntity>;
+  getRewardList(): Promise<RewardResponse>;
+  getSystemStatus(): Promise<SystemStatusResponse>;
+  getUser(userPublicId: string, fields: readonly string[]): Promise<UserResponse>;
+  registerAuthInfo(accountPublicId: string, pinNumber: string): Promise<void>;
+  registerCertInfo(userPublicId: string, impUid: string): Promise<void>;
+  registerTerms(userPublicId: string, types: readonly string[]): Promise<void>;
+  signIn(accountPublicId: string): Promise<UserEntity>;
+  signUp(
+    accountPublicId: string,
+    email: string,
+    pinNumber: string,
+    isAdPushAllowed: boolean,
+    deviceToken?: string | null,
+  ): Promise<UserEntity>;
+  updateApplicationSetting(
+    userPublicId: string,
+    isAdPushAllowed: boolean,
+  ): Promise<ApplicationSettingEntity>;
+}
+
+export const UserRepositoryToken = token<UserRepository>('UserRepository');

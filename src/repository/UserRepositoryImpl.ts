@@ -1,0 +1,158 @@
+import { DeviceInfo } from '@/config/DeviceInfo';
+import { locator } from '@/config/locator';
+import type { AttendanceEntity } from '@/modules/home/entity/AttendanceEntity';
+import type { ApplicationSettingEntity } from '@/modules/user/entity/ApplicationSettingEntity';
+import type { DeviceEntity } from '@/modules/user/entity/DeviceEntity';
+import type { UserEntity } from '@/modules/user/entity/UserEntity';
+import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
+
+import { type ApiClient, ApiClientToken } from './ApiClient';
+import type { NoticeResponse } from './data/NoticeResponse';
+import type { PromotionResponse } from './data/PromotionResponse';
+import type { RewardResponse } from './data/RewardResponse';
+import type { SystemStatusResponse } from './data/SystemStatusResponse';
+import type { UserResponse } from './data/UserResponse';
+import type { JsonObject } from './JsonValue';
+import { guarded } from './repositoryFailure';
+import type { UserRepository } from './UserRepository';
+
+// Read at the moment of the call: a device not yet read goes out as null.
+function deviceIds(): { deviceTypeCode: string | null; physicalDeviceId: string | null } {
+  const device = DeviceInfo.instance;
+  return {
+    deviceTypeCode: device.deviceTypeCode ?? null,
+    physicalDeviceId: device.physicalDeviceId ?? null,
+  };
+}
+
+export class UserRepositoryImpl implements UserRepository {
+  constructor(private readonly api: ApiClient = locator.get(ApiClientToken)) {}
+
+  async acceptConnection(accountPublicId: string, connectionPublicId: string): Promise<void> {
+    await guarded(() => this.api.doAccept(accountPublicId, { connectionPublicId }));
+  }
+
+  async checkAuthInfo(accountPublicId: string, pinNumber: string): Promise<void> {
+    await guarded(() => this.api.doCheckAuthInfo(accountPublicId, { pinNumber }));
+  }
+
+  async claimReward(
+    userPublicId: string,
+    amount: string,
+    type: string,
+    { season }: { season?: string | null } = {},
+  ): Promise<void> {
+    const body: JsonObject = season == null ? { amount, type } : { amount, type, season };
+    await guarded(() => this.api.doClaimReward(userPublicId, body));
+  }
+
+  createDeviceInfo(userPublicId: string, deviceToken?: string | null): Promise<DeviceEntity> {
+    return guarded(() =>
+      this.api.createDeviceInfo(userPublicId, {
+        ...deviceIds(),
+        deviceToken: deviceToken ?? null,
+      }),
+    );
+  }
+
+  async deleteAccount(accountPublicId: string, userPublicId: string): Promise<void> {
+    await guarded(() => this.api.deleteAccount(accountPublicId, userPublicId));
+  }
+
+  async doAttendance(userPublicId: string, season: string): Promise<void> {
+    await guarded(() => this.api.doAttendance(userPublicId, { season }));
+  }
+
+  async enterInviteCode(userPublicId: string, inviteCode: string): Promise<void> {
+    await guarded(() => this.api.doAcceptInvitation(userPublicId, { inviteCode }));
+  }
+
+  getAttendance(userPublicId: string, season: string): Promise<AttendanceEntity> {
+    return guarded(() => this.api.getAttendance(userPublicId, season));
+  }
+
+  getNoticeList({
+    page,
+    size,
+    type,
+  }: {
+    page?: number | null;
+    size?: number | null;
+    type?: string | null;
+  } = {}): Promise<NoticeResponse> {
+    return guarded(() => this.api.getNoticeList(page, size, type));
+  }
+
+  getPromotionList({
+    page,
+    size,
+    status,
+  }: {
+    page?: number | null;
+    size?: number | null;
+    status?: string | null;
+  } = {}): Promise<PromotionResponse> {
+    return guarded(() => this.api.getPromotionList(page, size, status));
+  }
+
+  getReward(
+    userPublicId: string,
+    type: string,
+    { season }: { season?: string | null } = {},
+  ): Promise<BalanceEntity> {
+    return guarded(() => this.api.doGetReward(userPublicId, type, season));
+  }
+
+  getRewardList(): Promise<RewardResponse> {
+    return guarded(() => this.api.getRewardList());
+  }
+
+  getSystemStatus(): Promise<SystemStatusResponse> {
+    return guarded(() => this.api.getSystemStatus());
+  }
+
+  getUser(userPublicId: string, fields: readonly string[]): Promise<UserResponse> {
+    return guarded(() => this.api.getUser(userPublicId, fields.join(',')));
+  }
+
+  async registerAuthInfo(accountPublicId: string, pinNumber: string): Promise<void> {
+    await guarded(() => this.api.doRegisterAuthInfo(accountPublicId, { pinNumber }));
+  }
+
+  async registerCertInfo(userPublicId: string, impUid: string): Promise<void> {
+    await guarded(() => this.api.doRegisterCertInfo(userPublicId, { impUid }));
+  }
+
+  async registerTerms(userPublicId: string, types: readonly string[]): Promise<void> {
+    await guarded(() => this.api.doRegisterTerms(userPublicId, { types: [...types] }));
+  }
+
+  signIn(accountPublicId: string): Promise<UserEntity> {
+    return guarded(() => this.api.doSignIn(accountPublicId, deviceIds()));
+  }
+
+  signUp(
+    accountPublicId: string,
+    email: string,
+    pinNumber: string,
+    isAdPushAllowed: boolean,
+    deviceToken?: string | null,
+  ): Promise<UserEntity> {
+    return guarded(() =>
+      this.api.doSignUp({
+        accountPublicId,
+        pinNumber,
+        email,
+        device: { ...deviceIds(), deviceToken: deviceToken ?? null },
+        applicationSetting: { isAdPushAllowed },
+      }),
+    );
+  }
+
+  updateApplicationSetting(
+    userPublicId: string,
+    isAdPushAllowed: boolean,
+  ): Promise<ApplicationSettingEntity> {
+    return guarded(() => this.api.updateApplicationSetting(userPublicId, { isAdPushAllowed }));
+  }
+}

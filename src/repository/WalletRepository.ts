@@ -1,0 +1,48 @@
+import { token } from '@/config/locator';
+import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
+import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
+import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import type { WalletEntity } from '@/modules/wallet/entity/WalletEntity';
+
+import type { NftResponse } from './data/NftResponse';
+import type { TransactionResponse } from './data/TransactionResponse';
+
+/**
+ * Wallet, balances, history, NFTs, transfers and swap. Every operation rejects with a
+ * NetworkException for a lost connection and an ApiException for a refusal.
+ */
+export interface WalletRepository {
+  createTransaction(transaction: TransactionEntity): Promise<void>;
+  exchangeToken(walletPublicId: string, swap: SwapEntity): Promise<void>;
+  /** Absent values are left out of the query. */
+  getEstimateSwap(
+    walletPublicId: string,
+    estimateType: string | null | undefined,
+    fixedAmount: string | null | undefined,
+    inTokenSymbol: string | null | undefined,
+    outTokenSymbol: string | null | undefined,
+    slippageRate: number | null | undefined,
+  ): Promise<SwapEntity>;
+  getMyWallet(walletPublicId: string): Promise<WalletEntity>;
+  /** The first page without a cursor. */
+  getNftList(
+    walletPublicId: string,
+    size: number,
+    options?: { cursor?: string | null },
+  ): Promise<NftResponse>;
+  /** The first page with the cursor "". */
+  getTransactionList(
+    walletPublicId: string,
+    cursor: string,
+    size: number,
+  ): Promise<TransactionResponse>;
+  getWalletBalance(walletPublicId: string, tokenSymbol: string): Promise<BalanceEntity>;
+  transferNft(
+    walletPublicId: string,
+    toWalletAddress: string,
+    contractAddress: string,
+    tokenId: string,
+  ): Promise<void>;
+}
+
+export const WalletRepositoryToken = token<WalletRepository>('WalletRepository');

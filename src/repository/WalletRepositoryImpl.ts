@@ -1,0 +1,81 @@
+import { locator } from '@/config/locator';
+import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
+import { type SwapEntity, swapEntityToJson } from '@/modules/wallet/entity/SwapEntity';
+import {
+  type TransactionEntity,
+  transactionEntityToJson,
+} from '@/modules/wallet/entity/TransactionEntity';
+import type { WalletEntity } from '@/modules/wallet/entity/WalletEntity';
+
+import { type ApiClient, ApiClientToken } from './ApiClient';
+import type { NftResponse } from './data/NftResponse';
+import type { TransactionResponse } from './data/TransactionResponse';
+import { guarded } from './repositoryFailure';
+import type { WalletRepository } from './WalletRepository';
+
+export class WalletRepositoryImpl implements WalletRepository {
+  constructor(private readonly api: ApiClient = locator.get(ApiClientToken)) {}
+
+  async createTransaction(transaction: TransactionEntity): Promise<void> {
+    await guarded(() => this.api.createTransaction(transactionEntityToJson(transaction)));
+  }
+
+  async exchangeToken(walletPublicId: string, swap: SwapEntity): Promise<void> {
+    await guarded(() => this.api.doExchangeToken(walletPublicId, swapEntityToJson(swap)));
+  }
+
+  getEstimateSwap(
+    walletPublicId: string,
+    estimateType: string | null | undefined,
+    fixedAmount: string | null | undefined,
+    inTokenSymbol: string | null | undefined,
+    outTokenSymbol: string | null | undefined,
+    slippageRate: number | null | undefined,
+  ): Promise<SwapEntity> {
+    return guarded(() =>
+      this.api.doEstimateSwap(
+        walletPublicId,
+        estimateType,
+        fixedAmount,
+        inTokenSymbol,
+        outTokenSymbol,
+        slippageRate,
+      ),
+    );
+  }
+
+  getMyWallet(walletPublicId: string): Promise<WalletEntity> {
+    return guarded(() => this.api.getWallet(walletPublicId));
+  }
+
+  getNftList(
+    walletPublicId: string,
+    size: number,
+    { cursor }: { cursor?: string | null } = {},
+  ): Promise<NftResponse> {
+    return guarded(() => this.api.getNftList(walletPublicId, cursor, size));
+  }
+
+  getTransactionList(
+    walletPublicId: string,
+    cursor: string,
+    size: number,
+  ): Promise<TransactionResponse> {
+    return guarded(() => this.api.getWalletEntries(walletPublicId, cursor, size));
+  }
+
+  getWalletBalance(walletPublicId: string, tokenSymbol: string): Promise<BalanceEntity> {
+    return guarded(() => this.api.getBalance(walletPublicId, tokenSymbol));
+  }
+
+  async transferNft(
+    walletPublicId: string,
+    toWalletAddress: string,
+    contractAddress: string,
+    tokenId: string,
+  ): Promise<void> {
+    await guarded(() =>
+      this.api.doTransferNft(walletPublicId, { toWalletAddress, contractAddress, tokenId }),
+    );
+  }
+}

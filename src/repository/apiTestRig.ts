@@ -1,0 +1,40 @@
+// Wires the real HTTP client, API client and repositories to a test server, as start-up does.
+import { locator } from '@/config/locator';
+import {
+  AuthenticationServiceToken,
+  type AuthenticationService,
+} from '@/util/AuthenticationService';
+
+import { type ProjectRepository, ProjectRepositoryToken } from './ProjectRepository';
+import { registerApi } from './registerApi';
+import { startTestServer, type TestServer } from './testServer';
+import { type UserRepository, UserRepositoryToken } from './UserRepository';
+import { type WalletRepository, WalletRepositoryToken } from './WalletRepository';
+
+export interface ApiTestRig {
+  server: TestServer;
+  user: UserRepository;
+  wallet: WalletRepository;
+  project: ProjectRepository;
+  /** What the sign-in service answers for the identity token; replace per test. */
+  getIdToken: jest.Mock<Promise<string | undefined>, []>;
+}
+
+/** `setServerUrl` feeds the mocked Environment, which the test file sets up. */
+export async function startApiTestRig(setServerUrl: (url: string) => void): Promise<ApiTestRig> {
+  const server = await startTestServer();
+  setServerUrl(server.url);
+  const getIdToken = jest.fn<Promise<string | undefined>, []>(async () => 'id-token');
+  locator.reset();
+  locator.registerSingleton(AuthenticationServiceToken, {
+    getIdToken,
+  } as unknown as AuthenticationService);
+  registerApi(locator);
+  return {
+    server,
+    getIdToken,
+    user: locator.get(UserRepositoryToken),
+    wallet: locator.get(WalletRepositoryToken),
+    project: locator.get(ProjectRepositoryToken),
+  };
+}

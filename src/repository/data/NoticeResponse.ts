@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { NoticeEntitySchema } from '@/modules/more/entity/NoticeEntity';
+
+export const NoticeResponseSchema = z.object({
+  /** Over all pages. */
+  totalCount: z.int(),
+  notices: z.array(NoticeEntitySchema),
+});
+
+export type NoticeResponse = z.infer<typeof NoticeResponseSchema>;

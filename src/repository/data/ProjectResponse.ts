@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { ProjectEntitySchema } from '@/modules/launchpad/entity/ProjectEntity';
+
+export const ProjectResponseSchema = z.object({
+  /** Over all pages. */
+  totalCount: z.int(),
+  projects: z.array(ProjectEntitySchema),
+});
+
+export type ProjectResponse = z.infer<typeof ProjectResponseSchema>;

@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { PromotionEntitySchema } from '@/modules/more/entity/PromotionEntity';
+
+export const PromotionResponseSchema = z.object({
+  /** Over all pages. */
+  totalCount: z.int(),
+  promotions: z.array(PromotionEntitySchema),
+});
+
+export type PromotionResponse = z.infer<typeof PromotionResponseSchema>;

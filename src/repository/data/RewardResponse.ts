@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { RewardEntitySchema } from '@/modules/home/entity/RewardEntity';
+
+export const RewardResponseSchema = z.object({
+  /** The reward type codes open to the user, such as "INVITATION_ACCEPTANCE". */
+  rewards: z.array(z.string()),
+  inProgressRewards: z.array(RewardEntitySchema),
+});
+
+export type RewardResponse = z.infer<typeof RewardResponseSchema>;

@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { EntriesEntitySchema } from '@/modules/wallet/entity/EntriesEntity';
+
+export const TransactionResponseSchema = z.object({
+  /** "" when there is no further page. */
+  cursor: z.string(),
+  entries: z.array(EntriesEntitySchema),
+});
+
+export type TransactionResponse = z.infer<typeof TransactionResponseSchema>;

@@ -1,0 +1,209 @@
+import { isApiException } from './ApiException';
+import { apiFixtures as f } from './apiFixtures';
+import { type ApiTestRig, startApiTestRig } from './apiTestRig';
+import { isDecodingException } from './decode';
+import { isNetworkException } from './NetworkException';
+import type { TestAnswer } from './testServer';
+
+const mockDevice = { languageCode: 'KO', countryCode: 'KR', deviceTypeCode: 'IOS' };
+const mockDeviceFails = { value: false };
+jest.mock('@/config/DeviceInfo', () => ({
+  DeviceInfo: {
+    get instance() {
+      if (mockDeviceFails.value) throw new Error('DeviceInfo read before init');
+      return mockDevice;
+    },
+  },
+}));
+
+const mockServerUrl = { value: '' };
+jest.mock('@/config/Environment', () => ({
+  Environment: {
+    get instance() {
+      return { config: { serverUrl: mockServerUrl.value } };
+    },
+  },
+}));
+
+const mockCrash = { log: jest.fn(async () => {}), recordError: jest.fn(async () => {}) };
+jest.mock('@/util/CrashUtil', () => ({ CrashUtil: jest.fn(() => mockCrash) }));
+
+let rig: ApiTestRig;
+
+beforeAll(async () => {
+  rig = await startApiTestRig((url) => (mockServerUrl.value = url));
+});
+
+afterAll(() => rig.server.close());
+
+beforeEach(() => {
+  mockCrash.log.mockClear();
+  mockCrash.recordError.mockClear();
+});
+
+async function failureOf(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await call();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the call succeeded');
+}
+
+const checkPin = () => rig.user.checkAuthInfo('acc-1', '123456');
+
+test('a dropped connection is a NetworkException and sends no crash report', async () => {
+  rig.server.answer({ drop: true });
+  const error = await failureOf(checkPin);
+  expect(isNetworkException(error)).toBe(true);
+  expect(String(error)).toBe('NetworkException: client network disconnected');
+  expect(mockCrash.recordError).not.toHaveBeenCalled();
+});
+
+const pinRefusal = {
+  error: { code: '401', status: 'PIN_NUMBER_CHECK_FAILED', message: 'x' },
+  pinNumberFailCount: 2,
+};
+
+type RefusalRow = [
+  name: string,
+  answer: TestAnswer,
+  fields: Record<string, unknown>,
+  reported: boolean,
+];
+
+// What the caller gets for each kind of refusal body; "reported" means a non-fatal report
+// whose reason is the body.
+const refusals: RefusalRow[] = [
+  [
+    'an error object with a top-level fail count',
+    { status: 401, json: pinRefusal },
+    {
+      code: '401',
+      status: 'PIN_NUMBER_CHECK_FAILED',
+      message: 'x',
+      price: undefined,
+      pinNumberFailCount: 2,
+      data: pinRefusal,
+    },
+    false,
+  ],
+  [
+    'counts inside the error object are not read; top-level price is',
+    { status: 409, json: { error: { code: '409', pinNumberFailCount: 3, price: 5 }, price: 100 } },
+    { code: '409', status: undefined, price: 100, pinNumberFailCount: undefined },
+    false,
+  ],
+  [
+    'a body without error object',
+    { status: 400, json: { code: '401' } },
+    { code: 'NON', status: 'NON', data: { code: '401' } },
+    false,
+  ],
+  [
+    'a numeric code',
+    { status: 400, json: { error: { code: 401, status: 'X', message: 'm' } } },
+    { code: undefined, status: undefined, message: undefined, data: expect.any(Object) },
+    true,
+  ],
+  [
+    'a null error object',
+    { status: 500, json: { error: null } },
+    { code: undefined, status: undefined, message: undefined, data: { error: null } },
+    true,
+  ],
+  [
+    'a bad value after good ones keeps the good ones',
+    { status: 409, json: { error: { code: '409', status: 7 } } },
+    { code: '409', status: undefined, message: undefined },
+    true,
+  ],
+  [
+    'a text body',
+    { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+    { code: 'NON', status: 'NON', data: undefined },
+    false,
+  ],
+  [
+    'a list body',
+    { status: 500, json: [{ error: { code: '1' } }] },
+    { code: 'NON', status: 'NON', data: undefined },
+    false,
+  ],
+];
+
+test.each(refusals)('refusal with %s', async (_name, answer, fields, reported) => {
+  rig.server.answer(answer);
+  const error = await failureOf(checkPin);
+  expect(isApiException(error)).toBe(true);
+  expect(error).toMatchObject(fields);
+  if (reported) {
+    const body = JSON.stringify((answer as { json: unknown }).json);
+    expect(mockCrash.recordError).toHaveBeenCalledWith(expect.anything(), expect.anything(), {
+      reason: body,
+    });
+  } else {
+    expect(mockCrash.recordError).not.toHaveBeenCalled();
+  }
+});
+
+test('a body with its error object adds no log line; one without adds the body', async () => {
+  rig.server.answer({ status: 401, json: pinRefusal });
+  await failureOf(checkPin);
+  expect(mockCrash.log).not.toHaveBeenCalled();
+
+  rig.server.answer({ status: 400, json: { code: '401' } });
+  const error = await failureOf(checkPin);
+  expect(mockCrash.log).toHaveBeenCalledWith('{"code":"401"}');
+  // Without an error object the message is the client's own description of the failure.
+  expect(error).toMatchObject({ message: expect.stringContaining('400') });
+});
+
+test('the text form names code, status and message', async () => {
+  rig.server.answer({ status: 401, json: pinRefusal });
+  expect(String(await failureOf(checkPin))).toBe('ApiException(401, PIN_NUMBER_CHECK_FAILED, x)');
+  rig.server.answer({ status: 400, json: { error: { code: 1 } } });
+  expect(String(await failureOf(checkPin))).toBe('ApiException(null, null, null)');
+});
+
+test.each<[string, TestAnswer]>([
+  ['an empty body', { text: '' }],
+  ['a list', { json: [f.balance] }],
+  ['a text', { text: 'ok', contentType: 'application/json' }],
+])('a record answer that is %s is an ApiException without error object', async (_n, answer) => {
+  rig.server.answer(answer);
+  const error = await failureOf(() => rig.wallet.getWalletBalance('wal-1', 'KLAY'));
+  expect(isApiException(error)).toBe(true);
+  expect(error).toMatchObject({ code: 'NON', status: 'NON', data: undefined });
+});
+
+test.each<[string, unknown]>([
+  ['a required key missing', { tokenSymbol: 'KLAY' }],
+  ['a required key null', { tokenSymbol: 'KLAY', balance: null }],
+  ['the value null', null],
+])('a 200 answer with %s is neither kind', async (_n, json) => {
+  rig.server.answer({ json });
+  const error = await failureOf(() => rig.wallet.getWalletBalance('wal-1', 'KLAY'));
+  expect(isDecodingException(error)).toBe(true);
+  expect(isApiException(error) || isNetworkException(error)).toBe(false);
+});
+
+test('a raw answer never fails for its body', async () => {
+  rig.server.answer({ text: '' });
+  await expect(checkPin()).resolves.toBeUndefined();
+  rig.server.answer({ text: 'not json', contentType: 'application/json' });
+  await expect(checkPin()).resolves.toBeUndefined();
+});
+
+test('a failure inside the interceptor is an ApiException, not a lost connection', async () => {
+  mockDeviceFails.value = true;
+  try {
+    const before = rig.server.requests.length;
+    const error = await failureOf(checkPin);
+    expect(isApiException(error)).toBe(true);
+    expect(error).toMatchObject({ code: 'NON', status: 'NON' });
+    expect(rig.server.requests).toHaveLength(before);
+  } finally {
+    mockDeviceFails.value = false;
+  }
+});

@@ -1,0 +1,36 @@
+import { token } from '@/config/locator';
+import type { User } from '@/modules/user/model/data/User';
+
+/** The app's only access to the sign-in accounts; users sign in by e-mail link. */
+export interface AuthenticationService {
+  /**
+   * Sends a sign-in link to the address. The link carries the marketing-push consent and
+   * the route to open after sign-in; a network failure rejects with a NetworkException.
+   */
+  sendSignInLinkToEmail(
+    email: string,
+    options?: { isAgreedMKTInfo?: boolean; route?: string },
+  ): Promise<void>;
+
+  /** Whether the text is an e-mail sign-in link. */
+  isSignInWithEmailLink(link: string): boolean;
+
+  /** Signs in with the stored address and the link; the user carries `isNewUser`. */
+  signInWithEmailLink(email: string, link: string): Promise<User>;
+
+  /** Only for the store-review account. */
+  signInWithEmailAndPassword(email: string, password: string): Promise<User>;
+
+  /** Reloads the signed-in account; a deleted or disabled account rejects. */
+  reload(): Promise<void>;
+
+  signOut(): Promise<void>;
+
+  /** The signed-in account's identity token, or undefined; never rejects. */
+  getIdToken(): Promise<string | undefined>;
+
+  /** The signed-in account (identifier and e-mail only), or undefined. */
+  readonly currentUser: User | undefined;
+}
+
+export const AuthenticationServiceToken = token<AuthenticationService>('AuthenticationService');
