@@ -1,0 +1,35 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { AppLocalizationsKo } from '@/l10n/ko';
+import { NETWORK_CONNECT } from '@/repository/ApiResult';
+import { UToast } from '@/util/UToast';
+
+/** The toast text of a failure: unlike the error panel, a server's message is shown as it is. */
+export function errorToastText(message: string | undefined): string {
+  if (message === undefined) return AppLocalizationsKo.dataError;
+  if (message === NETWORK_CONNECT) return AppLocalizationsKo.networkError;
+  return message;
+}
+
+interface ErrorToastProps {
+  testID?: string;
+  message?: string;
+  children: ReactNode;
+}
+
+/**
+ * Shows its children and a toast for the failure: once when it appears, and again only for a
+ * different message. Re-rendering with the same message never repeats the toast.
+ */
+export function ErrorToast({ testID, message, children }: ErrorToastProps) {
+  const text = errorToastText(message);
+  const shown = useRef<string | null>(null);
+  useEffect(() => {
+    if (shown.current === text) return;
+    shown.current = text;
+    UToast.show(text);
+  }, [text]);
+  if (testID === undefined) return children;
+  return <View testID={testID}>{children}</View>;
+}

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Keys } from '@/common/Keys';
+import { AppText } from '@/common/widget/AppText';
+import { palette } from '@/config/ZolvekTheme';
+
+interface HeaderProps {
+  title: string;
+  /** When given, a chevron at the far end runs it. */
+  onMore?: () => void;
+}
+
+/** A section title, optionally with a "more" chevron. */
+export function Header({ title, onMore }: HeaderProps) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.title}>{title}</AppText>
+      {onMore !== undefined && (
+        <Pressable
+          testID={Keys.moreViewBtn}
+          accessibilityRole="button"
+          onPress={onMore}
+          hitSlop={8}
+          style={styles.more}
+        >
+          <MaterialIcons name="chevron-right" size={24} color={palette.grey} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: 16, fontWeight: '700' },
+  more: { height: 48, justifyContent: 'center' },
+});

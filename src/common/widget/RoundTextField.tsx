@@ -1,0 +1,128 @@
+import { forwardRef, type ComponentRef, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+
+import { AppTextInput } from '@/common/widget/AppText';
+import { colors, palette } from '@/config/ZolvekTheme';
+import type { TextEditValue } from '@/util/DecimalCurrencyInputFormatter';
+
+/** Turns the text before an edit and the edited text into what the field shows. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue;
+}
+
+const atEnd = (text: string): TextEditValue => ({
+  text,
+  selection: { start: text.length, end: text.length },
+});
+
+/** Keeps only the characters that match `allow` (or drops those that match `deny`). */
+export const FilteringTextInputFormatter = {
+  allow: (pattern: RegExp): TextInputFormatter => filtering(pattern, true),
+  deny: (pattern: RegExp): TextInputFormatter => filtering(pattern, false),
+};
+
+function filtering(pattern: RegExp, keep: boolean): TextInputFormatter {
+  const single = new RegExp(pattern.source, pattern.flags.replace('g', ''));
+  return {
+    formatEditUpdate: (_old, next) =>
+      atEnd(
+        Array.from(next.text)
+          .filter((c) => single.test(c) === keep)
+          .join(''),
+      ),
+  };
+}
+
+interface RoundTextFieldProps {
+  testID?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint?: string;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  suffix?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  /** Limits the input without showing a counter. */
+  maxLength?: number;
+  /** Applied in order to every edit. */
+  inputFormatters?: readonly TextInputFormatter[];
+  onFocus?: () => void;
+  onBlur?: () => void;
+}
+
+/** The app's rounded text field. */
+export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, RoundTextFieldProps>(
+  function RoundTextField(
+    {
+      testID,
+      value,
+      onChangeText,
+      hint,
+      returnKeyType,
+      onSubmitEditing,
+      suffix,
+      keyboardType,
+      maxLength,
+      inputFormatters = [],
+      onFocus,
+      onBlur,
+    },
+    ref,
+  ) {
+    const handleChange = (text: string) => {
+      const old = atEnd(value);
+      const formatted = inputFormatters.reduce(
+        (edit, f) => f.formatEditUpdate(old, edit),
+        atEnd(text),
+      );
+      const next = maxLength === undefined ? formatted.text : formatted.text.slice(0, maxLength);
+      onChangeText(next);
+    };
+    return (
+      <View style={styles.field}>
+        <AppTextInput
+          ref={ref}
+          testID={testID}
+          value={value}
+          onChangeText={handleChange}
+          placeholder={hint}
+          placeholderTextColor={palette.silver}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          style={styles.input}
+        />
+        {suffix !== undefined && <View style={styles.suffix}>{suffix}</View>}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.grey,
+    backgroundColor: palette.white,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.text },
+  suffix: {
+    minWidth: 24,
+    minHeight: 24,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

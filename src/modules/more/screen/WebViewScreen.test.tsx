@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { locator } from '@/config/locator';
+import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { isConnectError, linkActionOf, WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import type { AppWebViewProps } from '@/platform/AppWebView';
+import { appLinking } from '@/platform/linking';
+import { AppUrlParse } from '@/util/AppUrlParse';
+import { CrashUtil } from '@/util/CrashUtil';
+
+// The page itself is faked: the test drives its callbacks and watches its controller.
+const mockController = { loadUrl: jest.fn(), canGoBack: jest.fn(() => false), goBack: jest.fn() };
+const mockRendered = jest.fn<void, [AppWebViewProps]>();
+jest.mock('@/platform/AppWebView', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    AppWebView: forwardRef(function FakeWebView(props: AppWebViewProps, ref: unknown) {
+      mockRendered(props);
+      useImperativeHandle(ref, () => mockController);
+      return <View testID="fakeWebView" />;
+    }),
+  };
+});
+jest.mock('@/platform/linking', () => ({
+  appLinking: { canOpenURL: jest.fn(), openURL: jest.fn() },
+}));
+jest.mock('@/util/AppUrlParse', () => ({
+  AppUrlParse: { getAppUrl: jest.fn(), getMarketUrl: jest.fn() },
+}));
+jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
+jest.mock('@/util/CrashUtil', () => {
+  const recordError = jest.fn(async () => {});
+  return { CrashUtil: jest.fn(() => ({ recordError })) };
+});
+
+const page = () => mockRendered.mock.lastCall![0];
+const recordError = () => new CrashUtil().recordError as jest.Mock;
+const canOpenURL = jest.mocked(appLinking.canOpenURL);
+const openURL = jest.mocked(appLinking.openURL);
+const getAppUrl = jest.mocked(AppUrlParse.getAppUrl);
+const getMarketUrl = jest.mocked(AppUrlParse.getMarketUrl);
+
+const URL = 'https://zolvek.example/terms';
+const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
+
+const pop = jest.fn();
+
+async function show(url = URL) {
+  await render(<WebViewScreen url={url} title="이용약관" backIcon={false} keepCache />);
+}
+
+const isLoading = () => screen.queryByTestId('__webviewLoading__') !== null;
+const isOffline = () => screen.queryByTestId('__errorRefresh__') !== null;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  locator.reset();
+  locator.registerSingleton(NavigationServiceToken, { pop } as unknown as NavigationService);
+});
+
+describe('WebViewScreen page states', () => {
+  it('loads the address and leaves loading when the page finishes', async () => {
+    await show();
+    expect(screen.getByTestId('__webviewScreen__')).toBeOnTheScreen();
+    expect(page().url).toBe(URL);
+    expect(page().keepCache).toBe(true);
+    expect([isLoading(), isOffline()]).toEqual([true, false]);
+
+    await act(() => page().onPageFinished());
+    expect([isLoading(), isOffline()]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['while loading', false],
+    ['after the page loaded', true],
+  ])('a connection error %s shows the network panel', async (_when, loadedFirst) => {
+    await show();
+    if (loadedFirst) await act(() => page().onPageFinished());
+
+    await act(() => page().onError({ code: -1009, description: 'offline' }));
+    expect([isLoading(), isOffline()]).toEqual([false, true]);
+    expect(screen.getByText(NETWORK)).toBeOnTheScreen();
+  });
+
+  it('stays without connection when a page finishes, until the retry loads the address again', async () => {
+    await show();
+    await act(() => page().onError({ code: -1009, description: 'offline' }));
+    await act(() => page().onPageFinished());
+    expect(isOffline()).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('__refreshBtn__'));
+    expect(mockController.loadUrl).toHaveBeenCalledWith(URL);
+    expect([isLoading(), isOffline()]).toEqual([true, false]);
+  });
+
+  it('ignores other load errors', async () => {
+    await show();
+    await act(() => page().onError({ code: -1001, description: 'timed out' }));
+    expect(isOffline()).toBe(false);
+  });
+
+  it.each([
+    ['ios', -1009, true],
+    ['ios', -2, false],
+    ['android', -2, true],
+    ['android', -1009, false],
+    ['web', -1009, true],
+    ['windows', -1009, false],
+  ] as const)('on %s the code %p is a lost connection: %p', (os, code, expected) => {
+    expect(isConnectError({ code, description: '' }, os)).toBe(expected);
+  });
+});
+
+describe('WebViewScreen back', () => {
+  it('the app-bar button closes the sheet whatever the history', async () => {
+    await show();
+    mockController.canGoBack.mockReturnValue(true);
+    await fireEvent.press(screen.getByTestId('__backButton__'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(mockController.goBack).not.toHaveBeenCalled();
+  });
+
+  it('the system back goes back a page while there is one, else leaves it to the navigator', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await show();
+    const onBack = listen.mock.lastCall![1];
+
+    mockController.canGoBack.mockReturnValue(true);
+    expect(onBack()).toBe(true);
+    expect(mockController.goBack).toHaveBeenCalledTimes(1);
+
+    mockController.canGoBack.mockReturnValue(false);
+    expect(onBack()).toBe(false);
+    expect(mockController.goBack).toHaveBeenCalledTimes(1);
+    listen.mockRestore();
+  });
+});
+
+describe('WebViewScreen links', () => {
+  it.each([
+    'https://zolvek.example/next',
+    'http://zolvek.example/',
+    'about:blank',
+    'data:text/html,<p>hi</p>',
+  ])('loads %p in the page', async (url) => {
+    await show();
+    expect(page().onShouldStartLoad(url)).toBe(true);
+    expect(getAppUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'file:///data/data/ai.zolvek.wallet/shared_prefs/x.xml',
+    'content://com.android.contacts/contacts',
+    'javascript:alert(document.cookie)',
+    ' JavaScript:alert(1)',
+    'java\nscript:alert(1)',
+    'no scheme at all',
+  ])('refuses %p: neither loaded nor opened', async (url) => {
+    await show();
+    expect(page().onShouldStartLoad(url)).toBe(false);
+    await act(async () => {});
+    expect(getAppUrl).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('never gives a refused address to the page', async () => {
+    await show('javascript:alert(1)');
+    expect(page().url).toBe('about:blank');
+  });
+
+  it.each([
+    ['intent://open#Intent;scheme=kakaolink;package=com.kakao.talk;end', 'kakaolink://open'],
+    ['kakaoplus://plusfriend/home/_zolvek', 'kakaoplus://plusfriend/home/_zolvek'],
+  ])('opens the app of %p when it can be opened', async (link, appUrl) => {
+    getAppUrl.mockResolvedValue(appUrl);
+    canOpenURL.mockResolvedValue(true);
+    await show();
+
+    expect(page().onShouldStartLoad(link)).toBe(false);
+    await act(async () => {});
+    expect(getAppUrl).toHaveBeenCalledWith(link);
+    expect(openURL.mock.calls).toEqual([[appUrl]]);
+    expect(getMarketUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'intent://open#Intent;scheme=kakaolink;package=com.kakao.talk;end',
+      'kakaolink://open',
+      'market://details?id=com.kakao.talk',
+    ],
+    [
+      'kakaoplus://plusfriend/home/_zolvek',
+      'kakaoplus://plusfriend/home/_zolvek',
+      'itms-apps://apps.apple.com/app/id362057947',
+    ],
+  ])('opens the store page of %p when its app is missing', async (link, appUrl, marketUrl) => {
+    getAppUrl.mockResolvedValue(appUrl);
+    canOpenURL.mockResolvedValue(false);
+    getMarketUrl.mockResolvedValue(marketUrl);
+    await show();
+
+    expect(page().onShouldStartLoad(link)).toBe(false);
+    await act(async () => {});
+    expect(canOpenURL).toHaveBeenCalledWith(appUrl);
+    expect(openURL.mock.calls).toEqual([[marketUrl]]);
+    expect(isOffline()).toBe(false);
+  });
+
+  it.each([
+    ['the link cannot be resolved', () => getAppUrl.mockRejectedValue(new Error('bad intent'))],
+    [
+      'the resolved address is refused',
+      () => {
+        getAppUrl.mockResolvedValue('file:///sdcard/secret');
+        canOpenURL.mockResolvedValue(true);
+      },
+    ],
+    [
+      'the app fails to open',
+      () => {
+        getAppUrl.mockResolvedValue('kakaolink://open');
+        canOpenURL.mockResolvedValue(true);
+        openURL.mockRejectedValue(new Error('no activity'));
+      },
+    ],
+  ])('reports a failure when %s, and the page stays', async (_case, arrange) => {
+    arrange();
+    const link = 'intent://open#Intent;scheme=kakaolink;package=com.kakao.talk;end';
+    await show();
+
+    expect(page().onShouldStartLoad(link)).toBe(false);
+    await act(async () => {});
+    expect(recordError()).toHaveBeenCalledTimes(1);
+    expect(recordError().mock.calls[0][2]).toEqual({ reason: `open appLink url: ${link}` });
+    expect(openURL).not.toHaveBeenCalledWith('file:///sdcard/secret');
+    expect(isOffline()).toBe(false);
+  });
+});
+
+describe('linkActionOf', () => {
+  it.each([
+    ['HTTPS://ZOLVEK.EXAMPLE', 'load'],
+    ['market://details?id=com.kakao.talk', 'openApp'],
+    ['Content://x', 'refuse'],
+  ] as const)('%p -> %p', (url, action) => {
+    expect(linkActionOf(url)).toBe(action);
+  });
+});
