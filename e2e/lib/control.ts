@@ -1,0 +1,78 @@
+// The stand-in's control switches, for tests (Node or Playwright; never from a web page).
+import type { SwitchSpec } from '../stand-in/switches';
+
+export type { SwitchSpec };
+
+export interface ControlState {
+  switches: Record<string, SwitchSpec>;
+  /** Requests held open by "hang" switches right now. */
+  hanging: number;
+  endpoints: string[];
+  system: {
+    validVersion: { ios?: string; android?: string };
+    systemMaintenance: { isMaintenance: boolean; startAt?: string; endAt?: string };
+  };
+}
+
+export interface AccountView {
+  userPublicId: string;
+  walletPublicId: string;
+  email: string;
+  pinFailCount: number;
+  isCertificated: boolean;
+  terms: string[];
+  devices: {
+    devicePublicId: string;
+    deviceTypeCode: string;
+    physicalDeviceId: string;
+    deviceToken: string;
+  }[];
+}
+
+export class StandInControl {
+  constructor(readonly serverUrl: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.serverUrl}/__control/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  /** Fixtures, switches, system status and the emulator's accounts as at the start. */
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset');
+  }
+
+  state(): Promise<ControlState> {
+    return this.call('GET', 'state');
+  }
+
+  set(endpoint: string, spec: SwitchSpec): Promise<unknown> {
+    return this.call('POST', `endpoints/${endpoint}`, spec);
+  }
+
+  /** Refuse with an error body: `status` is the body's symbolic status ("MAINTENANCE", ...). */
+  refuse(
+    endpoint: string,
+    refusal: Omit<SwitchSpec, 'mode'> & { httpStatus: number; status: string },
+  ): Promise<unknown> {
+    return this.set(endpoint, { mode: 'refuse', ...refusal });
+  }
+
+  clear(endpoint?: string): Promise<unknown> {
+    return this.call('DELETE', endpoint ? `endpoints/${endpoint}` : 'endpoints');
+  }
+
+  setSystem(system: Partial<ControlState['system']>): Promise<ControlState['system']> {
+    return this.call('POST', 'system', system);
+  }
+
+  account(accountPublicId: string): Promise<AccountView> {
+    return this.call('GET', `accounts/${encodeURIComponent(accountPublicId)}`);
+  }
+}

@@ -1,0 +1,43 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { resolveStaticPath, serveStatic, type StaticSite } from './staticServer';
+
+let root: string;
+let site: StaticSite;
+
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'static-test-'));
+  root = join(dir, 'web');
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<html>app</html>');
+  writeFileSync(join(root, 'assets', 'font.ttf'), 'font');
+  writeFileSync(join(dir, 'secret.txt'), 'outside');
+  site = await serveStatic(root, 0);
+});
+
+afterAll(async () => {
+  await site.close();
+  rmSync(join(root, '..'), { recursive: true, force: true });
+});
+
+test.each([
+  ['/../secret.txt'],
+  ['/%2e%2e/secret.txt'],
+  ['/assets/%2e%2e/%2e%2e/secret.txt'],
+  ['/assets/'],
+  ['/%00'],
+])('%s names no file of the site', (path) => {
+  expect(resolveStaticPath(root, path)).toBeUndefined();
+});
+
+test('files are served as they are, any other path gets the app', async () => {
+  const font = await fetch(`${site.url}/assets/font.ttf`);
+  expect(font.headers.get('content-type')).toBe('font/ttf');
+  expect(await font.text()).toBe('font');
+  for (const path of ['/', '/openapp?link=x', '/%2e%2e/secret.txt', '/home/more']) {
+    const res = await fetch(`${site.url}${path}`);
+    expect([path, await res.text()]).toEqual([path, '<html>app</html>']);
+  }
+});

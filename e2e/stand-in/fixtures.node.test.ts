@@ -1,0 +1,236 @@
+// Every answer the stand-in gives from its fixtures must decode with the app's own records.
+import type { z } from 'zod';
+
+import { AttendanceEntitySchema } from '@/modules/home/entity/AttendanceEntity';
+import { BidEntitySchema } from '@/modules/launchpad/entity/BidEntity';
+import { ProjectEntitySchema } from '@/modules/launchpad/entity/ProjectEntity';
+import { SellingEntitySchema } from '@/modules/launchpad/entity/SellingEntity';
+import { ApplicationSettingEntitySchema } from '@/modules/user/entity/ApplicationSettingEntity';
+import { DeviceEntitySchema } from '@/modules/user/entity/DeviceEntity';
+import { UserEntitySchema } from '@/modules/user/entity/UserEntity';
+import { BalanceEntitySchema } from '@/modules/wallet/entity/BalanceEntity';
+import { CreatorEntitySchema } from '@/modules/wallet/entity/CreatorEntity';
+import { SwapEntitySchema } from '@/modules/wallet/entity/SwapEntity';
+import { WalletEntitySchema } from '@/modules/wallet/entity/WalletEntity';
+import { decode, decodeListAt } from '@/repository/decode';
+import { NftResponseSchema } from '@/repository/data/NftResponse';
+import { NoticeResponseSchema } from '@/repository/data/NoticeResponse';
+import { ProjectResponseSchema } from '@/repository/data/ProjectResponse';
+import { PromotionResponseSchema } from '@/repository/data/PromotionResponse';
+import { RewardResponseSchema } from '@/repository/data/RewardResponse';
+import { SystemStatusResponseSchema } from '@/repository/data/SystemStatusResponse';
+import { TransactionResponseSchema } from '@/repository/data/TransactionResponse';
+import { UserResponseSchema } from '@/repository/data/UserResponse';
+
+import { FIXTURE, TOKENS } from './fixtures';
+import { startStandIn, type StandIn } from './server';
+import { mintEmulatorStyleToken } from './tokens';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn(0);
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+function tokenOf(sub: string, email: string): string {
+  return mintEmulatorStyleToken({ sub, email }, FIXTURE.projectId, Math.floor(Date.now() / 1000));
+}
+
+async function get(path: string, token: string, method = 'GET', body?: unknown): Promise<unknown> {
+  const res = await fetch(`${standIn.url}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json: unknown = await res.json();
+  if (res.status !== 200)
+    throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** Follows "cursor" until the last page. */
+async function allCursorPages(path: string, token: string): Promise<unknown[]> {
+  const pages: unknown[] = [];
+  let cursor = '';
+  do {
+    const page = (await get(`${path}?cursor=${cursor}&size=7`, token)) as { cursor: string };
+    pages.push(page);
+    cursor = page.cursor;
+  } while (cursor !== '');
+  return pages;
+}
+
+type Check = [string, z.ZodType, unknown];
+
+/** A signed-up user's answers: the fixture user's, or those of a user made by sign-up. */
+async function userAnswers(token: string, user: { walletPublicId: string; userPublicId: string }) {
+  const wallet = `/v1.5/wallets/${user.walletPublicId}`;
+  const u = `/v1.5/users/${user.userPublicId}`;
+  const checks: Check[] = [
+    ['wallet', WalletEntitySchema, await get(wallet, token)],
+    [
+      'user fields',
+      UserResponseSchema,
+      await get(`${u}?fields=inviteCode,inviteCodeSharedMessage`, token),
+    ],
+    ['rewards', RewardResponseSchema, await get('/v1.5/rewards', token)],
+    [
+      'attendance',
+      AttendanceEntitySchema,
+      await get(`${u}/attendance?season=${FIXTURE.seasons.current}`, token),
+    ],
+    [
+      'attendance reward',
+      BalanceEntitySchema,
+      await get(`${u}/doGetReward?type=ATTENDANCE&season=${FIXTURE.seasons.current}`, token),
+    ],
+    [
+      'invitation reward',
+      BalanceEntitySchema,
+      await get(`${u}/doGetReward?type=USER_INVITATION`, token),
+    ],
+    [
+      'setting',
+      ApplicationSettingEntitySchema,
+      await get(`${u}/application-setting`, token, 'PATCH', { isAdPushAllowed: false }),
+    ],
+    [
+      'device',
+      DeviceEntitySchema,
+      await get(`${u}/devices`, token, 'POST', {
+        deviceTypeCode: null,
+        physicalDeviceId: null,
+        deviceToken: 'web-push-token',
+      }),
+    ],
+  ];
+  for (const symbol of TOKENS) {
+    checks.push([
+      `balance ${symbol}`,
+      BalanceEntitySchema,
+      await get(`${wallet}/balance?tokenSymbol=${symbol}`, token),
+    ]);
+  }
+  for (const page of await allCursorPages(`${wallet}/entries`, token)) {
+    checks.push(['history page', TransactionResponseSchema, page]);
+  }
+  for (const page of await allCursorPages(`${wallet}/nfts`, token)) {
+    checks.push(['NFT page', NftResponseSchema, page]);
+  }
+  for (const [type, inSymbol, outSymbol] of [
+    ['POSITIVE', 'KLAY', 'oQLT'],
+    ['NEGATIVE', 'KLAY', 'oQLT'],
+    ['POSITIVE', 'oQLT', 'KLAY'],
+  ]) {
+    const query = `estimateType=${type}&fixedAmount=5.0&inTokenSymbol=${inSymbol}&outTokenSymbol=${outSymbol}&slippageRate=0.5`;
+    checks.push([
+      `swap ${type}`,
+      SwapEntitySchema,
+      await get(`${wallet}:doEstimateSwap?${query}`, token),
+    ]);
+  }
+  return checks;
+}
+
+test('every fixture answer decodes with the app records', async () => {
+  const a = FIXTURE.alice;
+  const token = tokenOf(a.accountPublicId, a.email);
+  const checks: Check[] = [
+    ['system status', SystemStatusResponseSchema, await get('/system/status', token)],
+    [
+      'sign-in',
+      UserEntitySchema,
+      await get(`/v1.5/accounts/${a.accountPublicId}/doSignIn`, token, 'POST', {}),
+    ],
+    ...(await userAnswers(token, a)),
+    ['pinned notices', NoticeResponseSchema, await get('/v1.5/notices?type=PIN', token)],
+    [
+      'banner promotions',
+      PromotionResponseSchema,
+      await get('/v1.5/promotions?status=IN_PROGRESS', token),
+    ],
+  ];
+  for (const page of [0, 1]) {
+    checks.push([
+      'notices',
+      NoticeResponseSchema,
+      await get(`/v1.5/notices?page=${page}&size=30`, token),
+    ]);
+    checks.push([
+      'promotions',
+      PromotionResponseSchema,
+      await get(`/v1.5/promotions?page=${page}&size=30`, token),
+    ]);
+    checks.push([
+      'projects',
+      ProjectResponseSchema,
+      await get(`/v1.5/projects?page=${page}&size=30`, token),
+    ]);
+  }
+  for (let i = 0; i < FIXTURE.projectCount; i++) {
+    const list = (await get(`/v1.5/projects?page=${i}&size=1`, token)) as {
+      projects: { projectPublicId: string }[];
+    };
+    const p = `/v1.5/projects/${list.projects[0].projectPublicId}`;
+    checks.push(['project', ProjectEntitySchema, await get(p, token)]);
+    decodeListAt(CreatorEntitySchema, await get(`${p}/creators`, token), 'creators');
+    const sellings = decodeListAt(
+      SellingEntitySchema,
+      await get(`${p}/sellings`, token),
+      'sellings',
+    );
+    for (const s of sellings) {
+      checks.push([
+        'sale',
+        SellingEntitySchema,
+        await get(`${p}/sellings/${s.sellingPublicId}`, token),
+      ]);
+      const bids = await get(
+        `${p}/sellings/${s.sellingPublicId}/bids?walletAddress=${a.walletAddress}`,
+        token,
+      );
+      decodeListAt(BidEntitySchema, bids, 'bidHistories');
+    }
+  }
+
+  // A user made by sign-up gets answers of the same shape.
+  const sub = 'acc-decode-newcomer';
+  const newToken = tokenOf(sub, 'decode@zolvek.test');
+  const signUp = await get('/v1.5/accounts/doSignUp', newToken, 'POST', {
+    accountPublicId: sub,
+    pinNumber: '123123',
+    email: 'decode@zolvek.test',
+    device: { deviceTypeCode: null, physicalDeviceId: null, deviceToken: null },
+    applicationSetting: { isAdPushAllowed: false },
+  });
+  checks.push(['sign-up', UserEntitySchema, signUp]);
+  checks.push(...(await userAnswers(newToken, decode(UserEntitySchema, signUp))));
+
+  for (const [name, schema, answer] of checks) {
+    expect([name, schema.safeParse(answer).error?.issues ?? []]).toEqual([name, []]);
+  }
+  expect(checks.length).toBeGreaterThan(60);
+});
+
+test('every history entry has the five keys the app needs to show it', async () => {
+  const a = FIXTURE.alice;
+  const pages = (await allCursorPages(
+    `/v1.5/wallets/${a.walletPublicId}/entries`,
+    tokenOf(a.accountPublicId, a.email),
+  )) as { entries: Record<string, unknown>[] }[];
+  const entries = pages.flatMap((p) => p.entries);
+  expect(entries).toHaveLength(FIXTURE.aliceEntryCount);
+  for (const key of [
+    'blockchainTransactionHash',
+    'transferType',
+    'actionType',
+    'walletAddress',
+    'createAt',
+  ]) {
+    expect(entries.filter((e) => typeof e[key] !== 'string')).toEqual([]);
+  }
+});

@@ -1,0 +1,118 @@
+// The service's static site (terms, notices, events), the block explorer and the pictures that
+// the records name, made up on the fly so that the app's web views and images show something.
+import { escapeHtml, page } from '../lib/html';
+
+export interface StaticFile {
+  type: string;
+  body: string;
+}
+
+const RULES: Record<string, string> = {
+  terms: '서비스 이용 약관',
+  privacy_policy: '개인정보 처리방침',
+  privacy_usage: '개인정보 수집 및 이용 동의',
+  privacy_third_party: '개인정보 제3자 제공 및 위탁 동의',
+  privacy_usage_certification: '본인인증을 위한 개인정보 수집 및 이용 동의',
+};
+
+const SECTIONS: Record<string, string> = {
+  notices: '공지사항',
+  promotions: '프로모션',
+  events: '이벤트',
+  launchpad: '런치패드',
+  creators: '크리에이터',
+};
+
+const NAME = '([A-Za-z0-9_-]{1,80})';
+const html = (body: string): StaticFile => ({ type: 'text/html; charset=utf-8', body });
+
+function document(title: string, paragraphs: string[]): StaticFile {
+  return html(
+    page(
+      title,
+      `<h1>${escapeHtml(title)}</h1>\n` +
+        paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n') +
+        '\n<p class="muted">Zolvek Wallet 로컬 테스트 서버의 문서입니다.</p>',
+    ),
+  );
+}
+
+function rulesPage(name: string): StaticFile | undefined {
+  const title = RULES[name];
+  if (!title) return undefined;
+  return document(title, [
+    `제1조 (목적) 이 문서는 Zolvek Wallet의 ${title}에 관한 사항을 정합니다.`,
+    '제2조 (정의) 이 문서에서 사용하는 용어의 뜻은 관계 법령과 서비스 안내에 따릅니다.',
+    '제3조 (효력) 이 문서는 서비스 화면에 게시한 때부터 효력이 생깁니다.',
+  ]);
+}
+
+function hue(name: string): number {
+  let h = 0;
+  for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) % 360;
+  return h;
+}
+
+/** A picture for any image name: a coloured card, round for token icons. */
+function image(name: string): StaticFile {
+  const h = hue(name);
+  const label = escapeHtml(
+    name
+      .replace(/^token-/, '')
+      .toUpperCase()
+      .slice(0, 18),
+  );
+  const round = name.startsWith('token-') || name.startsWith('creator-');
+  const wide = name.startsWith('promotion-') || name.startsWith('reward-');
+  const [w, hgt] = wide ? [1200, 600] : [600, 600];
+  const shape = round
+    ? `<circle cx="${w / 2}" cy="${hgt / 2}" r="${hgt / 2}" fill="hsl(${h},65%,50%)"/>`
+    : `<rect width="${w}" height="${hgt}" fill="hsl(${h},65%,50%)"/>` +
+      `<circle cx="${w * 0.7}" cy="${hgt * 0.35}" r="${hgt * 0.22}" fill="hsl(${(h + 40) % 360},70%,70%)"/>`;
+  return {
+    type: 'image/svg+xml',
+    body:
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${hgt}" width="${w}" height="${hgt}">` +
+      shape +
+      `<text x="50%" y="${round ? '58%' : '88%'}" text-anchor="middle" font-family="sans-serif" ` +
+      `font-size="${round ? 150 : 56}" font-weight="bold" fill="#ffffff">${label}</text></svg>`,
+  };
+}
+
+const ROUTES: [RegExp, (m: RegExpExecArray) => StaticFile | undefined][] = [
+  [new RegExp(`^/static/(?:ko|en)/rules/${NAME}\\.html$`), (m) => rulesPage(m[1])],
+  [
+    new RegExp(`^/static/(?:ko|en)/(notices|promotions|events|launchpad|creators)/${NAME}\\.html$`),
+    (m) =>
+      document(`${SECTIONS[m[1]]}: ${m[2]}`, [
+        `${SECTIONS[m[1]]} 페이지입니다.`,
+        '자세한 내용은 서비스 안내를 확인해 주세요.',
+      ]),
+  ],
+  [
+    /^\/static\/inquiry\.html$/,
+    () => document('1:1 문의하기', ['문의하실 내용을 남겨 주시면 빠르게 답변해 드리겠습니다.']),
+  ],
+  [
+    /^\/static\/swap_risk\.html$/,
+    () =>
+      document('스왑 위험 고지', [
+        '가상자산의 교환 비율은 시장 상황에 따라 크게 달라질 수 있습니다.',
+        '스왑 후에는 되돌릴 수 없습니다.',
+      ]),
+  ],
+  [new RegExp(`^/static/images/${NAME}\\.svg$`), (m) => image(m[1])],
+  [
+    /^\/scope\/tx\/(0x[0-9a-fA-F]{1,64})$/,
+    (m) => document('Klaytn 트랜잭션', [`트랜잭션 해시: ${m[1]}`, '상태: 성공']),
+  ],
+  [/^\/scope\/account\/(0x[A-Za-z0-9]{40})$/, (m) => document('Klaytn 계정', [`주소: ${m[1]}`])],
+];
+
+export function staticFile(pathname: string): StaticFile | undefined {
+  for (const [pattern, build] of ROUTES) {
+    const m = pattern.exec(pathname);
+    if (m) return build(m);
+  }
+  return undefined;
+}

@@ -1,0 +1,97 @@
+// Switches that make one endpoint misbehave, for tests of the app's failure handling.
+import { ApiError, badRequest } from './apiError';
+
+export type SwitchMode = 'refuse' | 'fail' | 'malformed' | 'hang' | 'drop';
+
+export interface SwitchSpec {
+  mode: SwitchMode;
+  /** refuse: the HTTP status (400-599) and the error body's values. */
+  httpStatus?: number;
+  code?: string;
+  status?: string;
+  message?: string;
+  pinNumberFailCount?: number;
+  price?: number;
+  /** How many requests the switch affects before it clears itself; unlimited when absent. */
+  times?: number;
+}
+
+interface ActiveSwitch {
+  spec: SwitchSpec;
+  remaining: number;
+}
+
+const MODES: SwitchMode[] = ['refuse', 'fail', 'malformed', 'hang', 'drop'];
+
+export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
+  const mode = body.mode;
+  if (typeof mode !== 'string' || !MODES.includes(mode as SwitchMode)) {
+    throw badRequest(`"mode" must be one of ${MODES.join(', ')}`);
+  }
+  const int = (key: string, min: number, max: number): number | undefined => {
+    const value = body[key];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+      throw badRequest(`"${key}" must be a whole number from ${min} to ${max}`);
+    }
+    return value;
+  };
+  const str = (key: string): string | undefined => {
+    const value = body[key];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+    return value;
+  };
+  return {
+    mode: mode as SwitchMode,
+    httpStatus: int('httpStatus', 400, 599),
+    code: str('code'),
+    status: str('status'),
+    message: str('message'),
+    pinNumberFailCount: int('pinNumberFailCount', 0, 1000),
+    price: int('price', 0, Number.MAX_SAFE_INTEGER),
+    times: int('times', 1, 1000),
+  };
+}
+
+/** The refusal a switch answers with. */
+export function switchError(spec: SwitchSpec): ApiError {
+  if (spec.mode === 'fail') return new ApiError(500, 'INTERNAL_SERVER_ERROR', 'Switched to fail');
+  const httpStatus = spec.httpStatus ?? 400;
+  return new ApiError(
+    httpStatus,
+    spec.status ?? 'SWITCHED',
+    spec.message ?? 'Switched',
+    {
+      ...(spec.pinNumberFailCount !== undefined && { pinNumberFailCount: spec.pinNumberFailCount }),
+      ...(spec.price !== undefined && { price: spec.price }),
+    },
+    spec.code ?? String(httpStatus),
+  );
+}
+
+export class Switches {
+  private active = new Map<string, ActiveSwitch>();
+
+  set(endpoint: string, spec: SwitchSpec): void {
+    this.active.set(endpoint, { spec, remaining: spec.times ?? Infinity });
+  }
+
+  clear(endpoint?: string): void {
+    if (endpoint === undefined) this.active.clear();
+    else this.active.delete(endpoint);
+  }
+
+  /** The switch for this request, counting it. */
+  take(endpoint: string): SwitchSpec | undefined {
+    const entry = this.active.get(endpoint);
+    if (!entry) return undefined;
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) this.active.delete(endpoint);
+    return entry.spec;
+  }
+
+  list(): Record<string, SwitchSpec> {
+    return Object.fromEntries([...this.active].map(([k, v]) => [k, v.spec]));
+  }
+}
