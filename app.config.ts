@@ -17,7 +17,10 @@ export const buildSettings = {
   playStoreUrl: env('ZOLVEK_PLAY_STORE_URL', 'market://details?id=ai.zolvek.wallet'),
   appStoreUrl: env('ZOLVEK_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   // Where a messenger link goes on iOS when the messenger is not installed.
-  messengerAppStoreUrl: env('ZOLVEK_MESSENGER_APP_STORE_URL', 'itms-appss://apps.apple.com/app/id0000000001'),
+  messengerAppStoreUrl: env(
+    'ZOLVEK_MESSENGER_APP_STORE_URL',
+    'itms-appss://apps.apple.com/app/id0000000001',
+  ),
   inquiryUrl: env('ZOLVEK_INQUIRY_URL', 'http://127.0.0.1:8787/static/inquiry.html'),
   swapRiskUrl: env('ZOLVEK_SWAP_RISK_URL', 'http://127.0.0.1:8787/static/swap_risk.html'),
   certificationUrl: env('ZOLVEK_CERTIFICATION_URL', 'http://127.0.0.1:8788/certification'),

@@ -1,5 +1,6 @@
-// Two projects: the app's code under jest-expo (React Native, fakes at src/platform/),
-// and code that talks over real sockets (HTTP client, stand-in, emulator) under plain Node.
+// Three projects: the app's code under jest-expo (React Native, fakes at src/platform/),
+// code that talks over real sockets (HTTP client, stand-in) under plain Node, and the sign-in
+// service against a Firebase Auth emulator that this project starts and stops.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
@@ -12,7 +13,7 @@ module.exports = {
       transform: { '\\.mjs$': 'babel-jest' },
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.emulator\\.test\\.ts$'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-qrcode-svg|react-native-markdown-display|firebase|@firebase|spoqa-han-sans))',
       ],
@@ -23,6 +24,16 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/e2e/**/*.node.test.ts'],
+    },
+    {
+      // The sign-in service against a real Firebase Auth emulator, started for this project.
+      displayName: 'emulator',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+      globalSetup: '<rootDir>/jest/authEmulatorSetup.ts',
+      globalTeardown: '<rootDir>/jest/authEmulatorTeardown.ts',
     },
   ],
 };

@@ -1,6 +1,8 @@
 // Native modules that have no Jest build are replaced here; code reaches them only through
 // src/platform/, whose tests hand in their own fakes.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// The stack navigator's gestures have no native module under Jest.
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -30,9 +32,6 @@ jest.mock('@react-native-firebase/analytics', () =>
 jest.mock('@react-native-firebase/messaging', () =>
   jest.requireActual('./mocks/firebaseMessaging'),
 );
-
-// The stack navigator's gestures have no native module under Jest.
-import 'react-native-gesture-handler/jestSetup';
 
 // The web view's native module does not exist under Jest; screens that show a page render a
 // plain view in its place (tests of the page's states fake @/platform/AppWebView instead).

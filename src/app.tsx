@@ -1,32 +1,41 @@
 import { useFonts } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
 
+import { ModelProvider } from '@/common/ModelProvider';
 import { ErrorBoundary } from '@/common/widget/ErrorBoundary';
-import { colors, fontFamily } from '@/config/ZolvekTheme';
+import { locator } from '@/config/locator';
+import { RootNavigator } from '@/config/RootNavigator';
+import { fontFamily } from '@/config/ZolvekTheme';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import { appRegistry } from '@/util/appRegistry';
 import { CrashUtil } from '@/util/CrashUtil';
+import { ToastHost } from '@/util/UToast';
 
 const fonts = {
   [fontFamily.regular]: require('spoqa-han-sans/Subset/SpoqaHanSansNeo/SpoqaHanSansNeo-Regular.ttf'),
   [fontFamily.bold]: require('spoqa-han-sans/Subset/SpoqaHanSansNeo/SpoqaHanSansNeo-Bold.ttf'),
 };
 
-/** The app-wide models above the navigator (AuthModel, then HomeModel) are provided here. */
+/** The app-wide models above the navigator: the signed-in user and the home state. */
 function AppProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
-/**
- * The root navigator (initial route "/", the route table, the screen-view report) goes here.
- * Until it exists, route "/" is its loading view.
- */
-function RootNavigator() {
+  // Registered before any screen mounts: code outside a screen reaches the models from then on.
+  const [models] = useState(() => {
+    const created = { authModel: new AuthModel(), homeModel: new HomeModel() };
+    appRegistry.register(created);
+    return created;
+  });
   return (
-    <View testID="__mainScreen__" style={styles.screen}>
-      <ActivityIndicator color={colors.primary} size="large" />
-    </View>
+    <ModelProvider type={AuthModel} create={() => models.authModel}>
+      <ModelProvider type={HomeModel} create={() => models.homeModel}>
+        {children}
+      </ModelProvider>
+    </ModelProvider>
   );
 }
+
+const reportScreenView = (name: string) => locator.get(AnalyticsServiceToken).logScreenView(name);
 
 /** The root view: error boundary, app-wide models, then the navigator once the font is in. */
 export function MyApp() {
@@ -39,16 +48,10 @@ export function MyApp() {
 
   return (
     <ErrorBoundary>
-      <AppProviders>{fontsLoaded || fontError ? <RootNavigator /> : null}</AppProviders>
+      <AppProviders>
+        {fontsLoaded || fontError ? <RootNavigator onScreenView={reportScreenView} /> : null}
+      </AppProviders>
+      <ToastHost />
     </ErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-});

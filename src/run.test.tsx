@@ -6,6 +6,12 @@ import type { UncaughtErrorHandler } from '@/platform/globalErrors';
 import type { MessagingService } from '@/platform/messaging';
 import { AppRoot, defaultDeps, run, type StartupDeps } from '@/run';
 
+// The root view itself is tested with its screens; here it only has to appear.
+jest.mock('@/app', () => {
+  const { View } = jest.requireActual('react-native');
+  return { MyApp: () => <View testID="__myApp__" /> };
+});
+
 type Step =
   | 'environment'
   | 'zone'
@@ -292,8 +298,8 @@ describe('start-up failures', () => {
 describe('AppRoot', () => {
   it('shows nothing until start-up reaches the root view, then the app', async () => {
     await render(<AppRoot />);
-    expect(screen.queryByTestId('__mainScreen__')).toBeNull();
+    expect(screen.queryByTestId('__myApp__')).toBeNull();
     await act(async () => defaultDeps.startRootView());
-    expect(await screen.findByTestId('__mainScreen__')).toBeOnTheScreen();
+    expect(await screen.findByTestId('__myApp__')).toBeOnTheScreen();
   });
 });

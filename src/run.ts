@@ -7,6 +7,7 @@ import { DeviceInfo } from '@/config/DeviceInfo';
 import { Environment } from '@/config/Environment';
 import { setupLocator } from '@/config/setupLocator';
 import { crashReporter, prepareCrashReporter } from '@/platform/crashlytics';
+import { firebaseAuthReady } from '@/platform/firebaseAuth';
 import { initFirebaseApp } from '@/platform/firebaseApp';
 import {
   installGlobalErrorHandler,
@@ -21,7 +22,9 @@ import {
 import { lockPortraitUp } from '@/platform/orientation';
 import { loadTimeZoneDatabase } from '@/platform/timeZoneDatabase';
 import { logger } from '@/util/logger';
+import { installPushMessageService } from '@/util/PushMessageService';
 import { SharedPreference } from '@/util/SharedPreference';
+import { installSystemCheck } from '@/util/SystemCheck';
 
 /** Everything start-up touches outside this file; tests hand in fakes. */
 export interface StartupDeps {
@@ -79,7 +82,11 @@ export const defaultDeps: StartupDeps = {
     logger.debug('Uncaught error', error);
     crashReporter.recordError(error, { fatal: true }).catch(() => {});
   },
-  initFirebaseApp,
+  async initFirebaseApp() {
+    await initFirebaseApp();
+    // The sign-in kept from the last run is read back before anything asks for the user.
+    await firebaseAuthReady();
+  },
   lockPortraitUp,
   loadTimeZoneDatabase: () => loadTimeZoneDatabase(),
   deviceInfo: () => DeviceInfo.instance,
@@ -114,6 +121,8 @@ async function startUp(deps: StartupDeps): Promise<void> {
   await deps.deviceInfo().init();
   await _initPermission(deps);
   deps.setupLocator();
+  installSystemCheck();
+  installPushMessageService();
   deps.setUiErrorHandler((error) => deps.recordFatal(error));
   deps.startRootView();
 }

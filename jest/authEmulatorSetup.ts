@@ -1,0 +1,3 @@
+import { startAuthEmulator } from './authEmulator';
+
+export default startAuthEmulator;

@@ -1,0 +1,3 @@
+import { stopAuthEmulator } from './authEmulator';
+
+export default stopAuthEmulator;

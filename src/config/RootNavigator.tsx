@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { locator } from '@/config/locator';
+import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { EntryHostContext, RouteGenerator } from '@/config/RouteGenerator';
+import { DIALOG_ROUTE, SHEET_ROUTE, type RootStackParamList } from '@/config/routes';
+import { ScreenViewObserver } from '@/config/ScreenViewObserver';
+import { palette, ZolvekTheme } from '@/config/ZolvekTheme';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Route names are not page titles.
+const documentTitle = { enabled: false };
+
+// Black shows behind the cards, where a sheet pushes a page back; every card is white itself.
+const navigationTheme = {
+  ...ZolvekTheme.navigation,
+  colors: { ...ZolvekTheme.navigation.colors, background: palette.black },
+};
+
+export interface RootNavigatorProps {
+  /** Called with the route name of every page shown by a push, a pop or a replacement. */
+  onScreenView?: (name: string) => void;
+  /** The locator's navigation service unless given. */
+  navigationService?: NavigationService;
+  routeGenerator?: RouteGenerator;
+}
+
+/**
+ * The app's one navigator: every named route, dialog and sheet is an entry of this stack.
+ * No linking: the browser's address stays as the page was opened.
+ */
+export function RootNavigator({
+  onScreenView,
+  navigationService,
+  routeGenerator,
+}: RootNavigatorProps) {
+  const [service] = useState(() => navigationService ?? locator.get(NavigationServiceToken));
+  const [generator] = useState(() => routeGenerator ?? new RouteGenerator());
+  const [observer] = useState(() => new ScreenViewObserver((name) => generator.isNamedPage(name)));
+  const [navigatorKey] = useState(() => service.navigatorKey);
+
+  const report = () => {
+    const name = observer.next(navigatorKey.getRootState());
+    if (name !== undefined) onScreenView?.(name);
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <EntryHostContext.Provider value={service}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationTheme}
+          documentTitle={documentTitle}
+          onReady={report}
+          onStateChange={report}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {generator.names.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={generator.component(name)}
+                options={generator.options(name)}
+              />
+            ))}
+            <Stack.Screen
+              name={DIALOG_ROUTE}
+              component={generator.dialogComponent}
+              options={generator.dialogOptions}
+            />
+            <Stack.Screen
+              name={SHEET_ROUTE}
+              component={generator.sheetComponent}
+              options={({ navigation, route }) =>
+                generator.sheetOptions(navigation.getState(), route.key)
+              }
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </EntryHostContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.black },
+});

@@ -1,0 +1,430 @@
+import type { NavigationState } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChangeNotifier } from '@/common/ChangeNotifier';
+import { ModelProvider, useModel } from '@/common/ModelProvider';
+import type { NavigationService } from '@/config/NavigationService';
+import {
+  DIALOG_ROUTE,
+  SHEET_ROUTE,
+  type RootStackParamList,
+  type RouteArgs,
+  type RouteName,
+} from '@/config/routes';
+import {
+  DialogRoute,
+  FadeRoute,
+  PlainSheetRoute,
+  PlatformRoute,
+  PushBackSheetRoute,
+  SlideLeftRoute,
+} from '@/config/transitions';
+import { colors } from '@/config/ZolvekTheme';
+import { HomeScreen } from '@/modules/home/screen/HomeScreen';
+import { MainScreen } from '@/modules/home/screen/MainScreen';
+import { ConnectApprovalModel } from '@/modules/user/model/ConnectApprovalModel';
+import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
+import { LoginModel } from '@/modules/user/model/LoginModel';
+import { PinNumberSettingModel } from '@/modules/user/model/PinNumberSettingModel';
+import { SignUpModel } from '@/modules/user/model/SignUpModel';
+import { ConfirmEmailErrorScreen } from '@/modules/user/screen/ConfirmEmailErrorScreen';
+import { ConnectApprovalScreen } from '@/modules/user/screen/ConnectApprovalScreen';
+import { ConnectWalletScreen } from '@/modules/user/screen/ConnectWalletScreen';
+import { IdVerificationScreen } from '@/modules/user/screen/IdVerificationScreen';
+import { PinNumberLoginScreen } from '@/modules/user/screen/PinNumberLoginScreen';
+import { PinNumberSettingScreen } from '@/modules/user/screen/PinNumberSettingScreen';
+import { SignUpScreen } from '@/modules/user/screen/SignUpScreen';
+
+export type Transition = 'platform' | 'fade' | 'slide';
+
+type ModelType<M> = abstract new (...args: any[]) => M;
+
+/** A route's screen model: created with the route, disposed with it. */
+export interface RouteModel<A> {
+  readonly type: ModelType<ChangeNotifier>;
+  readonly create: (args: A) => ChangeNotifier;
+  /** The model's first call, made once when the screen is shown. */
+  readonly start?: (model: ChangeNotifier, args: A) => void;
+}
+
+export function routeModel<M extends ChangeNotifier, A>(
+  type: ModelType<M>,
+  create: (args: A) => M,
+  start?: (model: M, args: A) => void,
+): RouteModel<A> {
+  return {
+    type,
+    create,
+    start: start && ((model, args) => start(model as M, args)),
+  };
+}
+
+/** Every screen of the table gets its key as testID, besides the props its route gives it. */
+export interface ScreenProps {
+  testID: string;
+}
+
+export interface RouteEntry<N extends RouteName = RouteName> {
+  /** The key given to the screen. */
+  readonly key: string;
+  readonly transition: Transition;
+  /** The screen may open sheets that push it back. */
+  readonly sheetHost: boolean;
+  readonly screen: ComponentType<any>;
+  /** The screen's props made from the route's argument. */
+  readonly props: (args: RouteArgs[N]) => object;
+  readonly model?: RouteModel<RouteArgs[N]>;
+}
+
+export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };
+
+/** Stands in for screens that have not landed yet. */
+export function PlaceholderScreen({ testID }: ScreenProps) {
+  return <View testID={testID} style={styles.page} />;
+}
+
+const none = () => ({});
+
+/** The table of named routes: screen, key, argument, model, sheet host and transition. */
+export const routeTable: RouteTable = {
+  '/': {
+    key: '__mainScreen__',
+    transition: 'platform',
+    sheetHost: false,
+    screen: MainScreen,
+    props: none,
+  },
+  '/login': {
+    key: '__loginScreen__',
+    transition: 'fade',
+    sheetHost: false,
+    screen: PinNumberLoginScreen,
+    // The root sign-in: no pop result, no leading button, no title, the PIN reset offered.
+    props: () => ({ popResult: undefined, isClose: true, title: undefined, isResetVisible: true }),
+    model: routeModel(LoginModel, () => new LoginModel()),
+  },
+  '/signUp': {
+    key: '__signUpScreen__',
+    transition: 'fade',
+    sheetHost: true,
+    screen: SignUpScreen,
+    props: none,
+    model: routeModel(SignUpModel, () => new SignUpModel()),
+  },
+  '/confirmEmailError': {
+    key: '__confirmEmailErrorScreen__',
+    transition: 'fade',
+    sheetHost: false,
+    screen: ConfirmEmailErrorScreen,
+    props: (isExpired) => ({ isExpired }),
+  },
+  '/pinNumberSetting': {
+    key: '__pinNumberSettingScreen__',
+    transition: 'fade',
+    sheetHost: false,
+    screen: PinNumberSettingScreen,
+    // Without an argument it is a PIN reset.
+    props: (args) => ({
+      isChange: false,
+      isSignUp: args !== undefined,
+      isAgreedMKTInfo: args?.isAgreedMKTInfo,
+    }),
+    model: routeModel(PinNumberSettingModel, () => new PinNumberSettingModel()),
+  },
+  '/home': {
+    key: '__homeScreen__',
+    transition: 'fade',
+    sheetHost: true,
+    screen: HomeScreen,
+    props: none,
+  },
+  '/certification': {
+    key: '__IdVerificationScreen__',
+    transition: 'slide',
+    sheetHost: true,
+    screen: IdVerificationScreen,
+    props: (isStep) => ({ isStep, isModal: false }),
+    model: routeModel(IdVerificationModel, () => new IdVerificationModel()),
+  },
+  '/more/termsView': {
+    key: '__termsViewScreen__',
+    transition: 'slide',
+    sheetHost: true,
+    screen: PlaceholderScreen,
+    props: none,
+  },
+  '/more/personal': {
+    key: '__personalScreen__',
+    transition: 'slide',
+    sheetHost: true,
+    screen: PlaceholderScreen,
+    props: none,
+  },
+  '/more/promotion': {
+    key: '__promotionScreen__',
+    transition: 'slide',
+    sheetHost: true,
+    screen: PlaceholderScreen,
+    props: none,
+  },
+  '/more/notice': {
+    key: '__noticeScreen__',
+    transition: 'slide',
+    sheetHost: true,
+    screen: PlaceholderScreen,
+    props: none,
+  },
+  '/noticeDetail': {
+    key: '__noticeDetailScreen__',
+    transition: 'slide',
+    sheetHost: false,
+    screen: PlaceholderScreen,
+    props: (notice) => ({ notice }),
+  },
+  '/myNft': {
+    key: '__myNftScreen__',
+    transition: 'slide',
+    sheetHost: false,
+    screen: PlaceholderScreen,
+    props: none,
+  },
+  '/nftDetail': {
+    key: '__nftDetailScreen__',
+    transition: 'slide',
+    sheetHost: true,
+    screen: PlaceholderScreen,
+    props: (nft) => ({ nft }),
+  },
+  '/nftFileView': {
+    key: '__nftFileViewScreen__',
+    transition: 'fade',
+    sheetHost: false,
+    screen: PlaceholderScreen,
+    props: (nft) => ({ nft }),
+  },
+  '/projectDetail': {
+    key: '__projectDetailScreen__',
+    transition: 'slide',
+    sheetHost: true,
+    screen: PlaceholderScreen,
+    props: none,
+  },
+  '/sellingDetail': {
+    key: '__sellingDetailScreen__',
+    transition: 'slide',
+    sheetHost: true,
+    screen: PlaceholderScreen,
+    props: none,
+  },
+  '/attendance': {
+    key: '__attendanceScreen__',
+    transition: 'slide',
+    sheetHost: false,
+    screen: PlaceholderScreen,
+    props: (args) => ({ imageUrl: args.reward.detailImageUrl }),
+  },
+  '/invitation': {
+    key: '__invitationScreen__',
+    transition: 'slide',
+    sheetHost: false,
+    screen: PlaceholderScreen,
+    props: (args) => ({ imageUrl: args.reward.detailImageUrl }),
+  },
+  '/connect': {
+    key: '__connectWalletScreen__',
+    transition: 'fade',
+    sheetHost: false,
+    screen: ConnectWalletScreen,
+    props: (args) => ({ args }),
+  },
+  '/connect/approve': {
+    key: '__connectApprovalScreen__',
+    transition: 'slide',
+    sheetHost: false,
+    screen: ConnectApprovalScreen,
+    props: (args) => ({ name: args.name }),
+    model: routeModel(ConnectApprovalModel, (args) => new ConnectApprovalModel(args.id)),
+  },
+};
+
+const transitionOptions: Record<Transition, StackNavigationOptions> = {
+  platform: PlatformRoute,
+  fade: FadeRoute,
+  slide: SlideLeftRoute,
+};
+
+type PageProps = StackScreenProps<RootStackParamList, RouteName>;
+
+function ModelStart({
+  model,
+  args,
+  children,
+}: {
+  model: RouteModel<unknown>;
+  args: unknown;
+  children: ReactNode;
+}) {
+  const instance = useModel(model.type);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    model.start?.(instance, args);
+  }, [instance, model, args]);
+  return children;
+}
+
+function RouteModelScope({
+  model,
+  args,
+  children,
+}: {
+  model: RouteModel<unknown>;
+  args: unknown;
+  children: ReactNode;
+}) {
+  return (
+    <ModelProvider type={model.type} create={() => model.create(args)}>
+      {model.start ? (
+        <ModelStart model={model} args={args}>
+          {children}
+        </ModelStart>
+      ) : (
+        children
+      )}
+    </ModelProvider>
+  );
+}
+
+function pageComponent(entry: RouteEntry<any>): ComponentType<PageProps> {
+  return function Page({ route }: PageProps) {
+    const args = route.params?.args;
+    const Screen = entry.screen;
+    const screen = <Screen testID={entry.key} {...entry.props(args)} />;
+    if (!entry.model) return screen;
+    return (
+      <RouteModelScope model={entry.model} args={args}>
+        {screen}
+      </RouteModelScope>
+    );
+  };
+}
+
+/** The dialogs' and sheets' content lives in the navigation service, keyed by entry. */
+export const EntryHostContext = createContext<NavigationService | null>(null);
+
+function useHostService(): NavigationService {
+  const service = useContext(EntryHostContext);
+  if (!service) throw new Error('Dialogs and sheets need the root navigator');
+  return service;
+}
+
+type DialogProps = StackScreenProps<RootStackParamList, typeof DIALOG_ROUTE>;
+
+function DialogHost({ route, navigation }: DialogProps) {
+  const service = useHostService();
+  const { entryId, dismissible } = route.params;
+  // Kept while the dialog fades out after it left the stack.
+  const [render] = useState(() => service.renderOf(entryId));
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!dismissible && event.data.action.type === 'GO_BACK') event.preventDefault();
+      }),
+    [navigation, dismissible],
+  );
+  return (
+    <View style={styles.dialogRoot}>
+      <Pressable
+        testID="__dialogBarrier__"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={dismissible ? () => service.closeEntry(entryId) : undefined}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        {render?.()}
+      </View>
+    </View>
+  );
+}
+
+type SheetProps = StackScreenProps<RootStackParamList, typeof SHEET_ROUTE>;
+
+function SheetHost({ route }: SheetProps) {
+  const service = useHostService();
+  const [render] = useState(() => service.renderOf(route.params.entryId));
+  return <View style={styles.page}>{render?.()}</View>;
+}
+
+/**
+ * Turns the table into the root stack's screens: each page with its argument, its model and
+ * its transition, then the dialog and sheet entries.
+ */
+export class RouteGenerator {
+  readonly names: readonly RouteName[];
+  private readonly components: Map<RouteName, ComponentType<PageProps>>;
+
+  /** Tests hand in entries of their own; the app uses the table as it stands. */
+  constructor(private readonly table: RouteTable = routeTable) {
+    this.names = Object.keys(table) as RouteName[];
+    this.components = new Map(this.names.map((name) => [name, pageComponent(table[name])]));
+  }
+
+  /** The entry of a route name, or undefined for a name outside the table. */
+  generateRoute(name: string): RouteEntry | undefined {
+    return Object.hasOwn(this.table, name)
+      ? (this.table[name as RouteName] as RouteEntry)
+      : undefined;
+  }
+
+  /** Pages are the named routes but the entry route "/", which reports no screen view. */
+  isNamedPage(name: string): boolean {
+    return name !== '/' && this.generateRoute(name) !== undefined;
+  }
+
+  component(name: RouteName): ComponentType<PageProps> {
+    return this.components.get(name)!;
+  }
+
+  options(name: RouteName): StackNavigationOptions {
+    return {
+      ...transitionOptions[this.table[name].transition],
+      headerShown: false,
+      cardStyle: styles.card,
+    };
+  }
+
+  readonly dialogComponent = DialogHost;
+  readonly sheetComponent = SheetHost;
+  readonly dialogOptions: StackNavigationOptions = { ...DialogRoute, headerShown: false };
+
+  /** A sheet pushes back the page below only when that page hosts sheets (or is a sheet). */
+  sheetOptions(state: NavigationState, sheetKey: string): StackNavigationOptions {
+    const index = state.routes.findIndex((route) => route.key === sheetKey);
+    const below = index > 0 ? state.routes[index - 1] : undefined;
+    const pushBack =
+      below !== undefined &&
+      (below.name === SHEET_ROUTE || this.generateRoute(below.name)?.sheetHost === true);
+    const options = pushBack ? PushBackSheetRoute : PlainSheetRoute;
+    return { ...options, headerShown: false, cardStyle: [styles.card, options.cardStyle] };
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogRoot: { flex: 1 },
+  // The platform dialog barrier: black at 54 %.
+  barrier: { backgroundColor: '#0000008A' },
+});
