@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ModelProvider } from '@/common/ModelProvider';
+import { ScrollController } from '@/common/ScrollController';
+import { Environment } from '@/config/Environment';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel, HomeScreenTab, PushArgs } from '@/modules/home/model/HomeModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { User } from '@/modules/user/model/data/User';
+import { HistoryModel } from '@/modules/wallet/model/HistoryModel';
+import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
+import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { DeepLinkHandler } from '@/util/DeepLinkHandler';
+
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/util/CrashUtil', () => ({
+  CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
+}));
+jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
+
+const user = new User({ walletPublicId: 'wal-1', walletAddress: '0xme' });
+const navigation = { canPop: jest.fn(() => false), popUntil: jest.fn(), navigateTo: jest.fn() };
+
+let homeModel: HomeModel;
+let loadWallet: jest.SpyInstance;
+let loadTransactions: jest.SpyInstance;
+let animateTo: jest.SpyInstance;
+
+beforeAll(() => Environment.newInstance());
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(NavigationServiceToken, navigation as never);
+  locator.registerSingleton(AuthenticationServiceToken, {} as never);
+  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
+  locator.registerSingleton(WalletRepositoryToken, {} as WalletRepository);
+  loadWallet = jest.spyOn(MyWalletModel.prototype, 'loadWallet').mockImplementation(() => {});
+  loadTransactions = jest
+    .spyOn(HistoryModel.prototype, 'loadTransactions')
+    .mockImplementation(async () => {});
+  animateTo = jest.spyOn(ScrollController.prototype, 'animateTo').mockResolvedValue();
+  homeModel = new HomeModel();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function mount(tab: HomeScreenTab = HomeScreenTab.wallet) {
+  homeModel = new HomeModel(tab);
+  const auth = new AuthModel();
+  auth.currentUser = user;
+  await render(
+    <ModelProvider type={AuthModel} create={() => auth}>
+      <ModelProvider type={HomeModel} create={() => homeModel}>
+        <HomeScreen />
+      </ModelProvider>
+    </ModelProvider>,
+  );
+}
+
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+describe('HomeScreen', () => {
+  it('loads the wallet at its first build, with the signed-in user', async () => {
+    await mount();
+    expect(screen.getByTestId('__myWalletScreen__')).toBeTruthy();
+    expect(loadWallet).toHaveBeenCalledTimes(1);
+    expect(loadWallet).toHaveBeenCalledWith(user);
+  });
+
+  it.each([
+    ['switching away and back', ['__benefitTab__', '__walletTab__'], 2, 0],
+    ['tapping another tab', ['__moreTab__'], 1, 0],
+  ])('%s: the loads and scrolls of the wallet tab', async (_, taps, loads, scrolls) => {
+    await mount();
+    for (const testID of taps) await tap(testID);
+    expect(loadWallet).toHaveBeenCalledTimes(loads);
+    expect(animateTo).toHaveBeenCalledTimes(scrolls);
+  });
+
+  it.each([
+    [HomeScreenTab.wallet, '__walletTab__', true],
+    [HomeScreenTab.launchpad, '__launchpadTab__', true],
+    [HomeScreenTab.history, '__historyTab__', true],
+    [HomeScreenTab.benefit, '__benefitTab__', false],
+    [HomeScreenTab.more, '__moreTab__', false],
+  ])(
+    'tapping the current %s tab (%s) again: a scroll to the top when %s, no reload',
+    async (tab, testID, scrolls) => {
+      await mount(tab);
+      loadWallet.mockClear();
+      loadTransactions.mockClear();
+      await tap(testID);
+      expect(animateTo.mock.calls).toEqual(scrolls ? [[0, 300, expect.any(Function)]] : []);
+      expect(loadWallet).not.toHaveBeenCalled();
+      expect(loadTransactions).not.toHaveBeenCalled();
+    },
+  );
+
+  it('loads the history with the wallet of the user each time the tab is chosen', async () => {
+    await mount();
+    await tap('__historyTab__');
+    expect(screen.getByTestId('__historyScreen__')).toBeTruthy();
+    await tap('__walletTab__');
+    await tap('__historyTab__');
+    expect(loadTransactions.mock.calls).toEqual([['wal-1'], ['wal-1']]);
+  });
+
+  it.each([
+    ['another tab is current', HomeScreenTab.wallet, 1],
+    ['the history is current', HomeScreenTab.history, 0],
+  ])('a push message for the history when %s', async (_, tab, loads) => {
+    await mount(tab);
+    loadTransactions.mockClear();
+    await act(async () => {
+      homeModel.pushMsg = new PushArgs('/sellingDetail');
+    });
+    expect(homeModel.currentTab).toBe(HomeScreenTab.history);
+    expect(screen.getByTestId('__historyScreen__')).toBeTruthy();
+    expect(loadTransactions).toHaveBeenCalledTimes(loads);
+    expect(animateTo).not.toHaveBeenCalled();
+  });
+
+  it('drops a pending wallet-connection link when it starts', async () => {
+    DeepLinkHandler.instance.add('http://127.0.0.1:8080/connection?id=1&name=x');
+    await mount();
+    expect(DeepLinkHandler.instance.hasPending).toBe(false);
+  });
+
+  it('shows the screens of tabs not built yet as plain pages', async () => {
+    await mount();
+    for (const [tabKey, screenKey] of [
+      ['__benefitTab__', '__benefitScreen__'],
+      ['__launchpadTab__', '__launchpadScreen__'],
+      ['__moreTab__', '__moreScreen__'],
+    ]) {
+      await tap(tabKey);
+      expect(screen.getByTestId(screenKey)).toBeTruthy();
+    }
+    expect(screen.getByTestId('__bottomTabs__')).toBeTruthy();
+  });
+});

@@ -1,0 +1,211 @@
+import { BaseModel } from '@/common/BaseModel';
+import { locator } from '@/config/locator';
+import type { UserEntity } from '@/modules/user/entity/UserEntity';
+import { ApplicationSetting } from '@/modules/user/model/data/ApplicationSetting';
+import { Device } from '@/modules/user/model/data/Device';
+import { User } from '@/modules/user/model/data/User';
+import { getMessagingService } from '@/platform/messaging';
+import { isApiException } from '@/repository/ApiException';
+import { isNetworkException } from '@/repository/NetworkException';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import {
+  AuthenticationServiceToken,
+  type AuthenticationService,
+} from '@/util/AuthenticationService';
+import { CrashUtil } from '@/util/CrashUtil';
+import { logger } from '@/util/logger';
+import { PlatformException, isPlatformException } from '@/util/PlatformException';
+import { SharedPreference } from '@/util/SharedPreference';
+
+/** The terms that a sign-up link agrees to, in the order the server expects. */
+export const SIGN_UP_TERMS = [
+  'TERMS_OF_SERVICE_AGREEMENT',
+  'CONSENT_TO_COLLECT_AND_USE_PERSONAL_INFORMATION',
+  'CONSENT_TO_ENTRUST_PERSONAL_INFORMATION_TO_A_THIRD_PARTY',
+] as const;
+
+/** The link's consent value when the link carries none (the PIN-reset mail). */
+const NO_CONSENT = 'null';
+
+function stackOf(error: unknown): string | undefined {
+  const stack = (error as { stack?: unknown } | null)?.stack;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
+/**
+ * The one app-wide holder of the signed-in user: signs a returning user in at start and
+ * completes the sign-in links opened from the e-mail.
+ */
+export class AuthModel extends BaseModel {
+  private readonly _userRepository: UserRepository;
+  private readonly _authService: AuthenticationService;
+  private _isLoading = false;
+  private _currentUser: User | undefined;
+
+  // Sign-in links are completed one after the other. The same link often arrives twice
+  // (as the link that opened the app and on the stream): a copy of one that is waiting,
+  // running or has just been settled is dropped.
+  private _completions: Promise<unknown> = Promise.resolve();
+  private readonly _linksInFlight = new Set<string>();
+  private _settledLink: string | undefined;
+
+  constructor() {
+    super();
+    this._userRepository = locator.get(UserRepositoryToken);
+    this._authService = locator.get(AuthenticationServiceToken);
+  }
+
+  /** True while a sign-in link is being completed. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get currentUser(): User | undefined {
+    return this._currentUser;
+  }
+
+  set currentUser(user: User | undefined) {
+    this._currentUser = user;
+    new CrashUtil().setUserId(user?.userId);
+    this.notifyListeners();
+  }
+
+  /** Signs a returning user in; every failure ends in false. */
+  async autoLogin(): Promise<boolean> {
+    const firebaseUser = this._authService.currentUser;
+    const isLoggedIn = await SharedPreference.getLoggedIn();
+    logger.debug(`autoLogin ${firebaseUser} isLoggedIn ${isLoggedIn}`);
+    const accountId = firebaseUser?.userId;
+    if (accountId === undefined || isLoggedIn !== true) return false;
+
+    try {
+      await this._authService.reload();
+      const entity = await this._userRepository.signIn(accountId);
+      // Absent counts as agreed.
+      if (entity.isTermsAgreed === false) {
+        await this._authService.signOut();
+        return false;
+      }
+      const device = await this._updateDeviceInfo(entity);
+      this._currentUser = User.fromEntity(entity).copy({ device });
+      this.identify(accountId, entity.userPublicId);
+      return true;
+    } catch (error) {
+      // The request layer has already started the system status check.
+      if (isApiException(error) && error.status === 'MAINTENANCE') return false;
+      this.startLogout();
+      if (!isNetworkException(error)) await new CrashUtil().recordError(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Completes an e-mail sign-in link. True: a known user is signed in; false: a new user
+   * must set a PIN; undefined: not a sign-in link (or a copy of one already handled).
+   * Rejects with a PlatformException ("DEVICE_NOT_MATCH", "EXPIRED_URL"), a NetworkException
+   * or an ApiException.
+   */
+  async isSignedUser(link: string, isAgree: string): Promise<boolean | undefined> {
+    if (!this._authService.isSignInWithEmailLink(link)) return undefined;
+    if (this._linksInFlight.has(link) || this._settledLink === link) {
+      logger.debug('sign-in link already handled');
+      return undefined;
+    }
+    this._linksInFlight.add(link);
+    const completion = this._completions.then(() => this.completeSignInLink(link, isAgree));
+    this._completions = completion.catch(() => undefined);
+    try {
+      const result = await completion;
+      this._settledLink = link;
+      return result;
+    } catch (error) {
+      // A verdict on the link itself is final; after any other failure it may be opened again.
+      if (isPlatformException(error)) this._settledLink = link;
+      throw error;
+    } finally {
+      this._linksInFlight.delete(link);
+    }
+  }
+
+  private async completeSignInLink(link: string, isAgree: string): Promise<boolean | undefined> {
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      const email = await SharedPreference.getUserEmail();
+      logger.debug(`email ${email}`);
+      // The link was opened on a device that did not ask for it.
+      if (email === undefined) throw new PlatformException('DEVICE_NOT_MATCH');
+      return await this.signInWithLink(email, link, isAgree);
+    } finally {
+      this._isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async signInWithLink(
+    email: string,
+    link: string,
+    isAgree: string,
+  ): Promise<boolean | undefined> {
+    try {
+      const firebaseUser = await this._authService.signInWithEmailLink(email, link);
+      const accountId = firebaseUser?.userId;
+      if (accountId === undefined) return undefined;
+      // The account was created by this link: sign-up follows.
+      if (firebaseUser.isNewUser === true) return false;
+
+      const entity = await this._userRepository.signIn(accountId);
+      let applicationSetting: ApplicationSetting | undefined;
+      if (isAgree !== NO_CONSENT) {
+        await this._userRepository.registerTerms(entity.userPublicId, SIGN_UP_TERMS);
+        const setting = await this._userRepository.updateApplicationSetting(
+          entity.userPublicId,
+          isAgree === 'true',
+        );
+        applicationSetting = ApplicationSetting.fromEntity(setting);
+      }
+      const device = await this._updateDeviceInfo(entity);
+      this._currentUser = User.fromEntity(entity).copy({ device, applicationSetting });
+      await SharedPreference.setLoggedIn(true);
+      this.identify(accountId, entity.userPublicId);
+      return true;
+    } catch (error) {
+      // The server has no account for this sign-in (the PIN was never set): sign-up follows.
+      if (isApiException(error) && error.code === '403') {
+        logger.debug(`isSignedUser ${error}`);
+        return false;
+      }
+      throw error;
+    }
+  }
+
+  /** Registers this device's push token unless the server already holds it. */
+  private async _updateDeviceInfo(entity: UserEntity): Promise<Device | undefined> {
+    let token = await SharedPreference.getDeviceToken();
+    if (!token) {
+      token = await getMessagingService().getToken();
+      if (!token) throw new Error('No push token on this device');
+      await SharedPreference.setDeviceToken(token);
+    }
+    if (entity.device?.deviceToken === token) return undefined;
+    logger.debug('create device call');
+    const device = await this._userRepository.createDeviceInfo(entity.userPublicId, token);
+    return Device.fromEntity(device);
+  }
+
+  private async _logout(): Promise<void> {
+    await this._authService.signOut();
+    await SharedPreference.setLoggedIn(false);
+  }
+
+  // Not awaited: the start-up answer does not wait for the sign-out.
+  private startLogout(): void {
+    this._logout().catch((error: unknown) => new CrashUtil().recordError(error, stackOf(error)));
+  }
+
+  private identify(accountId: string, userPublicId: string): void {
+    new CrashUtil().setUserId(accountId);
+    locator.get(AnalyticsServiceToken).setUserID(userPublicId);
+  }
+}

@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Environment } from '@/config/Environment';
+import { locator } from '@/config/locator';
+import { DeleteAccountModel } from '@/modules/user/model/DeleteAccountModel';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import {
+  AuthenticationServiceToken,
+  type AuthenticationService,
+} from '@/util/AuthenticationService';
+import { CrashUtil } from '@/util/CrashUtil';
+import { SharedPreference } from '@/util/SharedPreference';
+
+let deleteAccount: jest.Mock<Promise<void>, [string, string]>;
+let signOut: jest.Mock<Promise<void>, []>;
+let recordError: jest.SpyInstance;
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+async function stored(): Promise<Record<string, string | null>> {
+  const keys = ['IS_LOGGED_IN', 'USER_EMAIL', 'DEVICE_TOKEN', 'LAST_AD_VIEW_DATE'];
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+beforeAll(() => Environment.newInstance());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SharedPreference.setLoggedIn(true);
+  await SharedPreference.setUserEmail('user@example.com');
+  await SharedPreference.setDeviceToken('push-token');
+  await AsyncStorage.setItem('LAST_AD_VIEW_DATE', '"2024-01-01"');
+  locator.reset();
+  deleteAccount = jest.fn(async (_account: string, _user: string) => {});
+  signOut = jest.fn(async () => {});
+  locator.registerSingleton(UserRepositoryToken, { deleteAccount } as unknown as UserRepository);
+  locator.registerSingleton(AuthenticationServiceToken, {
+    signOut,
+  } as unknown as AuthenticationService);
+  recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('the consent flips with changeState', () => {
+  const model = new DeleteAccountModel();
+  const listener = jest.fn();
+  model.addListener(listener);
+  model.changeState();
+  expect(model.isAgreed).toBe(true);
+  model.changeState();
+  expect(model.isAgreed).toBe(false);
+  expect(listener).toHaveBeenCalledTimes(2);
+});
+
+it('deletes the account, forgets the sign-in keys but the push token, and signs out', async () => {
+  const model = new DeleteAccountModel();
+  const busy: boolean[] = [];
+  model.addListener(() => busy.push(model.isLoading));
+
+  await model.deleteAccount('account-1', 'public-1');
+
+  expect(deleteAccount).toHaveBeenCalledWith('account-1', 'public-1');
+  expect(await stored()).toEqual({
+    IS_LOGGED_IN: null,
+    USER_EMAIL: null,
+    DEVICE_TOKEN: '"push-token"',
+    LAST_AD_VIEW_DATE: null,
+  });
+  expect(signOut).toHaveBeenCalledTimes(1);
+  expect(busy).toEqual([true, false]);
+});
+
+it.each([
+  ['a lost connection', new NetworkException()],
+  ['a refusal', new ApiException({ error: { code: '500', status: 'ERROR', message: 'x' } })],
+])('%s on the server leaves everything local as it was', async (_, failure) => {
+  deleteAccount.mockRejectedValue(failure);
+  const model = new DeleteAccountModel();
+  const before = await stored();
+
+  await expect(model.deleteAccount('account-1', 'public-1')).rejects.toBe(failure);
+
+  expect(await stored()).toEqual(before);
+  expect(signOut).not.toHaveBeenCalled();
+  expect(model.isLoading).toBe(false);
+});
+
+it('once the server deleted the account, a failing preference store does not stop the sign-out', async () => {
+  jest.spyOn(SharedPreference, 'clear').mockRejectedValue(new Error('storage full'));
+  const model = new DeleteAccountModel();
+
+  await expect(model.deleteAccount('account-1', 'public-1')).resolves.toBeUndefined();
+
+  expect(signOut).toHaveBeenCalledTimes(1);
+  expect(recordError).toHaveBeenCalledTimes(1);
+});
+
+it('a failing sign-out is reported, not passed on', async () => {
+  signOut.mockRejectedValue(new Error('offline'));
+  const model = new DeleteAccountModel();
+
+  await expect(model.deleteAccount('account-1', 'public-1')).resolves.toBeUndefined();
+  await flush();
+  expect(recordError).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,7 @@
+import { DeviceInfo } from '@/config/DeviceInfo';
+import { Environment } from '@/config/Environment';
+
+/** The address of a policy page: the static site, the supported language, then the path. */
+export function policyUrl(path: string): string {
+  return `${Environment.instance.config.webUrl}/${DeviceInfo.instance.supportLanguage}${path}`;
+}

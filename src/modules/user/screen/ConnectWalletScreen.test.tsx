@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { ModelProvider } from '@/common/ModelProvider';
+import { Environment } from '@/config/Environment';
+import { locator } from '@/config/locator';
+import { NavigationService, NavigationServiceToken } from '@/config/NavigationService';
+import { RootNavigator } from '@/config/RootNavigator';
+import {
+  PlaceholderScreen,
+  RouteGenerator,
+  routeTable,
+  type RouteTable,
+} from '@/config/RouteGenerator';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { User } from '@/modules/user/model/data/User';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import {
+  AuthenticationServiceToken,
+  type AuthenticationService,
+} from '@/util/AuthenticationService';
+
+// The real entries of the connection routes; the pages around them stay plain.
+const table: RouteTable = {
+  ...routeTable,
+  '/': { ...routeTable['/'], screen: PlaceholderScreen },
+  '/login': { ...routeTable['/login'], screen: PlaceholderScreen, props: () => ({}) },
+  '/home': { ...routeTable['/home'], screen: PlaceholderScreen },
+};
+
+const ARGS = { id: 'conn-1', name: 'Klay Market' };
+
+let service: NavigationService;
+let authModel: AuthModel;
+let backHandlers: (() => boolean | null | undefined)[];
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+async function step(action: () => unknown): Promise<void> {
+  await act(async () => {
+    action();
+  });
+  await settle();
+}
+
+const stackNames = () => service.navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+async function openConnect(isCertificated: boolean): Promise<void> {
+  authModel.currentUser = new User({
+    userId: 'account-1',
+    userPublicId: 'public-1',
+    isCertificated,
+  });
+  await render(
+    <ModelProvider type={AuthModel} create={() => authModel}>
+      <RootNavigator navigationService={service} routeGenerator={new RouteGenerator(table)} />
+    </ModelProvider>,
+  );
+  await settle();
+  // As after the PIN sign-in that consumed the link.
+  await step(() => service.replaceToRemoveUntil('/login'));
+  await step(() => service.navigateTo('/connect', ARGS));
+}
+
+beforeAll(() => Environment.newInstance());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  locator.reset();
+  service = new NavigationService();
+  locator.registerSingleton(NavigationServiceToken, service);
+  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
+  locator.registerSingleton(AuthenticationServiceToken, {} as AuthenticationService);
+  authModel = new AuthModel();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const proceed = () => step(() => fireEvent.press(screen.getByTestId('__connectBtn__')));
+
+it('a verified user goes straight to the approval', async () => {
+  await openConnect(true);
+  await proceed();
+  expect(stackNames()).toEqual(['/login', '/connect', '/connect/approve']);
+  expect(screen.getByText(ARGS.name)).toBeOnTheScreen();
+});
+
+it('an unverified user verifies first, is marked verified and goes on to the approval', async () => {
+  await openConnect(false);
+  expect(screen.getAllByTestId('__circleNumIcon__')).toHaveLength(2);
+
+  await proceed();
+  expect(stackNames()).toEqual(['/login', '/connect', '/certification']);
+  expect(screen.getByTestId('__IdVerificationScreen__')).toBeOnTheScreen();
+
+  await step(() => service.pop(true));
+  expect(authModel.currentUser?.isCertificated).toBe(true);
+  expect(stackNames()).toEqual(['/login', '/connect', '/connect/approve']);
+
+  await step(() => service.pop());
+  // Step 1 is now shown done: only step 2 keeps its number.
+  expect(screen.getAllByTestId('__circleNumIcon__')).toHaveLength(1);
+});
+
+it('leaving the verification without success changes nothing', async () => {
+  await openConnect(false);
+  await proceed();
+  await step(() => fireEvent.press(screen.getByTestId('__backButton__')));
+
+  expect(stackNames()).toEqual(['/login', '/connect']);
+  expect(authModel.currentUser?.isCertificated).toBe(false);
+});
+
+it.each<[string, () => void]>([
+  ['the close mark', () => fireEvent.press(screen.getByTestId('__backButton__'))],
+  [
+    'the system back',
+    () => {
+      for (const handler of [...backHandlers].reverse()) if (handler()) return;
+    },
+  ],
+])('%s replaces the whole stack with "/home"', async (_, leave) => {
+  await openConnect(true);
+  await step(leave);
+  expect(stackNames()).toEqual(['/home']);
+});

@@ -1,0 +1,234 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ModelProvider } from '@/common/ModelProvider';
+import { DeviceInfo } from '@/config/DeviceInfo';
+import { Environment } from '@/config/Environment';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { settings } from '@/config/settings';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import type { UserEntity } from '@/modules/user/entity/UserEntity';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { User } from '@/modules/user/model/data/User';
+import { SignUpModel } from '@/modules/user/model/SignUpModel';
+import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import {
+  AuthenticationServiceToken,
+  type AuthenticationService,
+} from '@/util/AuthenticationService';
+import { CrashUtil } from '@/util/CrashUtil';
+import { SharedPreference } from '@/util/SharedPreference';
+import { UToast } from '@/util/UToast';
+
+import { SignUpScreen } from './SignUpScreen';
+
+jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
+const mockWebPage = jest.fn();
+jest.mock('@/modules/more/screen/WebViewScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebViewScreen: (props: { testID: string }) => {
+      mockWebPage(props);
+      return <View testID={props.testID} />;
+    },
+  };
+});
+jest.mock('@/platform/messaging', () => ({
+  getMessagingService: () => ({ getToken: async () => 'token-from-messaging' }),
+}));
+
+const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
+const REVIEW_EMAIL = 'review@zolvek.test';
+
+const ENTITY: UserEntity = {
+  accountPublicId: 'review-account',
+  userPublicId: 'review-public',
+  email: REVIEW_EMAIL,
+  walletPublicId: 'wallet-1',
+  walletAddress: '0x0000000000000000000000000000000000000001',
+};
+
+let nav: FakeNavigation;
+let authModel: AuthModel;
+let signIn: jest.Mock;
+let sendSignInLinkToEmail: jest.Mock;
+let signInWithEmailAndPassword: jest.Mock;
+let toast: jest.SpyInstance;
+let recordError: jest.SpyInstance;
+
+beforeAll(async () => {
+  Environment.newInstance();
+  await DeviceInfo.instance.init();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  locator.reset();
+  nav = createFakeNavigation();
+  signIn = jest.fn(async () => ENTITY);
+  sendSignInLinkToEmail = jest.fn(async () => {});
+  signInWithEmailAndPassword = jest.fn(
+    async () => new User({ userId: 'review-account', email: REVIEW_EMAIL }),
+  );
+  locator.registerSingleton(NavigationServiceToken, nav.service);
+  locator.registerSingleton(UserRepositoryToken, {
+    signIn,
+    createDeviceInfo: jest.fn(async () => ({
+      devicePublicId: 'device-2',
+      deviceTypeCode: 'IOS',
+      physicalDeviceId: 'phone-1',
+      deviceToken: 'token-from-messaging',
+    })),
+  } as unknown as UserRepository);
+  locator.registerSingleton(AuthenticationServiceToken, {
+    sendSignInLinkToEmail,
+    signInWithEmailAndPassword,
+  } as unknown as AuthenticationService);
+  jest.replaceProperty(settings, 'reviewAccountEmail', REVIEW_EMAIL);
+  jest.replaceProperty(settings, 'reviewAccountPassword', 'review-password');
+  authModel = new AuthModel();
+  toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
+  recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
+  jest.spyOn(CrashUtil.prototype, 'setUserId').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function show(): Promise<void> {
+  await render(
+    <AppModels authModel={authModel} homeModel={new HomeModel()}>
+      <ModelProvider type={SignUpModel} create={() => new SignUpModel()}>
+        <SignUpScreen testID="__signUpScreen__" />
+      </ModelProvider>
+      <nav.Outlet />
+    </AppModels>,
+  );
+}
+
+const sendButton = () => screen.getByTestId('__sendEmailBtn__');
+
+async function fillIn(email: string, checks: string[]): Promise<void> {
+  for (const check of checks) await fireEvent.press(screen.getByTestId(check));
+  await fireEvent.changeText(screen.getByTestId('__emailTextField__'), email);
+}
+
+const REQUIRED = ['__checkServiceBtn__', '__checkMyInfoBtn__', '__checkThirdPartyBtn__'];
+
+describe('the send button', () => {
+  it.each<[string, string[], string, boolean]>([
+    ['enabled by the three required agreements and a valid address', REQUIRED, 'a@b.co', true],
+    ['enabled by "전체 동의하기" and a valid address', ['__checkAllAgreeBtn__'], 'a@b.co', true],
+    ['disabled with two agreements only', REQUIRED.slice(0, 2), 'a@b.co', false],
+    ['disabled with an invalid address', ['__checkAllAgreeBtn__'], 'a@b', false],
+  ])('is %s', async (_name, checks, email, enabled) => {
+    await show();
+    expect(sendButton()).toBeDisabled();
+
+    await fillIn(email, checks);
+
+    if (enabled) expect(sendButton()).toBeEnabled();
+    else expect(sendButton()).toBeDisabled();
+  });
+
+  it('shows the format error only for a typed address that is not one', async () => {
+    await show();
+    expect(screen.queryByTestId('__errorMessage__')).toBeNull();
+
+    await fillIn('user@', []);
+    expect(screen.getByTestId('__errorMessage__')).toHaveTextContent(
+      '이메일 형식에 맞지 않습니다.',
+    );
+
+    await fillIn('', []);
+    expect(screen.queryByTestId('__errorMessage__')).toBeNull();
+  });
+});
+
+describe('sending the link', () => {
+  it('stores "USER_EMAIL" and opens the sent-e-mail sheet', async () => {
+    await show();
+    await fillIn('  user@example.com ', [...REQUIRED, '__checkMKTBtn__']);
+
+    await fireEvent.press(sendButton());
+
+    expect(sendSignInLinkToEmail).toHaveBeenCalledWith('user@example.com', {
+      isAgreedMKTInfo: true,
+    });
+    await expect(SharedPreference.getUserEmail()).resolves.toBe('user@example.com');
+    expect(nav.entries.map((entry) => entry.kind)).toEqual(['sheet']);
+    expect(screen.getByTestId('__sentEmailScreen__')).toBeOnTheScreen();
+    expect(signInWithEmailAndPassword).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string, boolean]>([
+    ['without a connection', new NetworkException(), NETWORK, false],
+    ['refused', new Error('auth/quota-exceeded'), '이메일 발송에 실패했습니다.', true],
+  ])('%s shows a toast and opens nothing', async (_name, failure, toastText, reported) => {
+    sendSignInLinkToEmail.mockRejectedValue(failure);
+    await show();
+    await fillIn('user@example.com', REQUIRED);
+
+    await fireEvent.press(sendButton());
+
+    expect(toast).toHaveBeenCalledWith(toastText);
+    if (reported) {
+      expect(recordError).toHaveBeenCalledWith(failure, expect.any(String), {
+        reason: 'sendEmail',
+      });
+    } else {
+      expect(recordError).not.toHaveBeenCalled();
+    }
+    expect(nav.entries).toHaveLength(0);
+  });
+});
+
+describe('the review account', () => {
+  it('without a server account goes on to PIN setting in sign-up mode', async () => {
+    signIn.mockRejectedValue(new ApiException({ error: { code: '403', status: 'FORBIDDEN' } }));
+    await show();
+    await fillIn(REVIEW_EMAIL, REQUIRED);
+
+    await fireEvent.press(sendButton());
+
+    expect(signInWithEmailAndPassword).toHaveBeenCalledWith(REVIEW_EMAIL, 'review-password');
+    expect(nav.replaceToRemoveUntil).toHaveBeenCalledWith('/pinNumberSetting', {
+      isSignUp: true,
+      isAgreedMKTInfo: false,
+    });
+    expect(sendSignInLinkToEmail).not.toHaveBeenCalled();
+  });
+
+  it('with a server account becomes the current user and goes to PIN sign-in', async () => {
+    await show();
+    await fillIn(REVIEW_EMAIL, REQUIRED);
+
+    await fireEvent.press(sendButton());
+
+    expect(authModel.currentUser?.userPublicId).toBe('review-public');
+    expect(nav.replaceToRemoveUntil).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('"보기"', () => {
+  it('opens the policy page of the agreement in a sheet', async () => {
+    await show();
+
+    await fireEvent.press(screen.getByTestId('__thirdPartyPolicyBtn__'));
+
+    expect(nav.entries).toHaveLength(1);
+    expect(screen.getByTestId('__webviewScreen__')).toBeOnTheScreen();
+    expect(mockWebPage).toHaveBeenLastCalledWith({
+      testID: '__webviewScreen__',
+      url: `${Environment.instance.config.webUrl}/ko/rules/privacy_third_party.html`,
+      title: '개인정보 제3자 제공 및 위탁 동의',
+      backIcon: false,
+      keepCache: false,
+    });
+    await act(async () => nav.pop());
+    expect(screen.queryByTestId('__webviewScreen__')).toBeNull();
+  });
+});

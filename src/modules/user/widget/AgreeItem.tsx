@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/common/widget/AppText';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo as texts } from '@/l10n/ko';
+import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import { logger } from '@/util/logger';
+
+export interface AgreeItemProps {
+  /** The row's own key. */
+  testID?: string;
+  /** The agreement; also the title of its policy page. */
+  title: string;
+  /** Toggles the agreement; run by the check mark and by the title. */
+  onTap: () => void;
+  isChecked: boolean;
+  /**
+   * The policy page, or a function that builds its address when it is opened. Absent or
+   * empty: no "보기" button.
+   */
+  policyUrl?: string | (() => string);
+  checkKey?: string;
+  viewKey?: string;
+  /** The row stands inside a modal sheet. */
+  isModal: boolean;
+}
+
+/** One agreement: its check mark, its text and the button that shows its policy page. */
+export function AgreeItem({
+  testID,
+  title,
+  onTap,
+  isChecked,
+  policyUrl,
+  checkKey,
+  viewKey,
+  isModal,
+}: AgreeItemProps) {
+  const hasPolicy = typeof policyUrl === 'function' || (policyUrl ?? '') !== '';
+
+  const openPolicy = () => {
+    if (policyUrl === undefined) return;
+    const url = typeof policyUrl === 'function' ? policyUrl() : policyUrl;
+    // In a sheet the page opens over it with a back chevron; else with a close mark.
+    locator
+      .get(NavigationServiceToken)
+      .showSheet(() => (
+        <WebViewScreen
+          testID="__webviewScreen__"
+          url={url}
+          title={title}
+          backIcon={isModal}
+          keepCache={false}
+        />
+      ))
+      .catch((error: unknown) => logger.debug(`policy page failed: ${error}`));
+  };
+
+  return (
+    <View testID={testID} style={styles.row}>
+      <Pressable
+        testID={checkKey}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: isChecked }}
+        hitSlop={8}
+        onPress={onTap}
+      >
+        <MaterialIcons
+          name="check-circle"
+          size={24}
+          color={isChecked ? colors.primary : palette.silver}
+        />
+      </Pressable>
+      <Pressable style={styles.titleBox} onPress={onTap}>
+        <AppText style={styles.title}>{title}</AppText>
+      </Pressable>
+      {hasPolicy ? (
+        <Pressable
+          testID={viewKey}
+          accessibilityRole="button"
+          onPress={openPolicy}
+          style={({ pressed }) => [styles.view, pressed && styles.pressed]}
+        >
+          <AppText style={styles.viewLabel}>{texts.agreeView}</AppText>
+        </Pressable>
+      ) : (
+        <View style={styles.noView} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8 },
+  titleBox: { flex: 1 },
+  title: { fontSize: 16, lineHeight: lineHeight(16) },
+  view: {
+    minHeight: 24,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.grey,
+    backgroundColor: palette.iosBackgroundGrey,
+  },
+  pressed: { opacity: 0.6 },
+  viewLabel: { fontSize: 12, color: palette.grey },
+  noView: { width: 16 },
+});

@@ -1,0 +1,65 @@
+import { toAppLink, type AppLinkConfig } from './appLink';
+
+const config: AppLinkConfig = {
+  linkDomain: 'https://link.zolvek.example',
+  authEmulatorUrl: 'http://127.0.0.1:9099',
+};
+const production: AppLinkConfig = { ...config, authEmulatorUrl: '' };
+
+// As the Auth emulator writes them: the mail's link, and where it sends a browser.
+const EMULATOR_LINK =
+  'http://127.0.0.1:9099/emulator/action?mode=signIn&lang=en&oobCode=Ab-1&apiKey=fake-api-key' +
+  '&continueUrl=https%3A%2F%2Flink.zolvek.example%2Fopenapp%3FisAgree%3Dtrue%26route%3Dnull';
+const REDIRECTED =
+  'https://link.zolvek.example/openapp?isAgree=true&route=%2FpinNumberSetting' +
+  '&mode=signIn&lang=en&oobCode=Ab-1&apiKey=fake-api-key';
+
+const CONNECTION = 'https://link.zolvek.example/connection?id=req-1&name=Shop';
+
+describe('toAppLink', () => {
+  it.each<[string, string, AppLinkConfig, string | undefined]>([
+    ['a link of the link domain', CONNECTION, config, CONNECTION],
+    [
+      'a wrapped link',
+      `https://link.zolvek.example/?link=${encodeURIComponent(CONNECTION)}&apn=ai.zolvek.wallet`,
+      config,
+      CONNECTION,
+    ],
+    [
+      'a wrapped link opened by the app scheme',
+      `zolvek://open?link=${encodeURIComponent(CONNECTION)}`,
+      config,
+      CONNECTION,
+    ],
+    ['another site', 'https://evil.example/connection?id=1&name=x', config, undefined],
+    [
+      'another site wrapped in the link domain',
+      `https://link.zolvek.example/?link=${encodeURIComponent('https://evil.example/history')}`,
+      config,
+      undefined,
+    ],
+    ['a look-alike host', 'https://link.zolvek.example.evil.example/history', config, undefined],
+    ['the emulator action link', EMULATOR_LINK, config, EMULATOR_LINK],
+    ['the emulator link in a production build', EMULATOR_LINK, production, undefined],
+    ['text that is no address', 'not a link', config, undefined],
+  ])('%s', (_name, raw, linkConfig, expected) => {
+    expect(toAppLink(raw, linkConfig)).toBe(expected);
+  });
+
+  it('gives a sign-in link that reached its continue address that address back', () => {
+    const link = new URL(toAppLink(REDIRECTED, config) ?? '');
+
+    expect(link.searchParams.get('oobCode')).toBe('Ab-1');
+    const continueUrl = new URL(link.searchParams.get('continueUrl') ?? '');
+    expect(continueUrl.origin + continueUrl.pathname).toBe('https://link.zolvek.example/openapp');
+    expect([...continueUrl.searchParams]).toEqual([
+      ['isAgree', 'true'],
+      ['route', '/pinNumberSetting'],
+    ]);
+  });
+
+  it('keeps a continue address the link already names', () => {
+    const link = `${REDIRECTED}&continueUrl=${encodeURIComponent('https://link.zolvek.example/x')}`;
+    expect(toAppLink(link, config)).toBe(link);
+  });
+});
