@@ -1,0 +1,261 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { SystemStatusResponse } from '@/repository/data/SystemStatusResponse';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import type { UserRepository } from '@/repository/UserRepository';
+import { SystemCheck, type SystemCheckDeps } from '@/util/SystemCheck';
+
+const NETWORK_TEXT = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
+const UPDATE_TITLE = 'Zolvek Wallet 업데이트 안내';
+const MAINTENANCE_TITLE = '서비스 점검 안내';
+
+interface Shown {
+  render: () => ReactElement;
+  dismissible: boolean | undefined;
+  /** Takes the dialog off the stack, as a pop or a stack reset would. */
+  leave: () => void;
+}
+
+function fakeNavigation() {
+  const shown: Shown[] = [];
+  return {
+    shown,
+    showDialog<T>(render: () => ReactElement, options?: { dismissible?: boolean }) {
+      return new Promise<T | undefined>((resolve) => {
+        shown.push({ render, dismissible: options?.dismissible, leave: () => resolve(undefined) });
+      });
+    },
+    pop: jest.fn(),
+  };
+}
+
+function status(
+  versions: { ios?: string | null; android?: string | null },
+  maintenance: Partial<SystemStatusResponse['systemMaintenance']> = {},
+): SystemStatusResponse {
+  return {
+    validVersion: versions,
+    systemMaintenance: { isMaintenance: false, ...maintenance },
+  };
+}
+
+let navigation: ReturnType<typeof fakeNavigation>;
+let getSystemStatus: jest.Mock<Promise<SystemStatusResponse>, []>;
+let deps: SystemCheckDeps;
+
+function check(changes: Partial<SystemCheckDeps> = {}): SystemCheck {
+  return new SystemCheck({ ...deps, ...changes });
+}
+
+async function showTopDialog(): Promise<void> {
+  const top = navigation.shown[navigation.shown.length - 1];
+  await render(top.render());
+}
+
+beforeEach(() => {
+  navigation = fakeNavigation();
+  getSystemStatus = jest.fn(async () => status({ android: '1.0.0', ios: '1.0.0' }));
+  deps = {
+    os: 'android',
+    repository: () => ({ getSystemStatus }) as unknown as UserRepository,
+    navigation: () => navigation,
+    installedVersion: () => '1.2.9',
+    timezone: () => 'Asia/Seoul',
+    linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => {}) },
+    exitApp: jest.fn(),
+    recordError: jest.fn(async () => {}),
+  };
+});
+
+describe('the version check', () => {
+  it.each<[string, string, boolean]>([
+    ['1.2.9', '1.3.0', true],
+    ['1.2.9', '1.2.9', false],
+    // A required version with fewer than three parts never asks for an update.
+    ['1.2.9', '1.2', false],
+    ['1.2.3', '1.10.0', true],
+    ['2.0.0', '1.9.9', false],
+    ['1.2.9', '2.0.0', true],
+  ])('installed %s, required %s: update dialog %s', async (installed, required, shown) => {
+    getSystemStatus.mockResolvedValue(status({ android: required }));
+    await check({ installedVersion: () => installed }).checkSystem();
+
+    expect(navigation.shown).toHaveLength(shown ? 1 : 0);
+    if (shown) {
+      await showTopDialog();
+      expect(screen.getByText(UPDATE_TITLE)).toBeOnTheScreen();
+    }
+  });
+
+  it.each<[string, string]>([
+    ['ios', '9.0.0'],
+    ['android', '1.0.0'],
+  ])('on %s reads only that platform’s version', async (os) => {
+    getSystemStatus.mockResolvedValue(status({ ios: '9.0.0', android: '1.0.0' }));
+    await check({ os }).checkSystem();
+    expect(navigation.shown).toHaveLength(os === 'ios' ? 1 : 0);
+  });
+
+  it('reports a missing required version and shows nothing', async () => {
+    getSystemStatus.mockResolvedValue(status({ ios: '1.0.0', android: null }));
+    await check().checkSystem();
+    expect(navigation.shown).toHaveLength(0);
+    expect(deps.recordError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('update against maintenance', () => {
+  it('shows only the update dialog when both apply', async () => {
+    getSystemStatus.mockResolvedValue(
+      status({ android: '2.0.0' }, { isMaintenance: true, startAt: '2024-03-14T02:00:00+09:00' }),
+    );
+    await check().checkSystem();
+
+    expect(navigation.shown).toHaveLength(1);
+    await showTopDialog();
+    expect(screen.getByText(UPDATE_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(MAINTENANCE_TITLE)).toBeNull();
+  });
+
+  it.each<[string, string | null, string | null, string | null]>([
+    [
+      'both times',
+      '2024-03-14T02:00:00+09:00',
+      '2024-03-14T06:00:00+09:00',
+      '3/14  02:00 ~ 3/14  06:00',
+    ],
+    [
+      'a server time in UTC',
+      '2024-03-13T17:00:00Z',
+      '2024-03-13T21:30:00Z',
+      '3/14  02:00 ~ 3/14  06:30',
+    ],
+    ['no end time', '2024-03-14T02:00:00+09:00', null, null],
+    ['no times', null, null, null],
+  ])('maintenance with %s', async (_, startAt, endAt, period) => {
+    getSystemStatus.mockResolvedValue(
+      status({ android: '1.0.0' }, { isMaintenance: true, startAt, endAt }),
+    );
+    await check().checkSystem();
+
+    expect(navigation.shown).toHaveLength(1);
+    await showTopDialog();
+    expect(screen.getByText(MAINTENANCE_TITLE)).toBeOnTheScreen();
+    if (period === null) expect(screen.queryByText(/~/)).toBeNull();
+    else expect(screen.getByText(period)).toBeOnTheScreen();
+    // One button only, and it ends the app.
+    expect(screen.queryByTestId('__cancelBtn__')).toBeNull();
+    await fireEvent.press(screen.getByTestId('__okBtn__'));
+    expect(deps.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the blocking dialogs', () => {
+  it('cannot be dismissed and come back when something takes them off the stack', async () => {
+    getSystemStatus.mockResolvedValue(status({ android: '2.0.0' }));
+    await check().checkSystem();
+    expect(navigation.shown[0].dismissible).toBe(false);
+
+    await act(async () => navigation.shown[0].leave());
+    expect(navigation.shown).toHaveLength(2);
+    expect(navigation.shown[1].dismissible).toBe(false);
+  });
+
+  it('"아니오" ends the app; "네" opens the store and leaves the dialog open', async () => {
+    getSystemStatus.mockResolvedValue(status({ android: '2.0.0' }));
+    await check().checkSystem();
+    await showTopDialog();
+
+    await fireEvent.press(screen.getByText('네'));
+    expect(deps.linking.openURL).toHaveBeenCalledWith('market://details?id=ai.zolvek.wallet');
+    expect(deps.exitApp).not.toHaveBeenCalled();
+    expect(navigation.pop).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('아니오'));
+    expect(deps.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<SystemCheckDeps['linking']>]>([
+    ['cannot be opened', { canOpenURL: jest.fn(async () => false) }],
+    ['fails to open', { openURL: jest.fn(async () => Promise.reject(new Error('no store'))) }],
+  ])('ends the app when the store page %s', async (_, linking) => {
+    const systemCheck = check({ os: 'ios', linking: { ...deps.linking, ...linking } });
+    await systemCheck._launchStore();
+    expect(deps.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the App Store page on iOS', async () => {
+    await check({ os: 'ios' })._launchStore();
+    expect(deps.linking.openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id0000000000');
+  });
+
+  it('no further check runs while one is shown', async () => {
+    getSystemStatus.mockResolvedValue(status({ android: '1.0.0' }, { isMaintenance: true }));
+    const systemCheck = check();
+    await systemCheck.checkSystem();
+    await systemCheck.checkSystem();
+    expect(getSystemStatus).toHaveBeenCalledTimes(1);
+    expect(navigation.shown).toHaveLength(1);
+  });
+});
+
+describe('failures', () => {
+  it('shows the network dialog for a lost connection and reports nothing', async () => {
+    getSystemStatus.mockRejectedValue(new NetworkException());
+    await check().checkSystem();
+
+    expect(navigation.shown).toHaveLength(1);
+    expect(navigation.shown[0].dismissible).toBe(true);
+    await showTopDialog();
+    expect(screen.getByText(NETWORK_TEXT)).toBeOnTheScreen();
+    expect(deps.recordError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a refusal',
+      () =>
+        getSystemStatus.mockRejectedValue(
+          new ApiException({ error: { code: '503', status: 'MAINTENANCE' } }),
+        ),
+    ],
+    [
+      'the version read',
+      () => {
+        deps.installedVersion = () => {
+          throw new Error('no package info');
+        };
+      },
+    ],
+  ])('reports %s and shows nothing', async (_, fail) => {
+    fail();
+    await expect(check().checkSystem()).resolves.toBeUndefined();
+    expect(navigation.shown).toHaveLength(0);
+    expect(deps.recordError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one check at a time', () => {
+  it('a call while a check runs joins it', async () => {
+    let answer: (value: SystemStatusResponse) => void = () => {};
+    getSystemStatus.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const systemCheck = check();
+
+    const first = systemCheck.checkSystem();
+    const second = systemCheck.checkSystem();
+    answer(status({ android: '2.0.0' }));
+    await Promise.all([first, second]);
+
+    expect(getSystemStatus).toHaveBeenCalledTimes(1);
+    expect(navigation.shown).toHaveLength(1);
+  });
+
+  it('a check after one that showed nothing asks again', async () => {
+    const systemCheck = check();
+    await systemCheck.checkSystem();
+    await systemCheck.checkSystem();
+    expect(getSystemStatus).toHaveBeenCalledTimes(2);
+  });
+});
