@@ -1,0 +1,70 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface NetworkImageProps {
+  testID?: string;
+  /** The picture's address; "" or absent shows the fallback alone. */
+  uri: string | undefined;
+  /** The size and shape of the picture (corners are clipped). */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown while the picture loads and when it cannot be loaded; nothing when absent. */
+  fallback?: ReactNode;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function Picture({
+  uri,
+  contentFit,
+  fallback,
+}: {
+  uri: string;
+  contentFit: ImageContentFit;
+  fallback: ReactNode;
+}) {
+  const [state, setState] = useState<LoadState>('loading');
+  return (
+    <>
+      {state !== 'failed' && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          // Pictures come back after a restart from the disk cache.
+          cachePolicy="disk"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state !== 'loaded' && fallback !== undefined && (
+        <View style={StyleSheet.absoluteFill}>{fallback}</View>
+      )}
+    </>
+  );
+}
+
+/** A picture from an address the server gave, cached on disk, with a fallback. */
+export function NetworkImage({
+  testID,
+  uri,
+  style,
+  contentFit = 'cover',
+  fallback,
+}: NetworkImageProps) {
+  return (
+    <View testID={testID} style={[styles.frame, style]}>
+      {uri ? (
+        // A new address starts a new load, with the fallback shown again meanwhile.
+        <Picture key={uri} uri={uri} contentFit={contentFit} fallback={fallback} />
+      ) : (
+        fallback !== undefined && <View style={StyleSheet.absoluteFill}>{fallback}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

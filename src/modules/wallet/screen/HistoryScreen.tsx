@@ -1,0 +1,174 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useModel, useSelect } from '@/common/ModelProvider';
+import { useScrollBinding, type ScrollController } from '@/common/ScrollController';
+import { AppText } from '@/common/widget/AppText';
+import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
+import { colors, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
+import type { Entries } from '@/modules/wallet/model/data/Entries';
+import { groupTransactions, HistoryModel } from '@/modules/wallet/model/HistoryModel';
+import { TransactionCard } from '@/modules/wallet/widget/TransactionCard';
+import { TransactionHeader } from '@/modules/wallet/widget/TransactionHeader';
+import { Status } from '@/repository/ApiResult';
+import { isNetworkException } from '@/repository/NetworkException';
+import { logger } from '@/util/logger';
+import { UToast } from '@/util/UToast';
+
+/** How close to the end a scroll asks for the next page. */
+const SCROLL_THRESHOLD = 50;
+const PAGE_BACKGROUND = '#F4F7FA';
+const REFRESH_OFFSET = 110;
+
+type Row =
+  | { readonly kind: 'header'; readonly key: string; readonly date: string }
+  | { readonly kind: 'entry'; readonly key: string; readonly entries: Entries };
+
+function toRows(entries: readonly Entries[]): Row[] {
+  const rows: Row[] = [];
+  for (const group of groupTransactions(entries)) {
+    rows.push({ kind: 'header', key: `date:${group.date}`, date: group.date });
+    group.entries.forEach((entry, index) =>
+      rows.push({ kind: 'entry', key: `tx:${group.date}:${index}:${entry.hash}`, entries: entry }),
+    );
+  }
+  return rows;
+}
+
+const renderRow = ({ item }: { item: Row }) =>
+  item.kind === 'header' ? (
+    <TransactionHeader date={item.date} />
+  ) : (
+    <TransactionCard entries={item.entries} />
+  );
+
+function EmptyState({ model }: { model: HistoryModel }) {
+  const result = useSelect(model, (m) => m.resultTransactions);
+  if (result === undefined || result.status === Status.LOADING) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+  if (result.status === Status.ERROR) {
+    return (
+      <View style={styles.error}>
+        <ErrorRefresh
+          testID="__errorRefresh__"
+          message={result.message}
+          isLoading={false}
+          onRefresh={() => void model.loadTransactions()}
+        />
+      </View>
+    );
+  }
+  return <AppText style={styles.empty}>{AppLocalizationsKo.historyEmpty}</AppText>;
+}
+
+function LoadingMore({ model }: { model: HistoryModel }) {
+  const isLoadingMore = useSelect(model, (m) => m.isLoadingMore);
+  if (!isLoadingMore) return null;
+  return <ActivityIndicator size="small" color={colors.primary} style={styles.loadingMore} />;
+}
+
+interface HistoryScreenProps {
+  testID?: string;
+  scrollController: ScrollController;
+}
+
+/** The history tab: the wallet's entries by day, newest first, paged as the user scrolls. */
+export function HistoryScreen({
+  testID = '__historyScreen__',
+  scrollController,
+}: HistoryScreenProps) {
+  logger.debug('HistoryScreen Build');
+  const model = useModel(HistoryModel);
+  const result = useSelect(model, (m) => m.resultTransactions);
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollBinding = useScrollBinding(scrollController);
+
+  useEffect(
+    () =>
+      scrollController.addListener(() => {
+        const offset = scrollController.offset;
+        const nearEnd = scrollController.maxScrollExtent - offset <= SCROLL_THRESHOLD;
+        if (offset <= 0 || !nearEnd || !model.isPagingEnabled) return;
+        model
+          .addTransactions()
+          .catch((error: unknown) =>
+            UToast.show(
+              isNetworkException(error)
+                ? AppLocalizationsKo.networkError
+                : AppLocalizationsKo.noServerResponse,
+            ),
+          );
+      }),
+    [scrollController, model],
+  );
+
+  const rows = useMemo(
+    () => (result?.status === Status.COMPLETED ? toRows(result.data) : []),
+    [result],
+  );
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await model.loadTransactions();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <View testID={testID} style={styles.page}>
+      <View style={styles.appBar}>
+        <AppText style={styles.title}>{AppLocalizationsKo.historyTitle}</AppText>
+      </View>
+      <FlatList
+        {...scrollBinding}
+        testID="__historyList__"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListEmptyComponent={<EmptyState model={model} />}
+        ListFooterComponent={<LoadingMore model={model} />}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+            progressViewOffset={REFRESH_OFFSET}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  appBar: {
+    height: 56,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    backgroundColor: PAGE_BACKGROUND,
+    zIndex: 1,
+    elevation: 2,
+    shadowColor: palette.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { fontSize: 16, fontWeight: '700' },
+  content: { flexGrow: 1, paddingHorizontal: 20 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { marginTop: 12 },
+  empty: { marginTop: 28, textAlign: 'center' },
+  loadingMore: { marginBottom: 12 },
+});

@@ -1,0 +1,72 @@
+import '@js-joda/timezone';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ScrollController } from '@/common/ScrollController';
+import { Promotion } from '@/modules/more/model/data/Promotion';
+import { launchLink } from '@/util/launchLink';
+
+import { SwipeBanner } from './SwipeBanner';
+
+jest.mock('@/config/DeviceInfo', () => ({
+  DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
+}));
+jest.mock('@/util/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+
+const promotion = (n: number) =>
+  Promotion.fromEntity({
+    promotionPublicId: `p${n}`,
+    title: `Promotion ${n}`,
+    subtitle: '',
+    bannerImageUrl: `https://cdn.example/${n}.png`,
+    startAt: '2024-03-01T00:00:00Z',
+    endAt: '2099-03-31T00:00:00Z',
+    connectUrl: `https://example.com/promotion/${n}`,
+  });
+
+let animateTo: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  animateTo = jest.spyOn(ScrollController.prototype, 'animateTo').mockResolvedValue();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function mount(count: number) {
+  await render(<SwipeBanner promotions={Array.from({ length: count }, (_, i) => promotion(i))} />);
+  await fireEvent(screen.getByTestId('__banner__'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 356, height: 200 } },
+  });
+}
+
+const pagesShown = () => animateTo.mock.calls.map(([offset, ms]) => [offset / 356, ms]);
+
+describe('SwipeBanner', () => {
+  it('turns the pages every 3 seconds in 300 ms and wraps to the first', async () => {
+    await mount(3);
+    await act(async () => jest.advanceTimersByTimeAsync(2999));
+    expect(animateTo).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTimeAsync(6001));
+    expect(pagesShown()).toEqual([
+      [1, 300],
+      [2, 300],
+      [0, 300],
+    ]);
+  });
+
+  it('keeps a single promotion still', async () => {
+    await mount(1);
+    await act(async () => jest.advanceTimersByTimeAsync(10000));
+    expect(animateTo).not.toHaveBeenCalled();
+  });
+
+  it('opens the tapped promotion in another app', async () => {
+    await mount(2);
+    await fireEvent.press(screen.getAllByRole('link')[1]);
+    expect(launchLink).toHaveBeenCalledWith('https://example.com/promotion/1');
+  });
+});

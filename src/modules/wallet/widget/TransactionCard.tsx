@@ -1,0 +1,174 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Keys } from '@/common/Keys';
+import { AppText } from '@/common/widget/AppText';
+import { CustomChip } from '@/common/widget/CustomChip';
+import { DashSeparator } from '@/common/widget/DashSeparator';
+import { NetworkImage } from '@/common/widget/NetworkImage';
+import { Environment } from '@/config/Environment';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { colors, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
+import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import type { Entries } from '@/modules/wallet/model/data/Entries';
+import { isSwap, isWithdraw } from '@/modules/wallet/model/HistoryModel';
+import { clipboard } from '@/platform/clipboard';
+import { logger } from '@/util/logger';
+import { centerEllipsis } from '@/util/strings';
+import { UToast } from '@/util/UToast';
+import { withComma } from '@/util/withComma';
+
+const OUTGOING = palette.red;
+const INCOMING = palette.blue;
+const RADIUS = 22;
+/** The other party is the service itself, not an address. */
+const SYSTEM = 'SYSTEM';
+
+/** Outgoing entries in red, incoming ones in blue. */
+export function mainColor(entries: Entries): string {
+  return isWithdraw(entries) ? OUTGOING : INCOMING;
+}
+
+/** Right corners only; the two legs of a swap join into one card. */
+export function cardRadius(entries: Entries): ViewStyle {
+  if (!isSwap(entries)) return { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS };
+  return isWithdraw(entries)
+    ? { borderTopRightRadius: RADIUS }
+    : { borderBottomRightRadius: RADIUS };
+}
+
+function TokenRow({ entries }: { entries: Entries }) {
+  const color = mainColor(entries);
+  const icon = entries.tokenSymbolImageUrl;
+  return (
+    <View style={styles.row}>
+      {icon ? <NetworkImage uri={icon} style={styles.icon} /> : null}
+      <AppText style={styles.label}>{entries.tokenSymbol ?? ''}</AppText>
+      <AppText style={[styles.amount, { color }]}>
+        {`${isWithdraw(entries) ? '-' : '+'} ${withComma(entries.amount)}`}
+      </AppText>
+    </View>
+  );
+}
+
+function NftRow({ entries }: { entries: Entries }) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{AppLocalizationsKo.historyNft}</AppText>
+      <AppText style={[styles.amount, { color: mainColor(entries) }]}>
+        {`#${entries.tokenId ?? ''}`}
+      </AppText>
+    </View>
+  );
+}
+
+interface TransactionCardProps {
+  entries: Entries;
+}
+
+/** One history entry: time, what moved, the other party, the hash and the memo. */
+export function TransactionCard({ entries }: TransactionCardProps) {
+  const text = AppLocalizationsKo;
+  const withdraw = isWithdraw(entries);
+  const swap = isSwap(entries);
+
+  const onTapCopy = async () => {
+    await clipboard.setText(entries.walletAddress);
+    UToast.show(text.historyAddressCopied);
+  };
+
+  const onTapHash = () => {
+    // The hash comes from the server: it may only ever name one page of the explorer.
+    const url = `${Environment.instance.config.scopeUrl}tx/${encodeURIComponent(entries.hash)}`;
+    void locator
+      .get(NavigationServiceToken)
+      .showSheet(() => (
+        <WebViewScreen
+          testID="__webviewScreen__"
+          url={url}
+          title={text.historyScopeTitle}
+          backIcon={false}
+          keepCache
+        />
+      ));
+  };
+
+  return (
+    <View testID={Keys.txItem(entries.hash)}>
+      <View style={[styles.card, cardRadius(entries), { borderLeftColor: mainColor(entries) }]}>
+        <View style={styles.timeRow}>
+          <AppText style={styles.time}>{entries.createAt.split(' ').slice(1).join(' ')}</AppText>
+          {swap && <CustomChip label={text.historySwapChip} color={palette.silver} isOutline />}
+        </View>
+        <View style={styles.gap8} />
+        {entries.actionType === 'NFT' ? (
+          <NftRow entries={entries} />
+        ) : (
+          <TokenRow entries={entries} />
+        )}
+        <View style={styles.gap16} />
+        <View style={styles.divider} />
+        <View style={styles.gap12} />
+        <View style={styles.row}>
+          <AppText style={styles.key}>{withdraw ? text.historyTo : text.historyFrom}</AppText>
+          <AppText style={styles.value}>{centerEllipsis(entries.walletAddress)}</AppText>
+          {entries.walletAddress !== SYSTEM && (
+            <Pressable
+              testID="__copyBtn__"
+              accessibilityRole="button"
+              onPress={() => void onTapCopy().catch((error: unknown) => logger.debug(error))}
+              style={styles.copy}
+            >
+              <MaterialIcons name="content-copy" size={14} color={palette.grey} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.row}>
+          <AppText style={styles.key}>{text.historyTxHash}</AppText>
+          <AppText accessibilityRole="link" onPress={onTapHash} style={styles.hash}>
+            {centerEllipsis(entries.hash)}
+          </AppText>
+        </View>
+        {entries.memo !== undefined && (
+          <View style={styles.memoRow}>
+            <AppText style={styles.key}>{text.historyMemo}</AppText>
+            <AppText style={styles.memo}>{entries.memo}</AppText>
+          </View>
+        )}
+      </View>
+      {swap && withdraw ? <DashSeparator /> : <View style={styles.gap12} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    borderLeftWidth: 4,
+    backgroundColor: palette.white,
+    elevation: 4,
+    shadowColor: palette.silver,
+    shadowOpacity: 0.5,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  timeRow: { height: 24, flexDirection: 'row', alignItems: 'center' },
+  time: { flex: 1, fontSize: 12, fontWeight: '700', color: palette.grey },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  icon: { width: 24, height: 24, marginRight: 8 },
+  label: { fontSize: 16, color: palette.grey },
+  amount: { flex: 1, fontSize: 16, textAlign: 'right' },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  divider: { height: 0.5, backgroundColor: palette.silver },
+  key: { width: 64, fontSize: 12, fontWeight: '700', color: palette.grey },
+  value: { fontSize: 12, color: palette.grey },
+  copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  hash: { fontSize: 12, color: colors.primary, textDecorationLine: 'underline' },
+  memoRow: { flexDirection: 'row', marginVertical: 7 },
+  memo: { flex: 1, fontSize: 12, color: palette.grey },
+});
