@@ -4,6 +4,8 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first render of a big screen slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
