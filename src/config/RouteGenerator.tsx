@@ -422,7 +422,8 @@ export class RouteGenerator {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  card: { backgroundColor: colors.background },
+  // flex 1: on web a card that fills the window must scroll inside itself.
+  card: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialogRoot: { flex: 1 },
   // The platform dialog barrier: black at 54 %.

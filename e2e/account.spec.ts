@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+
+import { FIXTURE } from './stand-in/fixtures';
+import {
+  collectErrors,
+  control,
+  filledDots,
+  homeScreen,
+  loginScreen,
+  newEmail,
+  openSignInLink,
+  requestSignInLink,
+  setNewPin,
+  START_TIMEOUT,
+  shown,
+  typePin,
+  unlock,
+} from './lib/appDriver';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('sign-up: a new user gets the link, sets the PIN twice, reaches the home and is signed in again after a reload', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const email = newEmail('newcomer');
+  const pin = '246810';
+
+  await page.goto('/');
+  const link = await requestSignInLink(page, email);
+  // The link carries the consent (not ticked) and no route, so a known user would land on
+  // PIN sign-in.
+  const continueUrl = new URL(new URL(link).searchParams.get('continueUrl') ?? '');
+  expect(continueUrl.pathname).toBe('/openapp');
+  expect(continueUrl.searchParams.get('isAgree')).toBe('false');
+  expect(continueUrl.searchParams.get('route')).toBe('null');
+
+  await openSignInLink(page, link);
+  // A new account goes to PIN setting, which creates the account with the second entry.
+  await setNewPin(page, pin);
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+
+  // The same browser starts again: signed in automatically, asked for the PIN, not sign-up.
+  await page.reload();
+  await expect(loginScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(shown(page, '__signUpScreen__')).toHaveCount(0);
+  await expect(
+    loginScreen(page).getByText('기존에 등록하신 PIN 번호 6자리를 입력해주세요.', { exact: true }),
+  ).toBeVisible();
+  // The server checks the PIN that the sign-up stored.
+  await unlock(page, pin);
+
+  expect(errors).toEqual([]);
+});
+
+test('PIN setting: two different entries start over with the mismatch line', async ({ page }) => {
+  const email = newEmail('mismatch');
+  await page.goto('/');
+  const link = await requestSignInLink(page, email);
+  await openSignInLink(page, link);
+
+  const setting = shown(page, '__pinNumberSettingScreen__');
+  await expect(setting).toBeVisible({ timeout: START_TIMEOUT });
+  await typePin(page, '111111');
+  await expect(setting.getByText('PIN 번호를 다시 입력해주세요', { exact: true })).toBeVisible();
+  await typePin(page, '222222');
+
+  await expect(setting.getByText('PIN 번호를 입력해주세요', { exact: true })).toBeVisible();
+  await expect(setting.getByText('(PIN 번호가 일치하지 않습니다.)', { exact: true })).toBeVisible();
+  expect(await filledDots(page)).toBe(0);
+
+  // A new pair of equal entries completes the sign-up.
+  await setNewPin(page, '333333');
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test('PIN sign-in: a known user opens the link, a wrong PIN shows the attempts left, the right one opens the home', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const alice = FIXTURE.alice;
+
+  await page.goto('/');
+  const link = await requestSignInLink(page, alice.email);
+  await openSignInLink(page, link);
+
+  const login = loginScreen(page);
+  await expect(login).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(login.getByText('PIN 번호를 입력해주세요', { exact: true })).toBeVisible();
+  await expect(
+    login.getByText('기존에 등록하신 PIN 번호 6자리를 입력해주세요.', { exact: true }),
+  ).toBeVisible();
+
+  const attempts = shown(login, '__loginScreenErrMsg__');
+  await typePin(page, '000000');
+  await expect(attempts).toHaveText('(4회 남음)');
+  await expect(
+    login.getByText('5회 오류 시 PIN 번호 재설정을 해야 합니다.', { exact: true }),
+  ).toBeVisible();
+  // The wrong entry is cleared.
+  expect(await filledDots(page)).toBe(0);
+
+  await typePin(page, '999999');
+  await expect(attempts).toHaveText('(3회 남음)');
+  expect((await control.account(alice.accountPublicId)).pinFailCount).toBe(2);
+
+  await typePin(page, alice.pin);
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  // The server's count starts again after a good PIN.
+  expect((await control.account(alice.accountPublicId)).pinFailCount).toBe(0);
+
+  expect(errors).toEqual([]);
+});
