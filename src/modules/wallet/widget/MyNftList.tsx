@@ -12,17 +12,13 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
+import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 import { Status } from '@/repository/ApiResult';
 
 /** After an NFT was sent from its detail, the server needs a moment to list it no more. */
 const RELOAD_AFTER_DETAIL_MS = 1000;
 const COLUMNS = 3;
 const COLUMN_GAP = 8.5;
-
-// The NFT placeholder picture until the shared one lands.
-function NftDefaultImage() {
-  return <View style={styles.defaultImage} />;
-}
 
 /** Up to three of the wallet's NFTs, three to a row. */
 export function MyNftList() {
@@ -89,7 +85,7 @@ export function MyNftList() {
               <NetworkImage
                 uri={nft.thumbnailUrl}
                 style={styles.picture}
-                fallback={<NftDefaultImage />}
+                fallback={<NftDefaultImg />}
               />
             </Pressable>
           );
@@ -108,5 +104,4 @@ const styles = StyleSheet.create({
   tile: { flex: 1, aspectRatio: 1 },
   tileGap: { marginLeft: COLUMN_GAP },
   picture: { flex: 1, borderRadius: 22 },
-  defaultImage: { flex: 1, backgroundColor: palette.iosBackgroundGrey },
 });

@@ -1,0 +1,90 @@
+import { User } from '@/modules/user/model/data/User';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import type { WalletRepository } from '@/repository/WalletRepository';
+import { CrashUtil } from '@/util/CrashUtil';
+
+import { ErrState, RemitNftModel } from './RemitNftModel';
+
+jest.mock('@/util/CrashUtil', () => {
+  const recordError = jest.fn(async () => {});
+  return { CrashUtil: jest.fn(() => ({ recordError })) };
+});
+jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
+
+const recordError = jest.mocked(new CrashUtil().recordError);
+
+const MINE = `0x${'a'.repeat(40)}`;
+const OTHER = `0x${'Z'.repeat(39)}9`;
+
+let transferNft: jest.Mock;
+let model: RemitNftModel;
+
+beforeEach(() => {
+  recordError.mockClear();
+  transferNft = jest.fn(async () => {});
+  model = new RemitNftModel(new User({ walletPublicId: 'wal-1', walletAddress: MINE }), {
+    transferNft,
+  } as unknown as WalletRepository);
+});
+
+describe('address rule', () => {
+  it.each([
+    ['empty', '', undefined, false],
+    ['blanks only', '   ', undefined, false],
+    ['valid, not hexadecimal', OTHER, undefined, true],
+    ['valid with surrounding blanks', `  ${OTHER} `, undefined, true],
+    ['39 characters', `0x${'a'.repeat(39)}`, ErrState.NOT_VALID_ADDRESS, false],
+    ['41 characters', `0x${'b'.repeat(41)}`, ErrState.NOT_VALID_ADDRESS, false],
+    ['without 0x', 'b'.repeat(42), ErrState.NOT_VALID_ADDRESS, false],
+    ['an inner blank', `0x${'b'.repeat(20)} ${'b'.repeat(19)}`, ErrState.NOT_VALID_ADDRESS, false],
+    ['my own address', MINE, ErrState.MY_ADDRESS, false],
+    ['my own address in capitals', `0x${'A'.repeat(40)}`, ErrState.MY_ADDRESS, false],
+  ])('%s', (_, text, state, enabled) => {
+    model.addressStreamController.add(text);
+    expect(model.addressErrState).toBe(state);
+    expect(model.isButtonEnabled).toBe(enabled);
+    expect(model.address).toBe(text.trim());
+  });
+});
+
+describe('sendNft', () => {
+  it('asks for the transfer to the trimmed address and returns it', async () => {
+    model.addressStreamController.add(` ${OTHER} `);
+    const busy: boolean[] = [];
+    model.addListener(() => busy.push(model.isLoading));
+
+    await expect(model.sendNft('0xc', '7')).resolves.toBe(OTHER);
+
+    expect(transferNft).toHaveBeenCalledWith('wal-1', OTHER, '0xc', '7');
+    expect(busy).toEqual([true, false]);
+    expect(recordError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a lost connection', new NetworkException(), 0],
+    [
+      'INSUFFICIENT_BALANCE',
+      new ApiException({ error: { code: '400', status: 'INSUFFICIENT_BALANCE' } }),
+      1,
+    ],
+    ['any other failure', new Error('boom'), 1],
+  ])('passes %s on, reporting all but a lost connection', async (_, error, reports) => {
+    model.addressStreamController.add(OTHER);
+    transferNft.mockRejectedValueOnce(error);
+    await expect(model.sendNft('0xc', '7')).rejects.toBe(error);
+    expect(model.isLoading).toBe(false);
+    expect(recordError).toHaveBeenCalledTimes(reports);
+  });
+
+  it.each([
+    ['no contract address', undefined, '7'],
+    ['no token id', '0xc', undefined],
+  ])('sends nothing for an NFT with %s and fails', async (_, contract, tokenId) => {
+    model.addressStreamController.add(OTHER);
+    await expect(model.sendNft(contract, tokenId)).rejects.toMatchObject({ kind: 'incompleteNft' });
+    expect(transferNft).not.toHaveBeenCalled();
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(model.isLoading).toBe(false);
+  });
+});

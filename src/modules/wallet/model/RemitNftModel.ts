@@ -1,0 +1,106 @@
+import { BaseModel } from '@/common/BaseModel';
+import { locator } from '@/config/locator';
+import type { User } from '@/modules/user/model/data/User';
+import { TextStream } from '@/modules/user/model/SignUpModel';
+import { isNetworkException } from '@/repository/NetworkException';
+import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
+import { CrashUtil } from '@/util/CrashUtil';
+import { logger } from '@/util/logger';
+import { Validator } from '@/util/Validator';
+
+/** Errors of the NFT transfer's address field. */
+export const ErrState = {
+  NOT_VALID_ADDRESS: 'NOT_VALID_ADDRESS',
+  MY_ADDRESS: 'MY_ADDRESS',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share a name
+export type ErrState = (typeof ErrState)[keyof typeof ErrState];
+
+/** A transfer asked for an NFT that lacks its contract address or token id. */
+export class IncompleteNftError extends Error {
+  readonly kind = 'incompleteNft' as const;
+  constructor() {
+    super('The NFT has no contract address or token id');
+    this.name = 'IncompleteNftError';
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  const stack = (error as { stack?: unknown } | null)?.stack;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
+async function report(error: unknown): Promise<void> {
+  try {
+    await new CrashUtil().recordError(error, stackOf(error));
+  } catch {
+    logger.debug('crash report not sent');
+  }
+}
+
+/** The NFT-transfer sheet: the recipient address and the transfer request. */
+export class RemitNftModel extends BaseModel {
+  address = '';
+  addressErrState: ErrState | undefined;
+  isLoading = false;
+  /** Every change of the address field. */
+  readonly addressStreamController = new TextStream();
+
+  constructor(
+    readonly user: User,
+    private readonly walletRepository: WalletRepository = locator.get(WalletRepositoryToken),
+  ) {
+    super();
+    const validator = new Validator();
+    this.addressStreamController.listen((text) => {
+      this.address = text.trim();
+      this.addressErrState = this.addressErrorOf(validator, this.address);
+      this.notifyListeners();
+    });
+  }
+
+  get isButtonEnabled(): boolean {
+    return this.address !== '' && this.addressErrState === undefined;
+  }
+
+  /**
+   * Asks the server to transfer the NFT to the entered address; resolves with that address.
+   * Every failure reaches the caller; all but a lost connection are reported first.
+   */
+  async sendNft(contractAddress: string | undefined, tokenId: string | undefined): Promise<string> {
+    const toWalletAddress = this.address;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const walletPublicId = this.user.walletPublicId;
+      if (!contractAddress || !tokenId || !walletPublicId) throw new IncompleteNftError();
+      await this.walletRepository.transferNft(
+        walletPublicId,
+        toWalletAddress,
+        contractAddress,
+        tokenId,
+      );
+      return toWalletAddress;
+    } catch (error) {
+      if (!isNetworkException(error)) await report(error);
+      throw error;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  override dispose(): void {
+    this.addressStreamController.close();
+    super.dispose();
+  }
+
+  private addressErrorOf(validator: Validator, address: string): ErrState | undefined {
+    if (address === '') return undefined;
+    if (!validator.isAddress(address)) return ErrState.NOT_VALID_ADDRESS;
+    if (address.toLowerCase() === this.user.walletAddress?.toLowerCase())
+      return ErrState.MY_ADDRESS;
+    return undefined;
+  }
+}

@@ -1,0 +1,219 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Keys } from '@/common/Keys';
+import { useModel, useSelect } from '@/common/ModelProvider';
+import { AppText } from '@/common/widget/AppText';
+import { BulletText } from '@/common/widget/BulletText';
+import { CustomDialog } from '@/common/widget/CustomDialog';
+import { ErrorMessage } from '@/common/widget/ErrorMessage';
+import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
+import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
+import { RoundTextField } from '@/common/widget/RoundTextField';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { colors, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
+import { confirmPin } from '@/modules/user/confirmPin';
+import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import type { Nft } from '@/modules/wallet/model/data/Nft';
+import { ErrState, RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
+import { RemitNftCompleteScreen } from '@/modules/wallet/screen/RemitNftCompleteScreen';
+import { scanQrCode } from '@/platform/QrScannerSheet';
+import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
+import { isNetworkException } from '@/repository/NetworkException';
+import { logger } from '@/util/logger';
+import { Network } from '@/util/Network';
+import { UToast } from '@/util/UToast';
+
+/** This sheet's key: also the token its PIN confirmation must close with. */
+export const REMIT_NFT_SCREEN_KEY = '__remitNftScreen__';
+
+const ERROR_LINE_HEIGHT = 22;
+
+function makeErrMsg(state: ErrState): string {
+  switch (state) {
+    case ErrState.NOT_VALID_ADDRESS:
+      return AppLocalizationsKo.remitNftNotValidAddress;
+    case ErrState.MY_ADDRESS:
+      return AppLocalizationsKo.remitNftMyAddress;
+  }
+}
+
+/** Every failure but a lost connection gets the one generic dialog, whatever the status. */
+export async function showRemitNftFailure(
+  error: unknown,
+  navigation: NavigationService,
+): Promise<void> {
+  if (isNetworkException(error)) {
+    await Network.checkByDialog(navigation);
+    return;
+  }
+  await navigation.showDialog(
+    () => (
+      <CustomDialog
+        testID={Keys.alertDialog}
+        message={AppLocalizationsKo.remitNftFailed}
+        okText={AppLocalizationsKo.confirm}
+        isWarning
+        onOk={() => navigation.pop()}
+      />
+    ),
+    { dismissible: false },
+  );
+}
+
+function AddressError({ model }: { model: RemitNftModel }) {
+  const state = useSelect(model, (m) => m.addressErrState);
+  return (
+    <View style={styles.errorLine}>
+      {state !== undefined && <ErrorMessage testID="__addressError__" text={makeErrMsg(state)} />}
+    </View>
+  );
+}
+
+function SendButton({ model, onPress }: { model: RemitNftModel; onPress: () => void }) {
+  const enabled = useSelect(model, (m) => m.isButtonEnabled);
+  return (
+    <RoundFullRaisedButton
+      testID="__sendNftBtn__"
+      label={AppLocalizationsKo.remitNftNext}
+      onPress={enabled ? onPress : undefined}
+    />
+  );
+}
+
+function BusyLayer({ model }: { model: RemitNftModel }) {
+  const isLoading = useSelect(model, (m) => m.isLoading);
+  return isLoading ? <LoadingOverlay /> : null;
+}
+
+interface RemitNftScreenProps {
+  testID?: string;
+  nft: Nft;
+}
+
+/** The NFT-transfer sheet: the recipient's address, a confirmation, the PIN, the request. */
+export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftScreenProps) {
+  const model = useModel(RemitNftModel);
+  const navigation = locator.get(NavigationServiceToken);
+  const { close } = useOwnEntry();
+  const [address, setAddress] = useState('');
+  const text = AppLocalizationsKo;
+
+  const onChangeAddress = (value: string) => {
+    setAddress(value);
+    model.addressStreamController.add(value);
+  };
+
+  const onTapQrScanBtn = async () => {
+    Keyboard.dismiss();
+    try {
+      const scanned = await scanQrCode(navigation);
+      if (model.mounted && scanned !== SCAN_CANCELLED) onChangeAddress(scanned);
+    } catch (error) {
+      logger.debug(`QR scan failed: ${error}`);
+      UToast.show(text.remitNftScanFailed);
+    }
+  };
+
+  const onTapSendBtn = async () => {
+    Keyboard.dismiss();
+    const confirmed = await navigation.showDialog<boolean>(() => (
+      <CustomDialog
+        testID={Keys.alertDialog}
+        title={text.remitNftConfirmTitle}
+        message={text.remitNftConfirmMessage}
+        subMessage={address.trim()}
+        cancelText={text.walletDialogNo}
+        onCancel={() => navigation.pop()}
+        okText={text.walletDialogYes}
+        onOk={() => navigation.pop(true)}
+      />
+    ));
+    if (confirmed !== true) return;
+    const pinOk = await confirmPin(
+      {
+        callerKey: REMIT_NFT_SCREEN_KEY,
+        isClose: false,
+        title: text.remitNftTitle,
+        isResetVisible: true,
+      },
+      navigation,
+    );
+    if (!pinOk) return;
+    let toWalletAddress: string;
+    try {
+      toWalletAddress = await model.sendNft(nft.contractAddress, nft.tokenId);
+    } catch (error) {
+      await showRemitNftFailure(error, navigation);
+      return;
+    }
+    UToast.show(text.remitNftSucceeded);
+    await navigation.showSheet(() => (
+      <RemitNftCompleteScreen
+        toWalletAddress={toWalletAddress}
+        contractAddress={nft.contractAddress ?? ''}
+        tokenId={nft.tokenId ?? ''}
+      />
+    ));
+    close(nft.key);
+  };
+
+  return (
+    <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID="__backButton__"
+          accessibilityRole="button"
+          onPress={() => close()}
+          style={styles.barButton}
+        >
+          <MaterialIcons name="close" size={24} color={colors.text} />
+        </Pressable>
+        <AppText style={styles.title}>{text.remitNftTitle}</AppText>
+        <View style={styles.barButton} />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <AddressError model={model} />
+          <RoundTextField
+            testID="__addressTextField__"
+            value={address}
+            onChangeText={onChangeAddress}
+            hint={text.remitNftAddressHint}
+            suffix={
+              <Pressable
+                testID="__qrCodeBtn__"
+                accessibilityRole="button"
+                onPress={() => void onTapQrScanBtn()}
+                hitSlop={8}
+              >
+                <MaterialIcons name="qr-code-scanner" size={24} color={colors.primary} />
+              </Pressable>
+            }
+          />
+          <View style={styles.bullets}>
+            <BulletText text={text.remitNftAlert1} />
+            <BulletText text={text.remitNftAlert2} />
+            <BulletText text={text.remitNftAlert3} />
+          </View>
+          <SendButton model={model} onPress={() => void onTapSendBtn()} />
+        </Pressable>
+      </ScrollView>
+      <BusyLayer model={model} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12 },
+  errorLine: { height: ERROR_LINE_HEIGHT, justifyContent: 'center' },
+  bullets: { marginTop: 24, marginBottom: 24 },
+});

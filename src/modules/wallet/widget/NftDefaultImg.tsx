@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from '@/config/ZolvekTheme';
+
+const logo = require('../../../../assets/images/logo_circle.png');
+
+interface NftDefaultImgProps {
+  testID?: string;
+  /** Fills its parent unless given a size. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The placeholder picture of an NFT: the white logo on light grey. */
+export function NftDefaultImg({ testID = '__nftDefaultImg__', style }: NftDefaultImgProps) {
+  return (
+    <View testID={testID} style={[styles.area, style]}>
+      <Image source={logo} tintColor={palette.white} contentFit="contain" style={styles.logo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.silver,
+  },
+  logo: { width: '30%', aspectRatio: 1 },
+});

@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { colors, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
+
+const FADE_IN_MS = 50;
+const FADE_OUT_MS = 200;
+
+/** The play mark over a paused video; a tap anywhere plays or pauses. */
+function ControlsOverlay({ controller }: { controller: VideoPlayer }) {
+  const { isPlaying } = useEvent(controller, 'playingChange', {
+    isPlaying: controller.playing,
+  });
+  const [opacity] = useState(() => new Animated.Value(isPlaying ? 0 : 1));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: isPlaying ? 0 : 1,
+      duration: isPlaying ? FADE_OUT_MS : FADE_IN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [isPlaying, opacity]);
+  return (
+    <Pressable
+      testID="__videoControls__"
+      accessibilityRole="button"
+      onPress={() => (isPlaying ? controller.pause() : controller.play())}
+      style={StyleSheet.absoluteFill}
+    >
+      <Animated.View pointerEvents="none" style={[styles.dim, { opacity }]}>
+        <MaterialIcons
+          name="play-arrow"
+          size={100}
+          color={palette.white}
+          accessibilityLabel={AppLocalizationsKo.nftVideoPlay}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+// The player is a native object: seeking is a call on it, outside the render's values.
+function seekTo(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
+}
+
+/** A bar of the played part along the bottom; a touch or a drag seeks. */
+function ProgressBar({ controller }: { controller: VideoPlayer }) {
+  const { currentTime } = useEvent(controller, 'timeUpdate', {
+    currentTime: controller.currentTime,
+    currentLiveTimestamp: null,
+    currentOffsetFromLive: null,
+    bufferedPosition: 0,
+  });
+  const [width, setWidth] = useState(0);
+  const duration = controller.duration;
+  const played = duration > 0 ? Math.min(1, currentTime / duration) : 0;
+  const seek = (event: GestureResponderEvent) => {
+    if (width <= 0 || duration <= 0) return;
+    const ratio = Math.max(0, Math.min(1, event.nativeEvent.locationX / width));
+    seekTo(controller, ratio * duration);
+  };
+  return (
+    <View
+      testID="__videoProgress__"
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={seek}
+      onResponderMove={seek}
+      style={styles.progressTouch}
+    >
+      <View style={styles.progressTrack}>
+        <View style={[styles.progressPlayed, { width: `${played * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+/** The looping video of an NFT with its play/pause overlay and a seek bar. */
+export function NftVideoPlayer({ url }: { url: string }) {
+  const controller = useVideoPlayer(url, (player) => {
+    player.loop = true;
+    player.timeUpdateEventInterval = 0.25;
+    player.play();
+  });
+  const { status } = useEvent(controller, 'statusChange', { status: controller.status });
+  const initialised = status !== 'loading' && status !== 'idle';
+  const size = controller.videoTrack?.size;
+  const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 1;
+  return (
+    <View testID="__videoPlayer__" style={styles.center}>
+      {initialised ? (
+        <View style={[styles.videoBox, { aspectRatio }]}>
+          <VideoView player={controller} nativeControls={false} style={StyleSheet.absoluteFill} />
+          <ControlsOverlay controller={controller} />
+          <ProgressBar controller={controller} />
+        </View>
+      ) : (
+        <ActivityIndicator color={colors.primary} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  videoBox: { width: '100%', justifyContent: 'flex-end' },
+  // Black at 26 %.
+  dim: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000042',
+  },
+  progressTouch: { paddingTop: 5, height: 17, justifyContent: 'flex-end' },
+  progressTrack: { height: 4, backgroundColor: '#FFFFFF4D' },
+  progressPlayed: { height: 4, backgroundColor: colors.primary },
+});
