@@ -1,0 +1,205 @@
+import { User } from '@/modules/user/model/data/User';
+import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import { Balance } from '@/modules/wallet/model/data/Balance';
+import { ErrState, RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import type { WalletRepository } from '@/repository/WalletRepository';
+import { Environment } from '@/config/Environment';
+import { CrashUtil } from '@/util/CrashUtil';
+
+jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
+
+const MY_ADDRESS = '0xabcdef0123456789abcdef0123456789abcdef01';
+const OTHER = `0x${'Z'.repeat(40)}`;
+
+const user = new User({
+  userPublicId: 'user-pub',
+  walletPublicId: 'wallet-pub',
+  walletAddress: MY_ADDRESS,
+});
+
+let createTransaction: jest.Mock<Promise<void>, [TransactionEntity]>;
+let getWalletBalance: jest.Mock;
+let recordError: jest.SpyInstance;
+
+function newModel(balance = 1000.5, own: User = user): RemitCoinModel {
+  const repo = { createTransaction, getWalletBalance } as unknown as WalletRepository;
+  return new RemitCoinModel(own, new Balance({ tokenSymbol: 'KLAY', balance }), repo);
+}
+
+beforeAll(() => Environment.newInstance());
+
+beforeEach(() => {
+  createTransaction = jest.fn(async (_transaction: TransactionEntity) => {});
+  getWalletBalance = jest.fn();
+  recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('amount rule', () => {
+  test.each<[string, number, ErrState | undefined]>([
+    ['', 0, undefined],
+    ['0', 0, ErrState.EMPTY_COIN],
+    ['0.0', 0, ErrState.EMPTY_COIN],
+    ['.', 0, ErrState.EMPTY_COIN],
+    ['0.', 0, ErrState.EMPTY_COIN],
+    ['1,000.5', 1000.5, undefined],
+    ['1,000.6', 1000.6, ErrState.OVER_COIN],
+    ['1.123456', 1.123456, undefined],
+    ['1.1234567', 1.1234567, ErrState.OVER_DECIMAL],
+    // Trailing zeros count as places.
+    ['1.1234560', 1.123456, ErrState.OVER_DECIMAL],
+    // The balance check comes first.
+    ['2,000.1234567', 2000.1234567, ErrState.OVER_COIN],
+  ])('%j reads as %d with %s', (text, amount, err) => {
+    const model = newModel(1000.5);
+    model.amountStreamController.add(text);
+    expect(model.amount).toBe(amount);
+    expect(model.amountErrState).toBe(err);
+  });
+
+  test('compares with the balance held when the text arrives, not later', async () => {
+    const model = newModel(1000.4);
+    model.amountStreamController.add('1,000.5');
+    expect(model.amountErrState).toBe(ErrState.OVER_COIN);
+    getWalletBalance.mockResolvedValue({ tokenSymbol: 'KLAY', balance: '5000' });
+    await model.refresh('KLAY');
+    expect(model.amountErrState).toBe(ErrState.OVER_COIN);
+    model.amountStreamController.add('1,000.5');
+    expect(model.amountErrState).toBeUndefined();
+  });
+});
+
+describe('address rule', () => {
+  test.each<[string, ErrState | undefined]>([
+    ['', undefined],
+    ['   ', undefined],
+    [OTHER, undefined],
+    [`  ${OTHER}\n`, undefined],
+    [`0x${'a'.repeat(39)}`, ErrState.NOT_VALID_ADDRESS],
+    [`0x${'a'.repeat(41)}`, ErrState.NOT_VALID_ADDRESS],
+    ['a'.repeat(42), ErrState.NOT_VALID_ADDRESS],
+    [`0x${'a'.repeat(20)} ${'a'.repeat(19)}`, ErrState.NOT_VALID_ADDRESS],
+    [MY_ADDRESS, ErrState.MY_ADDRESS],
+    [MY_ADDRESS.toUpperCase().replace('0X', '0x'), ErrState.MY_ADDRESS],
+  ])('%j gives %s', (text, err) => {
+    const model = newModel();
+    model.addressStreamController.add(text);
+    expect(model.address).toBe(text.trim());
+    expect(model.addressErrState).toBe(err);
+  });
+
+  test('the own address is refused whatever letter case the server stored', () => {
+    const model = newModel(10, new User({ ...user, walletAddress: MY_ADDRESS.toUpperCase() }));
+    model.addressStreamController.add(MY_ADDRESS);
+    expect(model.addressErrState).toBe(ErrState.MY_ADDRESS);
+  });
+});
+
+test.each<[string, string, boolean]>([
+  ['', OTHER, false],
+  ['5', '', false],
+  ['0', OTHER, false],
+  ['5000', OTHER, false],
+  ['5', MY_ADDRESS, false],
+  ['5', 'nope', false],
+  ['5', OTHER, true],
+])('send button with amount %j and address %j: %s', (amount, address, enabled) => {
+  const model = newModel();
+  model.amountStreamController.add(amount);
+  model.addressStreamController.add(address);
+  expect(model.isButtonEnabled).toBe(enabled);
+});
+
+describe('sendCoin', () => {
+  test.each<[string, string]>([
+    ['5', '5.0'],
+    ['0.000001', '0.000001'],
+    ['1,000.5', '1000.5'],
+  ])('sends %j as %j and answers with the request sent', async (text, sent) => {
+    const model = newModel();
+    model.amountStreamController.add(text);
+    model.addressStreamController.add(` ${OTHER} `);
+    const transaction = await model.sendCoin();
+    expect(createTransaction).toHaveBeenCalledWith({
+      requestUserPublicId: 'user-pub',
+      fromWalletAddress: MY_ADDRESS,
+      toWalletAddress: OTHER,
+      tokenSymbol: 'KLAY',
+      balance: sent,
+    });
+    expect(transaction).toMatchObject({
+      toWalletAddress: OTHER,
+      tokenSymbol: 'KLAY',
+      amount: Number(sent),
+    });
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['a lost connection', new NetworkException(), false],
+    ['a refusal', new ApiException({ error: { code: '400', status: 'CONTRACT_PAUSE' } }), true],
+    ['anything else', new TypeError('boom'), true],
+  ])('%s is thrown on, reported: %s', async (_name, failure, reported) => {
+    const model = newModel();
+    model.amountStreamController.add('1');
+    model.addressStreamController.add(OTHER);
+    createTransaction.mockRejectedValue(failure);
+    const busy: boolean[] = [];
+    model.addListener(() => busy.push(model.isLoading));
+    await expect(model.sendCoin()).rejects.toBe(failure);
+    expect(busy).toEqual([true, false]);
+    expect(model.isLoading).toBe(false);
+    expect(recordError).toHaveBeenCalledTimes(reported ? 1 : 0);
+    if (reported) expect(recordError.mock.calls[0][0]).toBe(failure);
+  });
+
+  test('a user without a wallet fails before any request, reported', async () => {
+    const model = newModel(10, new User({ userPublicId: 'user-pub' }));
+    model.amountStreamController.add('1');
+    await expect(model.sendCoin()).rejects.toMatchObject({ kind: 'remitRequest' });
+    expect(createTransaction).not.toHaveBeenCalled();
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(model.isLoading).toBe(false);
+  });
+});
+
+describe('refresh', () => {
+  test('a fresh answer replaces the balance and clears an earlier error', async () => {
+    const model = newModel();
+    getWalletBalance.mockRejectedValueOnce(new NetworkException());
+    await model.refresh('KLAY');
+    expect(model.balance.error).toBe('NETWORK_CONNECT');
+    const seen: (boolean | undefined)[] = [];
+    model.addListener(() => seen.push(model.balance.isRefreshing));
+    getWalletBalance.mockResolvedValueOnce({ tokenSymbol: 'KLAY', balance: '12.5' });
+    await model.refresh('KLAY');
+    expect(getWalletBalance).toHaveBeenLastCalledWith('wallet-pub', 'KLAY');
+    expect(seen).toEqual([true, false]);
+    expect(model.balance).toMatchObject({ balance: 12.5, error: undefined, isRefreshing: false });
+  });
+
+  test.each<[string, string, number, unknown]>([
+    ['a lost connection', 'NETWORK_CONNECT', 0, new NetworkException()],
+    ['a refusal', 'error', 1, new ApiException({ error: { code: '500', status: 'X' } })],
+  ])('%s keeps the amount with the error %j', async (_name, error, reports, failure) => {
+    const model = newModel(7);
+    getWalletBalance.mockRejectedValue(failure);
+    await expect(model.refresh('KLAY')).resolves.toBeUndefined();
+    expect(model.balance).toMatchObject({ balance: 7, error, isRefreshing: false });
+    expect(recordError).toHaveBeenCalledTimes(reports);
+  });
+});
+
+test('after dispose the fields take no more input and nothing notifies', () => {
+  const model = newModel();
+  const listener = jest.fn();
+  model.addListener(listener);
+  model.dispose();
+  model.amountStreamController.add('5');
+  model.addressStreamController.add(OTHER);
+  expect(model.amount).toBe(0);
+  expect(model.address).toBe('');
+  expect(listener).not.toHaveBeenCalled();
+});

@@ -1,0 +1,207 @@
+import { BaseModel } from '@/common/BaseModel';
+import { locator } from '@/config/locator';
+import type { User } from '@/modules/user/model/data/User';
+import { TextStream } from '@/modules/user/model/SignUpModel';
+import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import type { BalanceModel } from '@/modules/wallet/model/BalanceModel';
+import { Balance } from '@/modules/wallet/model/data/Balance';
+import { Transaction } from '@/modules/wallet/model/data/Transaction';
+import { REFRESH_ERROR } from '@/modules/wallet/model/MyWalletModel';
+import { NETWORK_CONNECT } from '@/repository/ApiResult';
+import { isNetworkException } from '@/repository/NetworkException';
+import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
+import { CrashUtil } from '@/util/CrashUtil';
+import { parseDecimalOr, toAmountText } from '@/util/decimal';
+import { logger } from '@/util/logger';
+import { Validator } from '@/util/Validator';
+
+/** Input errors of the coin transfer; each value is its own text form. */
+export enum ErrState {
+  EMPTY_COIN = 'ErrState.EMPTY_COIN',
+  OVER_COIN = 'ErrState.OVER_COIN',
+  NOT_VALID_ADDRESS = 'ErrState.NOT_VALID_ADDRESS',
+  MY_ADDRESS = 'ErrState.MY_ADDRESS',
+  OVER_DECIMAL = 'ErrState.OVER_DECIMAL',
+}
+
+const MAX_DECIMALS = 6;
+
+function stackOf(error: unknown): string | undefined {
+  const stack = (error as { stack?: unknown } | null)?.stack;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
+// A report that cannot be sent changes nothing for the user.
+async function report(error: unknown): Promise<void> {
+  try {
+    await new CrashUtil().recordError(error, stackOf(error));
+  } catch {
+    logger.debug('crash report not sent');
+  }
+}
+
+class RemitRequestError extends Error {
+  readonly kind = 'remitRequest' as const;
+  constructor(message: string) {
+    super(message);
+    this.name = 'RemitRequestError';
+  }
+}
+
+/** The amount field's error for its text (grouping commas included). */
+export function amountErrorOf(text: string, balance: number): { amount: number; err?: ErrState } {
+  const plain = text.replaceAll(',', '');
+  const amount = parseDecimalOr(plain, 0);
+  if (plain === '') return { amount };
+  if (amount === 0) return { amount, err: ErrState.EMPTY_COIN };
+  if (amount > balance) return { amount, err: ErrState.OVER_COIN };
+  const point = plain.indexOf('.');
+  if (point >= 0 && plain.slice(point + 1).split('.')[0].length > MAX_DECIMALS) {
+    return { amount, err: ErrState.OVER_DECIMAL };
+  }
+  return { amount };
+}
+
+/** The coin-transfer sheet: amount and address input, the transfer request and its token card. */
+export class RemitCoinModel extends BaseModel implements BalanceModel {
+  readonly user: User;
+  /** Every text of the amount field. */
+  readonly amountStreamController = new TextStream();
+  /** Every text of the address field. */
+  readonly addressStreamController = new TextStream();
+
+  private _balance: Balance;
+  private _amount = 0;
+  private _address = '';
+  private _amountErrState: ErrState | undefined;
+  private _addressErrState: ErrState | undefined;
+  private _isLoading = false;
+
+  constructor(
+    user: User,
+    balance: Balance,
+    private readonly walletRepository: WalletRepository = locator.get(WalletRepositoryToken),
+  ) {
+    super();
+    this.user = user;
+    this._balance = balance;
+    const validator = new Validator();
+    this.amountStreamController.listen((text) => {
+      const { amount, err } = amountErrorOf(text, this._balance.balance);
+      this._amount = amount;
+      this._amountErrState = err;
+      this.notifyListeners();
+    });
+    this.addressStreamController.listen((text) => {
+      this._address = text.trim();
+      this._addressErrState = this.addressErrorOf(this._address, validator);
+      this.notifyListeners();
+    });
+  }
+
+  get balance(): Balance {
+    return this._balance;
+  }
+
+  get amount(): number {
+    return this._amount;
+  }
+
+  get address(): string {
+    return this._address;
+  }
+
+  get amountErrState(): ErrState | undefined {
+    return this._amountErrState;
+  }
+
+  get addressErrState(): ErrState | undefined {
+    return this._addressErrState;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get isButtonEnabled(): boolean {
+    return (
+      this._amount > 0 &&
+      this._address !== '' &&
+      this._amountErrState === undefined &&
+      this._addressErrState === undefined
+    );
+  }
+
+  /**
+   * Asks the server for the transfer. The summary is built from the request itself; every
+   * failure but a lost connection is reported before it is thrown on.
+   */
+  async sendCoin(): Promise<Transaction> {
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      const entity = this.transactionEntity();
+      await this.walletRepository.createTransaction(entity);
+      return Transaction.fromEntity(entity);
+    } catch (error) {
+      if (!isNetworkException(error)) await report(error);
+      throw error;
+    } finally {
+      this._isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The sheet's token card: refreshes the one balance; never rejects. */
+  async refresh(tokenSymbol: string): Promise<void> {
+    this._balance = this._balance.copy({ isRefreshing: true });
+    this.notifyListeners();
+    let failure: unknown;
+    try {
+      const walletPublicId = this.user.walletPublicId;
+      if (!walletPublicId) throw new RemitRequestError('The user has no wallet');
+      const entity = await this.walletRepository.getWalletBalance(walletPublicId, tokenSymbol);
+      this._balance = Balance.fromEntity(entity);
+    } catch (error) {
+      const message = isNetworkException(error) ? NETWORK_CONNECT : REFRESH_ERROR;
+      this._balance = this._balance.copy({ error: message });
+      if (message === REFRESH_ERROR) failure = error;
+    }
+    this._balance = this._balance.copy({ isRefreshing: false });
+    this.notifyListeners();
+    if (failure !== undefined) await report(failure);
+  }
+
+  /** The sheet's card has no swap button, so there is no pair to refresh. */
+  refreshAll(): void {}
+
+  override dispose(): void {
+    this.amountStreamController.close();
+    this.addressStreamController.close();
+    super.dispose();
+  }
+
+  private addressErrorOf(address: string, validator: Validator): ErrState | undefined {
+    if (address === '') return undefined;
+    if (!validator.isAddress(address)) return ErrState.NOT_VALID_ADDRESS;
+    // Klaytn addresses ignore letter case, whichever case the server stored.
+    if (address.toLowerCase() === this.user.walletAddress?.toLowerCase()) {
+      return ErrState.MY_ADDRESS;
+    }
+    return undefined;
+  }
+
+  private transactionEntity(): TransactionEntity {
+    const { userPublicId, walletAddress } = this.user;
+    if (!userPublicId || !walletAddress) {
+      throw new RemitRequestError('A transfer without a signed-in wallet');
+    }
+    return {
+      requestUserPublicId: userPublicId,
+      fromWalletAddress: walletAddress,
+      toWalletAddress: this._address,
+      tokenSymbol: this._balance.tokenSymbol,
+      balance: toAmountText(this._amount),
+    };
+  }
+}

@@ -1,0 +1,284 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ModelProvider } from '@/common/ModelProvider';
+import { Environment } from '@/config/Environment';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { confirmPin } from '@/modules/user/confirmPin';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { User } from '@/modules/user/model/data/User';
+import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import { Balance } from '@/modules/wallet/model/data/Balance';
+import { RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
+import { RemitCoinScreen } from '@/modules/wallet/screen/RemitCoinScreen';
+import { scanQrCode } from '@/platform/QrScannerSheet';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import type { WalletRepository } from '@/repository/WalletRepository';
+import {
+  AuthenticationServiceToken,
+  type AuthenticationService,
+} from '@/util/AuthenticationService';
+import { CrashUtil } from '@/util/CrashUtil';
+import { UToast } from '@/util/UToast';
+
+jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
+jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
+jest.mock('@/platform/QrScannerSheet', () => ({ scanQrCode: jest.fn() }));
+
+const MY_ADDRESS = '0xabcdef0123456789abcdef0123456789abcdef01';
+const TO = '0x1111111111222222222233333333334444444444';
+const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
+const GENERIC =
+  '전송 진행 과정에서\n일시적인 오류가 발생했습니다.\n잠시 후 다시 시도해 주시기 바랍니다.';
+
+const confirmPinMock = confirmPin as jest.MockedFunction<typeof confirmPin>;
+const scanMock = scanQrCode as jest.MockedFunction<typeof scanQrCode>;
+
+let nav: FakeNavigation;
+let createTransaction: jest.Mock<Promise<void>, [TransactionEntity]>;
+let toast: jest.SpyInstance;
+let recordError: jest.SpyInstance;
+
+const flush = () => act(async () => {});
+const press = async (testID: string, where: Pick<typeof screen, 'getByTestId'> = screen) => {
+  await fireEvent.press(where.getByTestId(testID));
+  await flush();
+};
+const type = async (testID: string, text: string) => {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await flush();
+};
+const topEntry = () => within(screen.getAllByTestId(/^open-/).at(-1)!);
+
+beforeAll(() => Environment.newInstance());
+
+beforeEach(async () => {
+  locator.reset();
+  nav = createFakeNavigation();
+  locator.registerSingleton(NavigationServiceToken, nav.service);
+  // The app-wide sign-in model needs them; this sheet never calls them.
+  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
+  locator.registerSingleton(AuthenticationServiceToken, {} as AuthenticationService);
+  createTransaction = jest.fn(async (_transaction: TransactionEntity) => {});
+  confirmPinMock.mockReset().mockResolvedValue(true);
+  scanMock.mockReset();
+  toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
+  recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
+
+  const user = new User({
+    userPublicId: 'user-pub',
+    walletPublicId: 'wallet-pub',
+    walletAddress: MY_ADDRESS,
+    isCertificated: true,
+  });
+  const authModel = new AuthModel();
+  authModel.currentUser = user;
+  const repo = { createTransaction, getWalletBalance: jest.fn() } as unknown as WalletRepository;
+  const model = new RemitCoinModel(
+    user,
+    new Balance({ tokenSymbol: 'KLAY', balance: 1000.5 }),
+    repo,
+  );
+  await render(
+    <AppModels authModel={authModel} homeModel={new HomeModel()}>
+      <ModelProvider type={RemitCoinModel} create={() => model}>
+        <RemitCoinScreen />
+      </ModelProvider>
+      <nav.Outlet />
+    </AppModels>,
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function fillIn(amount = '1000.5', address = TO) {
+  await type('__sendCoinTextField__', amount);
+  await type('__addressTextField__', address);
+}
+
+test('shows the card without its buttons, and the notes for the token', () => {
+  expect(screen.getByTestId('__remitCoinScreen__')).toBeOnTheScreen();
+  expect(screen.getByTestId('Wallet__KLAY')).toHaveTextContent(/1,000\.5/);
+  expect(screen.queryByTestId('__remitBtn__')).toBeNull();
+  expect(
+    screen.getByText('KLAY를 지원하지 않는 지갑으로 전송할 경우 KLAY가 유실됩니다.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByTestId('__sendCoinBtn__')).toBeDisabled();
+});
+
+test.each<[string, string, string | null, boolean]>([
+  ['1000.5', TO, null, true],
+  ['', TO, null, false],
+  ['0', TO, '수량을 입력해주세요.', false],
+  ['1000.6', TO, '보유 수량보다 더 많은 수량을 입력할 수 없습니다.', false],
+  ['1.1234567', TO, '소수점 6자리까지만 입력 가능합니다.', false],
+  ['5', 'nope', '유효하지 않은 주소입니다.', false],
+  ['5', MY_ADDRESS.toUpperCase().replace('0X', '0x'), '본인의 지갑으로 전송할 수 없습니다.', false],
+])('amount %j to %j: error %j, button enabled %s', async (amount, address, error, enabled) => {
+  await fillIn(amount, address);
+  if (error !== null) expect(screen.getByText(error)).toBeOnTheScreen();
+  if (enabled) expect(screen.getByTestId('__sendCoinBtn__')).toBeEnabled();
+  else expect(screen.getByTestId('__sendCoinBtn__')).toBeDisabled();
+});
+
+test('the amount field groups digits and drops what is not a number', async () => {
+  await type('__sendCoinTextField__', '12a34.5');
+  expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue('1,234.5');
+});
+
+test('a confirmed transfer with the PIN is sent, then the completion sheet closes both', async () => {
+  await fillIn('1000.5', ` ${TO} `);
+  await press('__sendCoinBtn__');
+  const dialog = topEntry();
+  expect(dialog.getByText('전송을 계속 진행하시겠습니까?')).toBeOnTheScreen();
+  expect(dialog.getByText(TO)).toBeOnTheScreen();
+  await press('__okBtn__', dialog);
+
+  expect(confirmPinMock).toHaveBeenCalledWith({
+    callerKey: '__remitCoinScreen__',
+    isClose: false,
+    title: '전송하기',
+    isResetVisible: true,
+  });
+  expect(createTransaction).toHaveBeenCalledWith(
+    expect.objectContaining({ toWalletAddress: TO, tokenSymbol: 'KLAY', balance: '1000.5' }),
+  );
+  expect(toast).toHaveBeenCalledWith('전송이 성공적으로 완료되었습니다.');
+  const sheet = topEntry();
+  expect(sheet.getByTestId('__remitCompleteScreen__')).toBeOnTheScreen();
+  expect(sheet.getByTestId('__transactionAmountSection__')).toHaveTextContent(/1,000\.5 KLAY/);
+  expect(sheet.getByTestId('__transactionAddressSection__')).toHaveTextContent(new RegExp(TO));
+  expect(nav.pop).not.toHaveBeenCalledWith('__remitCompleteScreen__');
+});
+
+test.each(['__confirmBtn__', '__backButton__'])(
+  'the completion sheet closed by %s makes the coin sheet close with the completion key',
+  async (button) => {
+    await fillIn();
+    await press('__sendCoinBtn__');
+    await press('__okBtn__', topEntry());
+    await press(button, topEntry());
+    expect(nav.entries).toHaveLength(0);
+    // The completion sheet's pop, then the coin sheet's own with the value passed on.
+    expect(nav.pop.mock.calls).toEqual([
+      [true],
+      ['__remitCompleteScreen__'],
+      ['__remitCompleteScreen__'],
+    ]);
+  },
+);
+
+test("the coin sheet's own close mark closes it with nothing", async () => {
+  await press('__backButton__');
+  expect(nav.pop).toHaveBeenCalledWith(undefined);
+});
+
+test.each<[string, () => Promise<void>]>([
+  ['"아니오"', () => press('__cancelBtn__', topEntry())],
+  ['a tap beside the dialog', () => act(() => nav.dismiss())],
+])('%s on the confirmation sends nothing and keeps the inputs', async (_name, leave) => {
+  await fillIn();
+  await press('__sendCoinBtn__');
+  await leave();
+  await flush();
+  expect(confirmPinMock).not.toHaveBeenCalled();
+  expect(createTransaction).not.toHaveBeenCalled();
+  expect(screen.getByTestId('__addressTextField__')).toHaveDisplayValue(TO);
+});
+
+test('a PIN sheet closed without the PIN sends nothing', async () => {
+  confirmPinMock.mockResolvedValue(false);
+  await fillIn();
+  await press('__sendCoinBtn__');
+  await press('__okBtn__', topEntry());
+  expect(createTransaction).not.toHaveBeenCalled();
+  expect(nav.entries).toHaveLength(0);
+});
+
+test('the busy layer covers the sheet while the request runs', async () => {
+  let finish: () => void = () => {};
+  createTransaction.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  await fillIn();
+  await press('__sendCoinBtn__');
+  await press('__okBtn__', topEntry());
+  expect(screen.getByTestId('__loading__')).toBeOnTheScreen();
+  await act(async () => finish());
+  expect(screen.queryByTestId('__loading__')).toBeNull();
+});
+
+test.each<[string, unknown, string, boolean, boolean]>([
+  [
+    'INSUFFICIENT_BALANCE',
+    new ApiException({ error: { code: '400', status: 'INSUFFICIENT_BALANCE' } }),
+    '보유 수량이 부족합니다.\n확인 후 다시 시도해 주시기 바랍니다.',
+    false,
+    true,
+  ],
+  [
+    'CONTRACT_PAUSE',
+    new ApiException({ error: { code: '400', status: 'CONTRACT_PAUSE' } }),
+    '해당 토큰 전송 기능이 일시 중단되었습니다.',
+    false,
+    true,
+  ],
+  [
+    'another status',
+    new ApiException({ error: { code: '500', status: 'DUPLICATE_REQUESTS' } }),
+    GENERIC,
+    false,
+    true,
+  ],
+  ['no answer object', new ApiException(undefined, { msg: 'timeout' }), GENERIC, false, true],
+  ['another failure', new TypeError('boom'), GENERIC, false, true],
+  ['a lost connection', new NetworkException(), NETWORK, true, false],
+])(
+  '%s shows its dialog and keeps the inputs',
+  async (_name, failure, message, dismissible, reported) => {
+    createTransaction.mockRejectedValue(failure);
+    await fillIn();
+    await press('__sendCoinBtn__');
+    await press('__okBtn__', topEntry());
+
+    const dialog = topEntry();
+    expect(dialog.getByText(message)).toBeOnTheScreen();
+    expect(nav.entries.at(-1)!.dismissible).toBe(dismissible);
+    expect(recordError).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(toast).not.toHaveBeenCalled();
+    await press('__okBtn__', dialog);
+    expect(nav.entries).toHaveLength(0);
+    expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue('1,000.5');
+    expect(screen.getByTestId('__addressTextField__')).toHaveDisplayValue(TO);
+    expect(screen.getByTestId('__sendCoinBtn__')).toBeEnabled();
+  },
+);
+
+describe('QR scan', () => {
+  test('a scanned code replaces the address and is checked at once', async () => {
+    await fillIn('5', TO);
+    scanMock.mockResolvedValue(MY_ADDRESS);
+    await press('__qrCodeBtn__');
+    expect(screen.getByTestId('__addressTextField__')).toHaveDisplayValue(MY_ADDRESS);
+    expect(screen.getByText('본인의 지갑으로 전송할 수 없습니다.')).toBeOnTheScreen();
+    expect(screen.getByTestId('__sendCoinBtn__')).toBeDisabled();
+  });
+
+  test('a cancelled scan leaves the address', async () => {
+    await fillIn('5', TO);
+    scanMock.mockResolvedValue('-1');
+    await press('__qrCodeBtn__');
+    expect(screen.getByTestId('__addressTextField__')).toHaveDisplayValue(TO);
+    expect(screen.getByTestId('__sendCoinBtn__')).toBeEnabled();
+  });
+
+  test('a failing scanner shows a toast and leaves the address', async () => {
+    await fillIn('5', TO);
+    scanMock.mockRejectedValue(new Error('camera'));
+    await press('__qrCodeBtn__');
+    expect(toast).toHaveBeenCalledWith('Failed to get address.');
+    expect(screen.getByTestId('__addressTextField__')).toHaveDisplayValue(TO);
+  });
+});

@@ -1,0 +1,271 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Keys } from '@/common/Keys';
+import { useModel, useSelect } from '@/common/ModelProvider';
+import { AppText } from '@/common/widget/AppText';
+import { BulletText } from '@/common/widget/BulletText';
+import { CustomDialog } from '@/common/widget/CustomDialog';
+import { ErrorMessage } from '@/common/widget/ErrorMessage';
+import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
+import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
+import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { colors, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo as texts } from '@/l10n/ko';
+import { confirmPin } from '@/modules/user/confirmPin';
+import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
+import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import type { Transaction } from '@/modules/wallet/model/data/Transaction';
+import { ErrState, RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
+import { RemitCompleteScreen } from '@/modules/wallet/screen/RemitCompleteScreen';
+import { useUndraggableSheet } from '@/modules/wallet/screen/useUndraggableSheet';
+import { WalletTokenItem } from '@/modules/wallet/widget/WalletTokenItem';
+import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
+import { scanQrCode } from '@/platform/QrScannerSheet';
+import { isApiException } from '@/repository/ApiException';
+import { isNetworkException } from '@/repository/NetworkException';
+import { DecimalCurrencyInputFormatter } from '@/util/DecimalCurrencyInputFormatter';
+import { logger } from '@/util/logger';
+import { Network } from '@/util/Network';
+import { UToast } from '@/util/UToast';
+
+/** The coin sheet's own key: also the token its PIN confirmation closes with. */
+export const REMIT_COIN_KEY = '__remitCoinScreen__';
+
+const amountFormatters = [
+  FilteringTextInputFormatter.allow(/[0-9.]/),
+  new DecimalCurrencyInputFormatter(),
+];
+
+/** The error line of a field's state. */
+export function errMsgOf(state: ErrState): string {
+  switch (state) {
+    case ErrState.EMPTY_COIN:
+      return texts.remitEmptyCoin;
+    case ErrState.OVER_COIN:
+      return texts.remitOverCoin;
+    case ErrState.NOT_VALID_ADDRESS:
+      return texts.remitNotValidAddress;
+    case ErrState.MY_ADDRESS:
+      return texts.remitMyAddress;
+    case ErrState.OVER_DECIMAL:
+      return texts.remitOverDecimal;
+  }
+}
+
+/** The failure dialog's message for the server's status. */
+export function failMessageOf(status: string | undefined): string {
+  switch (status) {
+    case 'INSUFFICIENT_BALANCE':
+      return texts.remitInsufficientBalance;
+    case 'CONTRACT_PAUSE':
+      return texts.remitContractPaused;
+    default:
+      return texts.remitFailed;
+  }
+}
+
+// A second tap, or one while the dialog fades out, must not pop the sheet beneath.
+function onceCloser(navigation: NavigationService) {
+  let open = true;
+  return {
+    close: (value?: unknown) => {
+      if (!open) return;
+      open = false;
+      navigation.pop(value);
+    },
+    closed: () => {
+      open = false;
+    },
+  };
+}
+
+async function askToContinue(navigation: NavigationService, address: string): Promise<boolean> {
+  const closer = onceCloser(navigation);
+  const answer = await navigation.showDialog<boolean>(
+    () => (
+      <CustomDialog
+        testID={Keys.alertDialog}
+        title={texts.remitConfirmTitle}
+        message={texts.remitConfirmMessage}
+        subMessage={address}
+        cancelText={texts.remitDialogNo}
+        onCancel={() => closer.close()}
+        okText={texts.remitDialogYes}
+        onOk={() => closer.close(true)}
+      />
+    ),
+    { dismissible: true },
+  );
+  closer.closed();
+  return answer === true;
+}
+
+async function showFailDialog(navigation: NavigationService, status?: string): Promise<void> {
+  const closer = onceCloser(navigation);
+  await navigation.showDialog(
+    () => (
+      <CustomDialog
+        testID={Keys.alertDialog}
+        message={failMessageOf(status)}
+        okText={texts.confirm}
+        isWarning
+        onOk={() => closer.close()}
+      />
+    ),
+    { dismissible: false },
+  );
+  closer.closed();
+}
+
+function ErrLine({ state }: { state: ErrState | undefined }) {
+  return (
+    <View style={styles.errLine}>
+      {state !== undefined && <ErrorMessage text={errMsgOf(state)} />}
+    </View>
+  );
+}
+
+interface RemitCoinScreenProps {
+  testID?: string;
+}
+
+/** Sends an amount of one token to a Klaytn address, after a confirmation and the PIN. */
+export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProps) {
+  logger.debug('RemitCoinScreen Build');
+  const _model = useModel(RemitCoinModel);
+  const balance = useSelect(_model, (m) => m.balance);
+  const amountErrState = useSelect(_model, (m) => m.amountErrState);
+  const addressErrState = useSelect(_model, (m) => m.addressErrState);
+  const isButtonEnabled = useSelect(_model, (m) => m.isButtonEnabled);
+  const isLoading = useSelect(_model, (m) => m.isLoading);
+  const [amountText, setAmountText] = useState('');
+  const [addressText, setAddressText] = useState('');
+  const sending = useRef(false);
+  const { close } = useOwnEntry();
+  const navigation = locator.get(NavigationServiceToken);
+  useUndraggableSheet();
+  const symbol = balance.tokenSymbol;
+
+  const onAmountChange = (text: string) => {
+    setAmountText(text);
+    _model.amountStreamController.add(text);
+  };
+
+  const onAddressChange = (text: string) => {
+    setAddressText(text);
+    _model.addressStreamController.add(text);
+  };
+
+  const _onTapQrScanBtn = async () => {
+    Keyboard.dismiss();
+    let scanned: string;
+    try {
+      scanned = await scanQrCode(navigation);
+    } catch (error) {
+      logger.debug(`QR scan failed: ${error}`);
+      UToast.show(texts.remitScanFailed);
+      return;
+    }
+    if (!_model.mounted || scanned === SCAN_CANCELLED) return;
+    onAddressChange(scanned);
+  };
+
+  const send = async () => {
+    Keyboard.dismiss();
+    if (!(await askToContinue(navigation, addressText.trim()))) return;
+    const confirmed = await confirmPin({
+      callerKey: REMIT_COIN_KEY,
+      isClose: false,
+      title: texts.remitTitle,
+      isResetVisible: true,
+    });
+    if (!confirmed) return;
+    let transaction: Transaction;
+    try {
+      transaction = await _model.sendCoin();
+    } catch (error) {
+      if (isNetworkException(error)) await Network.checkByDialog(navigation);
+      else await showFailDialog(navigation, isApiException(error) ? error.status : undefined);
+      return;
+    }
+    UToast.show(texts.remitSucceeded);
+    const value = await navigation.showSheet(() => (
+      <RemitCompleteScreen transaction={transaction} />
+    ));
+    close(value);
+  };
+
+  const _onTapSendBtn = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await send();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const onError = (error: unknown) => logger.debug(`coin transfer: ${error}`);
+
+  return (
+    <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.screen}>
+      <AccountAppBar leading="close" onLeading={() => close()} title={texts.remitTitle} shadow />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+          <WalletTokenItem balance={balance} modelType={RemitCoinModel} isShowRemitButton={false} />
+          <ErrLine state={amountErrState} />
+          <RoundTextField
+            testID="__sendCoinTextField__"
+            value={amountText}
+            onChangeText={onAmountChange}
+            hint={texts.remitAmountHint}
+            keyboardType="decimal-pad"
+            inputFormatters={amountFormatters}
+            suffix={<AppText style={styles.symbol}>{symbol}</AppText>}
+          />
+          <ErrLine state={addressErrState} />
+          <RoundTextField
+            testID="__addressTextField__"
+            value={addressText}
+            onChangeText={onAddressChange}
+            hint={texts.remitAddressHint}
+            suffix={
+              <Pressable
+                testID="__qrCodeBtn__"
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={() => void _onTapQrScanBtn().catch(onError)}
+              >
+                <MaterialIcons name="qr-code-scanner" size={24} color={colors.text} />
+              </Pressable>
+            }
+          />
+          <View style={styles.notes}>
+            <BulletText text={texts.remitAlert1(symbol)} />
+            <BulletText text={texts.remitAlert2(symbol)} />
+          </View>
+          <RoundFullRaisedButton
+            testID="__sendCoinBtn__"
+            label={texts.remitNext}
+            onPress={isButtonEnabled ? () => void _onTapSendBtn().catch(onError) : undefined}
+          />
+        </Pressable>
+      </ScrollView>
+      {isLoading && <LoadingOverlay />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  scroll: { flexGrow: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
+  errLine: { height: 22, justifyContent: 'flex-end', paddingHorizontal: 8 },
+  symbol: { fontSize: 16, color: palette.grey },
+  notes: { marginTop: 20, marginBottom: 32 },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/common/widget/AppText';
+import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+
+interface TransactionTileProps {
+  testID?: string;
+  label: string;
+  value: string;
+}
+
+/** One label and value row of a transfer's completion sheet. */
+export function TransactionTile({ testID, label, value }: TransactionTileProps) {
+  return (
+    <View testID={testID} style={styles.tile}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={styles.value}>{value}</AppText>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'flex-start', paddingTop: 16 },
+  label: { fontSize: 12, lineHeight: lineHeight(12), color: palette.grey },
+  value: { marginTop: 4, fontSize: 16, lineHeight: lineHeight(16), color: colors.text },
+  divider: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+  },
+});
