@@ -1,0 +1,318 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Keys } from '@/common/Keys';
+import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
+import { AppText } from '@/common/widget/AppText';
+import { CustomDialog } from '@/common/widget/CustomDialog';
+import { Header } from '@/common/widget/Header';
+import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
+import { NetworkImage } from '@/common/widget/NetworkImage';
+import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { TokenMap } from '@/config/TokenMap';
+import { lineHeight, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo as texts } from '@/l10n/ko';
+import { confirmPin } from '@/modules/user/confirmPin';
+import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
+import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { SwapCautionModel } from '@/modules/wallet/model/SwapCautionModel';
+import { SwapModel } from '@/modules/wallet/model/SwapModel';
+import { SwapCautionScreen } from '@/modules/wallet/screen/SwapCautionScreen';
+import { SwapConfirmDialog } from '@/modules/wallet/widget/SwapConfirmDialog';
+import { SwapInputCard } from '@/modules/wallet/widget/SwapInputCard';
+import { isApiException } from '@/repository/ApiException';
+import { isNetworkException } from '@/repository/NetworkException';
+import { logger } from '@/util/logger';
+import { Network } from '@/util/Network';
+
+/** The sheet's key, and what it closes with after a completed swap request. */
+const SWAP_SCREEN = '__swapScreen__';
+const INSUFFICIENT_BALANCE = 'INSUFFICIENT_BALANCE';
+
+/**
+ * Shows a common dialog that closes with the value its button gives; a second tap, or one
+ * while it fades out, never pops what lies beneath.
+ */
+function showAlert(
+  navigation: NavigationService,
+  dialog: { title?: string; message: string; isWarning: boolean },
+  dismissible: boolean,
+): Promise<unknown> {
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    navigation.pop();
+  };
+  return navigation
+    .showDialog(
+      () => (
+        <CustomDialog
+          testID={Keys.alertDialog}
+          title={dialog.title}
+          message={dialog.message}
+          okText={texts.confirm}
+          isWarning={dialog.isWarning}
+          onOk={close}
+        />
+      ),
+      { dismissible },
+    )
+    .finally(() => {
+      open = false;
+    });
+}
+
+function _showFailDialog(navigation: NavigationService, status?: string): Promise<unknown> {
+  const message =
+    status === INSUFFICIENT_BALANCE ? texts.swapInsufficientBalance : texts.swapFailed;
+  return showAlert(navigation, { message, isWarning: true }, false);
+}
+
+interface SwapScreenProps {
+  testID?: string;
+  /** The app bar's and the PIN sheet's title. */
+  title: string;
+  fromSymbol: string;
+  toSymbol: string;
+}
+
+/** The swap sheet: amounts, expected details and the swap flow. */
+export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }: SwapScreenProps) {
+  const model = useModel(SwapModel);
+  const navigation = locator.get(NavigationServiceToken);
+  const { close } = useOwnEntry();
+  // Looked up once, when the sheet is made.
+  const [icons] = useState(() => ({
+    from: TokenMap.instance.getUrl(fromSymbol) ?? '',
+    to: TokenMap.instance.getUrl(toSymbol) ?? '',
+  }));
+  const swapRate = useSelect(model, (m) => m.swapRate);
+  const isMaxAmount = useSelect(model, (m) => m.isMaxAmount);
+  const minMaxAmount = useSelect(model, (m) => m.minMaxAmount);
+  const fee = useSelect(model, (m) => m.fee);
+  const canProceed = useSelect(model, (m) => m.canProceed);
+  const isLoading = useSelect(model, (m) => m.isLoading);
+  const running = useRef(false);
+
+  const _showHelpDialog = (helpTitle: string, text: string) => {
+    showAlert(navigation, { title: helpTitle, message: text, isWarning: false }, true).catch(
+      (error: unknown) => logger.debug(`help dialog failed: ${error}`),
+    );
+  };
+
+  const runFlow = async () => {
+    Keyboard.dismiss();
+    const agreed = await navigation.showSheet<boolean>(() => (
+      <ModelProvider type={SwapCautionModel} create={() => new SwapCautionModel()}>
+        <SwapCautionScreen />
+      </ModelProvider>
+    ));
+    if (agreed !== true) return;
+
+    // Fixed now: an estimate that arrives while the dialog is open does not change it.
+    const shown = {
+      fromText: `${model.inToken} ${fromSymbol}`,
+      toText: `${model.outToken} ${toSymbol}`,
+      swapRate: model.swapRate,
+      isMaxAmount: model.isMaxAmount,
+      minMaxAmount: model.minMaxAmount,
+      fee: model.fee,
+    };
+    let open = true;
+    const closeConfirm = (result?: true) => {
+      if (!open) return;
+      open = false;
+      navigation.pop(result);
+    };
+    const proceed = await navigation.showDialog<boolean>(
+      () => (
+        <SwapConfirmDialog
+          {...shown}
+          onCancel={() => closeConfirm()}
+          onOk={() => closeConfirm(true)}
+        />
+      ),
+      { dismissible: false },
+    );
+    open = false;
+    if (proceed !== true) return;
+
+    const pinOk = await confirmPin(
+      { callerKey: SWAP_SCREEN, isClose: false, title, isResetVisible: true },
+      navigation,
+    );
+    if (!pinOk) return;
+
+    try {
+      await model.exchangeToken();
+    } catch (error) {
+      if (isNetworkException(error)) await Network.checkByDialog(navigation);
+      else await _showFailDialog(navigation, isApiException(error) ? error.status : undefined);
+      return;
+    }
+    await showAlert(
+      navigation,
+      { title: texts.swapCompleteTitle, message: texts.swapCompleteMessage, isWarning: false },
+      true,
+    );
+    close(SWAP_SCREEN);
+  };
+
+  const _onTapSwapBtn = () => {
+    if (running.current) return;
+    running.current = true;
+    runFlow()
+      .catch((error: unknown) => logger.debug(`swap flow failed: ${error}`))
+      .finally(() => {
+        running.current = false;
+      });
+  };
+
+  return (
+    <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.page}>
+      <AccountAppBar leading="close" onLeading={() => close()} title={title} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+          <Header title={texts.swapInputHeader} />
+          <SwapInputCard fromImageUrl={icons.from} toImageUrl={icons.to} />
+          <View style={styles.expectedRow}>
+            <AppText style={styles.expected}>{texts.swapExpected}</AppText>
+            <HelpButton
+              testID="__expectedHelpBtn__"
+              onPress={() => _showHelpDialog(texts.swapExpected, texts.swapExpectedHelp)}
+            />
+          </View>
+          <DetailRow
+            label={texts.swapRateLabel}
+            helpKey="__rateHelpBtn__"
+            onHelp={() => _showHelpDialog(texts.swapRateLabel, texts.swapRateHelp)}
+            value={swapRate}
+          />
+          <DetailRow
+            label={isMaxAmount ? texts.swapMaxAmount : texts.swapMinAmount}
+            helpKey="__txAmountHelpBtn__"
+            onHelp={() =>
+              isMaxAmount
+                ? _showHelpDialog(texts.swapMaxAmount, texts.swapMaxAmountHelp)
+                : _showHelpDialog(texts.swapMinAmount, texts.swapMinAmountHelp)
+            }
+            value={minMaxAmount}
+          />
+          <DetailRow
+            label={texts.swapFee}
+            helpKey="__feeHelpBtn__"
+            onHelp={() => _showHelpDialog(texts.swapFee, texts.swapFeeHelp)}
+            value={fee}
+          />
+          <View style={styles.detailRow}>
+            <AppText style={styles.detailLabel}>{texts.swapPath}</AppText>
+            <View style={styles.path}>
+              <NetworkImage uri={icons.from} style={styles.pathIcon} />
+              <AppText style={styles.detailValue}>{fromSymbol}</AppText>
+              <MaterialIcons name="chevron-right" size={16} color={palette.grey} />
+              <NetworkImage uri={icons.to} style={styles.pathIcon} />
+              <AppText style={styles.detailValue}>{toSymbol}</AppText>
+            </View>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.button}>
+            <RoundFullRaisedButton
+              testID="__swapProgressBtn__"
+              label={texts.swapProceed}
+              onPress={canProceed ? _onTapSwapBtn : undefined}
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+      {isLoading && <LoadingOverlay />}
+    </SafeAreaView>
+  );
+}
+
+function HelpButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+      <MaterialIcons name="help-outline" size={16} color={palette.grey} />
+    </Pressable>
+  );
+}
+
+function DetailRow(props: { label: string; helpKey: string; onHelp: () => void; value: string }) {
+  return (
+    <>
+      <View style={styles.detailRow}>
+        <AppText style={styles.detailLabel}>{props.label}</AppText>
+        <HelpButton testID={props.helpKey} onPress={props.onHelp} />
+        <AppText style={[styles.detailValue, styles.valueEnd]}>{props.value}</AppText>
+      </View>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+interface SwapSheetProps {
+  testID?: string;
+  walletPublicId: string | undefined;
+  /** The token the swap leads to. */
+  swapToken: string;
+  title: string;
+  fromSymbol: string;
+  toSymbol: string;
+}
+
+function LoadOnOpen({ walletPublicId, isKlay }: { walletPublicId?: string; isKlay: boolean }) {
+  const model = useModel(SwapModel);
+  useEffect(() => {
+    void model.loadBalance(walletPublicId, isKlay);
+  }, [model, walletPublicId, isKlay]);
+  return null;
+}
+
+/** The swap sheet with its own model, which loads the balances as the sheet opens. */
+export function SwapSheet({
+  testID = SWAP_SCREEN,
+  walletPublicId,
+  swapToken,
+  title,
+  fromSymbol,
+  toSymbol,
+}: SwapSheetProps) {
+  return (
+    <ModelProvider type={SwapModel} create={() => new SwapModel()}>
+      <LoadOnOpen walletPublicId={walletPublicId} isKlay={swapToken === 'KLAY'} />
+      <SwapScreen testID={testID} title={title} fromSymbol={fromSymbol} toSymbol={toSymbol} />
+    </ModelProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { paddingHorizontal: 20, paddingBottom: 20 },
+  expectedRow: { marginTop: 24, flexDirection: 'row', alignItems: 'center', columnGap: 4 },
+  expected: { fontSize: 16, fontWeight: '700' },
+  detailRow: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 4,
+    paddingVertical: 8,
+  },
+  detailLabel: { fontSize: 14, lineHeight: lineHeight(14) },
+  detailValue: { fontSize: 14, color: palette.grey },
+  valueEnd: { flex: 1, textAlign: 'right' },
+  path: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    columnGap: 4,
+  },
+  pathIcon: { width: 16, height: 16 },
+  divider: { height: 0.5, backgroundColor: palette.silver },
+  button: { marginTop: 32 },
+});

@@ -1,0 +1,118 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Keys } from '@/common/Keys';
+import { AppText } from '@/common/widget/AppText';
+import { DashSeparator } from '@/common/widget/DashSeparator';
+import { RoundRaisedButton } from '@/common/widget/RoundRaisedButton';
+import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo as texts } from '@/l10n/ko';
+
+interface SwapConfirmDialogProps {
+  testID?: string;
+  fromText: string;
+  toText: string;
+  swapRate: string;
+  isMaxAmount: boolean;
+  minMaxAmount: string;
+  fee: string;
+  /** "아니오": closes without a value. */
+  onCancel: () => void;
+  /** "진행하기": closes with true. */
+  onOk: () => void;
+}
+
+function _buildRow(label: string, value: string) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.rowLabel}>{label}</AppText>
+      <AppText style={styles.rowValue}>{value}</AppText>
+    </View>
+  );
+}
+
+/** The last look at the swap request; its values are those of the moment it opened. */
+export function SwapConfirmDialog({
+  testID = '__swapConfirmDialog__',
+  fromText,
+  toText,
+  swapRate,
+  isMaxAmount,
+  minMaxAmount,
+  fee,
+  onCancel,
+  onOk,
+}: SwapConfirmDialogProps) {
+  return (
+    <View style={styles.frame}>
+      <View testID={testID} style={styles.dialog}>
+        <AppText style={styles.title}>{texts.swapConfirmTitle}</AppText>
+        <AppText style={styles.message}>{texts.swapConfirmMessage}</AppText>
+        <View style={styles.box}>
+          {_buildRow(texts.swapFrom, fromText)}
+          {_buildRow(texts.swapTo, toText)}
+          <View style={styles.dash}>
+            <DashSeparator />
+          </View>
+          {_buildRow(texts.swapRateLabel, swapRate)}
+          {_buildRow(isMaxAmount ? texts.swapMaxAmount : texts.swapMinAmount, minMaxAmount)}
+          {_buildRow(texts.swapFee, fee)}
+        </View>
+        <View style={styles.buttons}>
+          <RoundRaisedButton
+            testID={Keys.cancelBtn}
+            label={texts.swapConfirmNo}
+            color={palette.grey}
+            onPress={onCancel}
+            style={styles.button}
+          />
+          <RoundRaisedButton
+            testID={Keys.okBtn}
+            label={texts.swapProceed}
+            color={colors.primary}
+            onPress={onOk}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Lets touches beside the card reach the backdrop beneath.
+  frame: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    pointerEvents: 'box-none',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 335,
+    paddingHorizontal: 20,
+    paddingVertical: 32,
+    borderRadius: 22,
+    backgroundColor: palette.white,
+  },
+  title: {
+    fontSize: 16,
+    lineHeight: lineHeight(16),
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  message: { marginTop: 12, fontSize: 14, lineHeight: lineHeight(14), textAlign: 'center' },
+  box: {
+    marginTop: 20,
+    padding: 16,
+    rowGap: 8,
+    borderRadius: 12,
+    borderWidth: 0.5,
+    borderColor: palette.silver,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8 },
+  rowLabel: { fontSize: 12, fontWeight: '700', color: palette.grey },
+  rowValue: { flex: 1, fontSize: 12, color: palette.grey, textAlign: 'right' },
+  dash: { paddingVertical: 4 },
+  buttons: { marginTop: 24, flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: { minWidth: 109 },
+});
