@@ -1,0 +1,219 @@
+import '@js-joda/timezone';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ModelProvider } from '@/common/ModelProvider';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
+import type { SellingEntity } from '@/modules/launchpad/entity/SellingEntity';
+import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { User } from '@/modules/user/model/data/User';
+import { AppModels } from '@/modules/user/userTestRig';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import type { ProjectRepository } from '@/repository/ProjectRepository';
+import { UserRepositoryToken } from '@/repository/UserRepository';
+import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { launchLink } from '@/util/launchLink';
+import { Progress } from '@/util/ProgressCalculator';
+
+import { ProjectDetailScreen } from './ProjectDetailScreen';
+
+jest.mock('@/config/DeviceInfo', () => ({
+  DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
+}));
+jest.mock('@/util/CrashUtil', () => ({
+  CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
+}));
+jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
+jest.mock('@/util/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+jest.mock('expo-image', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View: MockView } = jest.requireActual('react-native');
+  return { Image: (props: object) => createElement(MockView, props) };
+});
+
+const NOW = '2024-03-15T03:00:00Z';
+let closeSale: (value: unknown) => void = () => {};
+const navigation = {
+  pop: jest.fn(),
+  navigateTo: jest.fn(() => new Promise((resolve) => (closeSale = resolve))),
+  showSheet: jest.fn(async () => undefined),
+};
+
+const projectEntity: ProjectEntity = {
+  projectPublicId: 'p-1',
+  title: '달 프로젝트',
+  description: 'Visit https://www.zolvek.example/about. Or zolvek.example',
+  imageUrl: '',
+  startAt: '2024-03-01T00:00:00Z',
+  endAt: '2024-03-31T00:00:00Z',
+  promotionUrl: 'https://zolvek.example/promo',
+  readCountText: '100',
+  recommendCountText: 'PFP',
+  favoriteCountText: 'Klaytn',
+};
+const selling = (id: string, fields: Partial<SellingEntity> = {}): SellingEntity => ({
+  sellingPublicId: id,
+  type: 'SALE',
+  price: 1000,
+  startAt: '2024-03-01T00:00:00Z',
+  endAt: '2024-03-31T00:00:00Z',
+  nft: {
+    title: `nft ${id}`,
+    contentType: 'IMAGE',
+    contentUrl: '',
+    thumbnailUrl: '',
+    type: 'PFP',
+    creators: [{ name: 'Kim' }],
+  },
+  ...fields,
+});
+
+let repository: { [K in keyof ProjectRepository]: jest.Mock };
+let model: ProjectDetailModel;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: new Date(NOW), doNotFake: ['setImmediate'] });
+  locator.reset();
+  locator.registerSingleton(NavigationServiceToken, navigation as never);
+  locator.registerSingleton(UserRepositoryToken, {} as never);
+  locator.registerSingleton(AuthenticationServiceToken, {} as never);
+  repository = {
+    getProject: jest.fn(async () => projectEntity),
+    getSellingList: jest.fn(async () => [selling('s-1')]),
+    getCreatorList: jest.fn(async () => [{ name: 'Lee' }]),
+    getProjectList: jest.fn(),
+    getSelling: jest.fn(),
+    getBidList: jest.fn(),
+  };
+  model = new ProjectDetailModel(repository as unknown as ProjectRepository);
+});
+afterEach(() => jest.useRealTimers());
+
+async function mount() {
+  const authModel = new AuthModel();
+  authModel.currentUser = new User({ walletAddress: '0xme' } as never);
+  await render(
+    <AppModels authModel={authModel} homeModel={new HomeModel()}>
+      <ModelProvider type={ProjectDetailModel} create={() => model} dispose={false}>
+        <ProjectDetailScreen />
+      </ModelProvider>
+    </AppModels>,
+  );
+  await act(async () => model.loadProject('p-1'));
+}
+
+const card = () => within(screen.getByTestId('NftItem__0'));
+
+describe('the project', () => {
+  it('shows its header, its sales and a bar to its promotion page', async () => {
+    await mount();
+    expect(screen.getByTestId('__dateSection__')).toHaveTextContent(
+      '2024.03.01 09:00 ~ 2024.03.31 09:00',
+    );
+    expect(card().getByText('Fixed Price')).toBeTruthy();
+    expect(card().getByText('Pfp')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('__introductionViewBtn__'));
+    expect(launchLink).toHaveBeenCalledWith('https://zolvek.example/promo');
+  });
+
+  it.each([
+    [new NetworkException(), /네트워크 연결이 끊어졌습니다/],
+    [new ApiException(undefined, { msg: 'x' }), /데이터를 가져오는데 실패했습니다/],
+  ])('fails into the error panel whose retry reloads all three (%#)', async (error, text) => {
+    repository.getProject.mockRejectedValueOnce(error);
+    await mount();
+    expect(screen.getByTestId('__errorRefresh__')).toHaveTextContent(text);
+    expect(screen.queryByTestId('__introductionViewBtn__')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('__refreshBtn__')));
+    expect(repository.getProject).toHaveBeenLastCalledWith('p-1');
+    expect(repository.getSellingList).toHaveBeenCalledTimes(2);
+    expect(repository.getCreatorList).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('__projectSellingView__')).toBeTruthy();
+  });
+
+  it('shows its information: counts, linked description and creators', async () => {
+    await mount();
+    await fireEvent.press(screen.getByTestId('__detailInfoTab__'));
+    expect(screen.getByTestId('__projectCounts__')).toHaveTextContent(/100.*PFP.*Klaytn/);
+    expect(screen.getByText('Lee')).toBeTruthy();
+    await fireEvent.press(screen.getByText('www.zolvek.example/about'));
+    expect(launchLink).toHaveBeenCalledWith('https://www.zolvek.example/about');
+    expect(screen.queryByRole('link', { name: 'zolvek.example' })).toBeNull();
+  });
+
+  it('hides the counts when one is blank and the creators when there are none', async () => {
+    repository.getProject.mockResolvedValueOnce({ ...projectEntity, favoriteCountText: ' ' });
+    repository.getCreatorList.mockResolvedValueOnce([]);
+    await mount();
+    await fireEvent.press(screen.getByTestId('__detailInfoTab__'));
+    expect(screen.queryByTestId('__projectCounts__')).toBeNull();
+    expect(screen.queryByText('프로젝트 크리에이터')).toBeNull();
+  });
+});
+
+describe('the sales', () => {
+  it('reload when their tab is selected anew, not when tapped again', async () => {
+    await mount();
+    await fireEvent.press(screen.getByTestId('__nftListTab__'));
+    expect(repository.getSellingList).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('__detailInfoTab__'));
+    await fireEvent.press(screen.getByTestId('__nftListTab__'));
+    expect(repository.getSellingList).toHaveBeenCalledTimes(2);
+  });
+
+  it('show a failure in their tab and say so when there is none', async () => {
+    repository.getSellingList.mockRejectedValueOnce(new NetworkException());
+    await mount();
+    expect(
+      within(screen.getByTestId('__projectSellingView__')).getByTestId('__errorRefresh__'),
+    ).toBeTruthy();
+    repository.getSellingList.mockResolvedValueOnce([]);
+    await act(async () => fireEvent.press(screen.getByTestId('__refreshBtn__')));
+    expect(screen.getByText('등록된 NFT가 없습니다.')).toBeTruthy();
+  });
+
+  it('turn completed when the countdown of a live card ends', async () => {
+    repository.getSellingList.mockResolvedValueOnce([
+      selling('s-1', { endAt: '2024-03-15T03:00:02Z' }),
+    ]);
+    await mount();
+    expect(card().getByText('Live')).toBeTruthy();
+    expect(card().getByText('0일 00:00:02')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(card().getByText('Completed')).toBeTruthy();
+    expect(card().getByText('2024.03.15 12:00 종료')).toBeTruthy();
+    expect(repository.getSellingList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a new phase', Progress.completed, 'Completed'],
+    ['the same phase', Progress.live, 'Live'],
+    ['nothing', undefined, 'Live'],
+  ])('open the sale detail and follow %s it closes with', async (_, closed, chip) => {
+    await mount();
+    await fireEvent.press(card().getByRole('button'));
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/sellingDetail', {
+      projectPublicId: 'p-1',
+      sellingPublicId: 's-1',
+      walletAddress: '0xme',
+    });
+    const before = model.resultSellings;
+    await act(async () => closeSale(closed));
+    expect(card().getByText(chip)).toBeTruthy();
+    if (closed !== Progress.completed) expect(model.resultSellings).toBe(before);
+  });
+});
+
+it('goes back without a result', async () => {
+  await mount();
+  await fireEvent.press(screen.getByTestId('__backButton__'));
+  expect(navigation.pop).toHaveBeenCalledWith();
+});

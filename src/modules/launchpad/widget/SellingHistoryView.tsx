@@ -1,0 +1,88 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Keys } from '@/common/Keys';
+import { useModel, useSelect } from '@/common/ModelProvider';
+import { AppText } from '@/common/widget/AppText';
+import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
+import { colors, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
+import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
+import { BID_COLUMNS, BidItem } from '@/modules/launchpad/widget/BidItem';
+import { Status } from '@/repository/ApiResult';
+
+const texts = AppLocalizationsKo;
+const ROW_HEIGHT = 48.5;
+
+function ColumnHeader({ isSale }: { isSale: boolean }) {
+  const priceLabel = `${isSale ? texts.sellingBuyPriceColumn : texts.sellingBidPriceColumn}(oQLT)`;
+  const labels = [texts.sellingEventColumn, texts.sellingDateColumn, texts.sellingAddressColumn];
+  return (
+    <View style={styles.header}>
+      {[...labels, priceLabel].map((label, index) => (
+        <AppText key={index} style={[styles.headerText, { width: BID_COLUMNS[index] }]}>
+          {label}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+/** The purchase or bid history of a sale; the user's own entries stand out. */
+export function SellingHistoryView({ isSale }: { isSale: boolean }) {
+  const model = useModel(SellingDetailModel);
+  const result = useSelect(model, (m) => m.resultBids);
+
+  let body;
+  if (result === undefined || result.status === Status.LOADING) {
+    body = <ActivityIndicator color={colors.primary} style={styles.loading} />;
+  } else if (result.status === Status.ERROR) {
+    body = (
+      <ErrorRefresh
+        testID="__errorRefresh__"
+        message={result.message}
+        isLoading={false}
+        onRefresh={() => void model.loadBidHistory()}
+      />
+    );
+  } else if (result.data.length === 0) {
+    body = (
+      <AppText style={styles.empty}>
+        {isSale ? texts.sellingBuyEmpty : texts.sellingBidEmpty}
+      </AppText>
+    );
+  } else {
+    body = (
+      <>
+        <View style={styles.row}>
+          <ColumnHeader isSale={isSale} />
+        </View>
+        {result.data.map((bid, index) => (
+          <View key={index} style={styles.row}>
+            <BidItem testID={Keys.bidItem(index)} bid={bid} />
+          </View>
+        ))}
+      </>
+    );
+  }
+  return (
+    <View testID="__sellingHistoryView__" style={styles.page}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingVertical: 12 },
+  loading: { marginTop: 60 },
+  empty: { marginTop: 3, textAlign: 'center' },
+  row: { height: ROW_HEIGHT },
+  header: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.silver,
+  },
+  headerText: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+});
