@@ -1,0 +1,206 @@
+import '@js-joda/timezone';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ModelProvider } from '@/common/ModelProvider';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { AttendanceModel } from '@/modules/home/model/AttendanceModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { CrashUtil } from '@/util/CrashUtil';
+
+import { AttendanceScreen } from './AttendanceScreen';
+
+jest.mock('@/config/DeviceInfo', () => ({
+  DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
+}));
+jest.mock('@/util/CrashUtil', () => {
+  const recordError = jest.fn(async () => {});
+  return { CrashUtil: jest.fn(() => ({ recordError })) };
+});
+jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+
+const recordError = jest.mocked(new CrashUtil().recordError);
+const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
+
+const analytics = {
+  logAttendance: jest.fn(),
+  logAttendanceSuccess: jest.fn(),
+  logAttendanceRewardClaim: jest.fn(),
+  logAttendanceRewardClaimSuccess: jest.fn(),
+};
+
+let navigation: FakeNavigation;
+let repo: {
+  getAttendance: jest.Mock;
+  getReward: jest.Mock;
+  doAttendance: jest.Mock;
+  claimReward: jest.Mock;
+};
+
+beforeEach(() => {
+  recordError.mockClear();
+  Object.values(analytics).forEach((f) => f.mockClear());
+  navigation = createFakeNavigation();
+  locator.reset();
+  locator.registerSingleton(NavigationServiceToken, navigation.service);
+  locator.registerSingleton(AnalyticsServiceToken, analytics as never);
+  repo = {
+    getAttendance: jest.fn(async () => ({
+      // 1 March to 20 April in Seoul.
+      attendanceHistories: ['2024-04-02T03:00:00Z', '2024-04-02T10:00:00Z', '2024-03-10T01:00:00Z'],
+      seasonStartTime: '2024-02-29T15:00:00Z',
+      currentTime: '2024-04-20T01:00:00Z',
+    })),
+    getReward: jest.fn(async () => ({ tokenSymbol: 'oQLT', balance: '1234.5', claimable: true })),
+    doAttendance: jest.fn(async () => {}),
+    claimReward: jest.fn(async () => {}),
+  };
+  locator.registerSingleton(UserRepositoryToken, repo as unknown as UserRepository);
+  locator.registerSingleton(AuthenticationServiceToken, {} as never);
+});
+
+async function mount() {
+  const model = new AttendanceModel('user-1', 'S1', repo as unknown as UserRepository);
+  model.loadData();
+  const { Outlet } = navigation;
+  await render(
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <ModelProvider type={AttendanceModel} create={() => model}>
+        <AttendanceScreen />
+      </ModelProvider>
+      <Outlet />
+    </AppModels>,
+  );
+  await act(async () => {});
+  return model;
+}
+
+const dialog = () => within(screen.getByTestId('__alertDialog__'));
+
+describe('check-in', () => {
+  it('confirms a check-in and then re-reads the days and the reward', async () => {
+    await mount();
+    await fireEvent.press(screen.getByTestId('__attendanceBtn__'));
+    await act(async () => {});
+
+    expect(analytics.logAttendance).toHaveBeenCalledTimes(1);
+    expect(dialog().getByText('오늘의 출석체크 완료 !')).toBeOnTheScreen();
+    expect(analytics.logAttendanceSuccess).toHaveBeenCalledTimes(1);
+    expect(repo.getAttendance).toHaveBeenCalledTimes(2);
+    expect(repo.getReward).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'DUPLICATE_REQUESTS',
+      new ApiException({ error: { status: 'DUPLICATE_REQUESTS' } }),
+      '오늘 출석을 완료하셨습니다.\n출석체크는 1일 1회만 참여 가능합니다.',
+      0,
+    ],
+    [
+      'END_OF_REWARD',
+      new ApiException({ error: { status: 'END_OF_REWARD' } }),
+      '출석체크 리워드 이벤트가 종료되었습니다.\n새로운 이벤트로 다시 찾아뵙겠습니다.',
+      0,
+    ],
+    [
+      'another refusal',
+      new ApiException({ error: { status: 'NOPE' } }),
+      '서버로부터 응답을 받지 못하였습니다.',
+      1,
+    ],
+    ['a lost connection', new NetworkException(), NETWORK, 0],
+  ])('answers %s with its own dialog', async (_, error, message, reports) => {
+    await mount();
+    repo.doAttendance.mockRejectedValueOnce(error);
+    await fireEvent.press(screen.getByTestId('__attendanceBtn__'));
+    await act(async () => {});
+
+    expect(dialog().getByText(message)).toBeOnTheScreen();
+    expect(recordError).toHaveBeenCalledTimes(reports);
+    expect(analytics.logAttendanceSuccess).not.toHaveBeenCalled();
+    // The busy layer has gone and the button can be pressed again.
+    expect(screen.queryByTestId('__loading__')).toBeNull();
+    expect(screen.getByTestId('__attendanceBtn__')).toBeEnabled();
+  });
+});
+
+describe('reward row', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('claimable %s: the claim button enabled %s', async (claimable, enabled) => {
+    repo.getReward.mockResolvedValue({ tokenSymbol: 'oQLT', balance: '5', claimable });
+    await mount();
+    expect(screen.getByText('5 oQLT')).toBeOnTheScreen();
+    const button = screen.getByTestId('__claimBtn__');
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+  });
+
+  it('claims and tells where to find the payment', async () => {
+    await mount();
+    expect(screen.getByText('1,234.5 oQLT')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('__claimBtn__'));
+    await act(async () => {});
+    expect(repo.claimReward).toHaveBeenCalledWith('user-1', '1234.5', 'ATTENDANCE', {
+      season: 'S1',
+    });
+    expect(dialog().getByText('출석체크 리워드 받기 완료 !')).toBeOnTheScreen();
+    expect(analytics.logAttendanceRewardClaimSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a claim refused as a duplicate with the generic text and a report', async () => {
+    await mount();
+    repo.claimReward.mockRejectedValueOnce(
+      new ApiException({ error: { status: 'DUPLICATE_REQUESTS' } }),
+    );
+    await fireEvent.press(screen.getByTestId('__claimBtn__'));
+    await act(async () => {});
+    expect(dialog().getByText('서버로부터 응답을 받지 못하였습니다.')).toBeOnTheScreen();
+    expect(recordError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('calendar', () => {
+  const marked = (date: string) =>
+    screen.getByTestId(`CalendarDay__${date}`).props.accessibilityState?.selected;
+
+  it('opens on the present month and marks each attended day', async () => {
+    await mount();
+    expect(screen.getByText('2024년 4월')).toBeOnTheScreen();
+    expect(marked('2024-04-02')).toBe(true);
+    expect(marked('2024-04-03')).toBe(false);
+    expect(screen.getByTestId('__calendarNext__')).toBeDisabled();
+  });
+
+  it('goes back no further than the season start month', async () => {
+    await mount();
+    await fireEvent.press(screen.getByTestId('__calendarPrev__'));
+    expect(screen.getByText('2024년 3월')).toBeOnTheScreen();
+    expect(marked('2024-03-10')).toBe(true);
+    expect(screen.getByTestId('__calendarPrev__')).toBeDisabled();
+    expect(screen.queryByTestId('CalendarDay__2024-02-29')).toBeNull();
+  });
+
+  it('replaces the page by the error panel whose retry reloads only the attendance', async () => {
+    repo.getAttendance.mockRejectedValueOnce(new NetworkException());
+    await mount();
+    expect(screen.getByText(NETWORK)).toBeOnTheScreen();
+    expect(screen.queryByTestId('__claimBtn__')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('__refreshBtn__'));
+    await act(async () => {});
+    expect(screen.getByTestId('__calendar__')).toBeOnTheScreen();
+    expect(repo.getAttendance).toHaveBeenCalledTimes(2);
+    expect(repo.getReward).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ModelProvider } from '@/common/ModelProvider';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { BenefitModel } from '@/modules/home/model/BenefitModel';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { User } from '@/modules/user/model/data/User';
+import { AppModels } from '@/modules/user/userTestRig';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { launchLink } from '@/util/launchLink';
+
+import { BenefitScreen } from './BenefitScreen';
+
+jest.mock('@/util/CrashUtil', () => ({
+  CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
+}));
+jest.mock('@/util/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+
+const analytics = {
+  logBenefitLinkMenu: jest.fn(),
+  logAttendanceMenu: jest.fn(),
+  logInviteMenu: jest.fn(),
+};
+const navigateTo = jest.fn(() => new Promise(() => {}));
+const getRewardList = jest.fn();
+
+beforeEach(() => {
+  jest.mocked(launchLink).mockClear();
+  navigateTo.mockClear();
+  Object.values(analytics).forEach((f) => f.mockClear());
+  locator.reset();
+  locator.registerSingleton(NavigationServiceToken, { navigateTo } as never);
+  locator.registerSingleton(AnalyticsServiceToken, analytics as never);
+  locator.registerSingleton(UserRepositoryToken, { getRewardList } as unknown as UserRepository);
+  locator.registerSingleton(AuthenticationServiceToken, {} as never);
+});
+
+async function mount(inProgressRewards: object[]) {
+  getRewardList.mockResolvedValueOnce({ rewards: [], inProgressRewards });
+  const model = new BenefitModel();
+  const authModel = new AuthModel();
+  authModel.currentUser = new User({ userPublicId: 'user-1' });
+  await render(
+    <AppModels authModel={authModel} homeModel={new HomeModel()}>
+      <ModelProvider type={BenefitModel} create={() => model}>
+        <BenefitScreen />
+      </ModelProvider>
+    </AppModels>,
+  );
+  await act(() => model.loadRewards());
+}
+
+const card = (type: string, extra: { listLinkUrl?: string; season?: string } = {}) => ({
+  type,
+  listImageUrl: `https://cdn/${type}.png`,
+  ...extra,
+});
+
+it.each([
+  ['an attendance card with a link', card('ATTENDANCE', { listLinkUrl: 'https://ev/a' })],
+  ['an invitation card with a link', card('USER_INVITATION', { listLinkUrl: 'https://ev/i' })],
+  ['a card of another type with a link', card('EVENT', { listLinkUrl: 'https://ev/e' })],
+])('opens the page of %s outside the app', async (_, reward) => {
+  await mount([reward]);
+  await fireEvent.press(screen.getByTestId(`Benefit_${reward.type}`));
+  expect(analytics.logBenefitLinkMenu).toHaveBeenCalledWith(reward.type);
+  expect(launchLink).toHaveBeenCalledWith(reward.listLinkUrl);
+  expect(navigateTo).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['no link', undefined],
+  ['the link "null"', 'null'],
+  ['an empty link', ''],
+])('opens attendance for a card with %s', async (_, listLinkUrl) => {
+  const reward = card('ATTENDANCE', { listLinkUrl, season: 'S1' });
+  await mount([reward]);
+  await fireEvent.press(screen.getByTestId('Benefit_ATTENDANCE'));
+  expect(analytics.logAttendanceMenu).toHaveBeenCalledTimes(1);
+  expect(navigateTo).toHaveBeenCalledWith(
+    '/attendance',
+    expect.objectContaining({
+      userPublicId: 'user-1',
+      reward: expect.objectContaining({ type: 'ATTENDANCE', season: 'S1' }),
+    }),
+  );
+  expect(launchLink).not.toHaveBeenCalled();
+});
+
+it('opens the invitation for an invitation card', async () => {
+  await mount([card('USER_INVITATION')]);
+  await fireEvent.press(screen.getByTestId('Benefit_USER_INVITATION'));
+  expect(analytics.logInviteMenu).toHaveBeenCalledTimes(1);
+  expect(navigateTo).toHaveBeenCalledWith(
+    '/invitation',
+    expect.objectContaining({ userPublicId: 'user-1' }),
+  );
+});
+
+it.each([
+  ['another type', card('EVENT')],
+  ['an attendance card without a season', card('ATTENDANCE')],
+])('does nothing for %s without a link', async (_, reward) => {
+  await mount([reward]);
+  await fireEvent.press(screen.getByTestId(`Benefit_${reward.type}`));
+  expect(navigateTo).not.toHaveBeenCalled();
+  expect(launchLink).not.toHaveBeenCalled();
+  Object.values(analytics).forEach((f) => expect(f).not.toHaveBeenCalled());
+});
+
+it('says that nothing is in progress for an empty list', async () => {
+  await mount([]);
+  expect(screen.getByText('현재 진행 중인 Benefit이 없습니다.')).toBeOnTheScreen();
+});

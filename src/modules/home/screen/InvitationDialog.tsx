@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Keys } from '@/common/Keys';
+import { useModel, useSelect } from '@/common/ModelProvider';
+import { AppText } from '@/common/widget/AppText';
+import { DashSeparator } from '@/common/widget/DashSeparator';
+import { NumberText } from '@/common/widget/NumberText';
+import { RoundRaisedButton } from '@/common/widget/RoundRaisedButton';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo as texts } from '@/l10n/ko';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+
+interface InvitationDialogProps {
+  testID?: string;
+  /** What "진행하기" runs; the dialog stays open beneath what it opens. */
+  callback: () => void;
+}
+
+/** Offers a just-signed-up member the entry of a friend's invite code, in two steps. */
+export function InvitationDialog({
+  testID = '__invitationDialog__',
+  callback,
+}: InvitationDialogProps) {
+  const authModel = useModel(AuthModel);
+  const isVerified = useSelect(authModel, (m) => m.currentUser?.isCertificated === true);
+  // A second tap while the dialog fades out must not pop what lies beneath.
+  const [closed, setClosed] = useState(false);
+
+  const onCancel = () => {
+    if (closed) return;
+    setClosed(true);
+    locator.get(AnalyticsServiceToken).logInviteSignupNotProgress();
+    locator.get(NavigationServiceToken).pop();
+  };
+  const onProceed = () => {
+    locator.get(AnalyticsServiceToken).logInviteSignupProgress();
+    callback();
+  };
+
+  return (
+    <View style={styles.frame}>
+      <View testID={testID} style={styles.dialog}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText style={styles.title}>{texts.inviteOfferTitle}</AppText>
+          <AppText style={styles.message}>{texts.inviteOfferMessage}</AppText>
+          <AppText style={styles.warning}>{texts.inviteOfferWarning}</AppText>
+          <View style={styles.steps}>
+            <NumberText
+              step={1}
+              text={texts.inviteOfferStep1}
+              color={colors.text}
+              textStyle={styles.stepText}
+              isDone={isVerified}
+            />
+            <View style={styles.separator}>
+              <DashSeparator />
+            </View>
+            <NumberText
+              step={2}
+              text={texts.inviteOfferStep2}
+              color={colors.text}
+              textStyle={styles.stepText}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <RoundRaisedButton
+              testID={Keys.cancelBtn}
+              label={texts.inviteOfferNo}
+              color={palette.grey}
+              onPress={onCancel}
+              style={styles.button}
+            />
+            <RoundRaisedButton
+              testID={Keys.okBtn}
+              label={texts.inviteOfferYes}
+              color={colors.primary}
+              onPress={onProceed}
+              style={styles.button}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Lets touches beside the card reach the backdrop beneath.
+  frame: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    pointerEvents: 'box-none',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 335,
+    maxHeight: '90%',
+    borderRadius: 22,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 24, paddingVertical: 36, alignItems: 'center' },
+  title: { fontSize: 16, lineHeight: lineHeight(16), fontWeight: '700', textAlign: 'center' },
+  message: { marginTop: 16, fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },
+  warning: { marginTop: 8, fontSize: 14, color: palette.red, textAlign: 'center' },
+  steps: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: palette.silver,
+    borderRadius: 8,
+  },
+  separator: { marginVertical: 12 },
+  stepText: { fontSize: 14 },
+  buttons: {
+    alignSelf: 'stretch',
+    marginTop: 28,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  button: { minWidth: 109 },
+});

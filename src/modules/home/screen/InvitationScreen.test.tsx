@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { ModelProvider } from '@/common/ModelProvider';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { InvitationModel } from '@/modules/home/model/InvitationModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { clipboard } from '@/platform/clipboard';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { UToast } from '@/util/UToast';
+
+import { InvitationScreen } from './InvitationScreen';
+
+jest.mock('@/util/CrashUtil', () => ({
+  CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
+}));
+jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => {}) } }));
+
+const analytics = {
+  logInviteCodeShare: jest.fn(),
+  logInviteCodeCopy: jest.fn(),
+  logInviteRewardClaim: jest.fn(),
+  logInviteRewardClaimSuccess: jest.fn(),
+};
+let navigation: FakeNavigation;
+let repo: { getUser: jest.Mock; getReward: jest.Mock; claimReward: jest.Mock };
+let share: jest.SpyInstance;
+
+beforeEach(() => {
+  Object.values(analytics).forEach((f) => f.mockClear());
+  jest.mocked(UToast.show).mockClear();
+  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  navigation = createFakeNavigation();
+  repo = {
+    getUser: jest.fn(async () => ({
+      inviteCode: 'aB3dE9',
+      inviteCodeSharedMessage: 'Join: aB3dE9',
+    })),
+    getReward: jest.fn(async () => ({ tokenSymbol: 'oQLT', balance: '2', claimable: false })),
+    claimReward: jest.fn(async () => {}),
+  };
+  locator.reset();
+  locator.registerSingleton(NavigationServiceToken, navigation.service);
+  locator.registerSingleton(AnalyticsServiceToken, analytics as never);
+  locator.registerSingleton(UserRepositoryToken, repo as unknown as UserRepository);
+  locator.registerSingleton(AuthenticationServiceToken, {} as never);
+});
+
+afterEach(() => share.mockRestore());
+
+async function mount() {
+  const model = new InvitationModel('user-1');
+  model.loadData();
+  const { Outlet } = navigation;
+  await render(
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <ModelProvider type={InvitationModel} create={() => model}>
+        <InvitationScreen />
+      </ModelProvider>
+      <Outlet />
+    </AppModels>,
+  );
+  await act(async () => {});
+}
+
+it('shares the server-worded message and copies the code on a long press', async () => {
+  await mount();
+  await fireEvent.press(screen.getByTestId('__shareBtn__'));
+  expect(analytics.logInviteCodeShare).toHaveBeenCalledTimes(1);
+  expect(share).toHaveBeenCalledWith({ message: 'Join: aB3dE9' });
+
+  await fireEvent(screen.getByText('aB3dE9'), 'longPress');
+  await act(async () => {});
+  expect(clipboard.setText).toHaveBeenCalledWith('aB3dE9');
+  expect(UToast.show).toHaveBeenCalledWith('추천인 코드가 복사되었습니다.');
+  expect(analytics.logInviteCodeCopy).toHaveBeenCalledTimes(1);
+});
+
+it('keeps sharing off while the code has not loaded', async () => {
+  repo.getUser.mockRejectedValueOnce(new NetworkException());
+  await mount();
+  expect(screen.getByTestId('__shareBtn__')).toBeDisabled();
+  expect(screen.getByTestId('__errorToast__')).toBeOnTheScreen();
+});
+
+it('disables the claim of a zero reward', async () => {
+  repo.getReward.mockResolvedValueOnce({ tokenSymbol: 'oQLT', balance: '0' });
+  await mount();
+  expect(screen.getByText('0 oQLT')).toBeOnTheScreen();
+  expect(screen.getByTestId('__claimBtn__')).toBeDisabled();
+});
+
+it.each([
+  [
+    'END_OF_REWARD',
+    new ApiException({ error: { status: 'END_OF_REWARD' } }),
+    '친구추천 리워드 이벤트가 종료되었습니다.\n새로운 이벤트로 다시 찾아뵙겠습니다.',
+  ],
+  [
+    'DUPLICATE_REQUESTS',
+    new ApiException({ error: { status: 'DUPLICATE_REQUESTS' } }),
+    '서버로부터 응답을 받지 못하였습니다.',
+  ],
+  [
+    'a lost connection',
+    new NetworkException(),
+    '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.',
+  ],
+])('answers a claim failing with %s', async (_, error, message) => {
+  await mount();
+  repo.claimReward.mockRejectedValueOnce(error);
+  await fireEvent.press(screen.getByTestId('__claimBtn__'));
+  await act(async () => {});
+  expect(analytics.logInviteRewardClaim).toHaveBeenCalledTimes(1);
+  expect(within(screen.getByTestId('__alertDialog__')).getByText(message)).toBeOnTheScreen();
+  expect(analytics.logInviteRewardClaimSuccess).not.toHaveBeenCalled();
+});
+
+it('confirms a claim', async () => {
+  await mount();
+  await fireEvent.press(screen.getByTestId('__claimBtn__'));
+  await act(async () => {});
+  expect(repo.claimReward).toHaveBeenCalledWith('user-1', '2.0', 'USER_INVITATION');
+  expect(screen.getByText('친구추천 리워드 받기 완료 !')).toBeOnTheScreen();
+  expect(analytics.logInviteRewardClaimSuccess).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ModelProvider } from '@/common/ModelProvider';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { InviteCodeInputModel } from '@/modules/home/model/InviteCodeInputModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { User } from '@/modules/user/model/data/User';
+import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { ApiException } from '@/repository/ApiException';
+import { NetworkException } from '@/repository/NetworkException';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { CrashUtil } from '@/util/CrashUtil';
+
+import { InviteCodeInputScreen } from './InviteCodeInputScreen';
+
+jest.mock('@/util/CrashUtil', () => {
+  const recordError = jest.fn(async () => {});
+  return { CrashUtil: jest.fn(() => ({ recordError, setUserId: jest.fn() })) };
+});
+
+const recordError = jest.mocked(new CrashUtil().recordError);
+const analytics = {
+  logInviteSignupCodeInputProgress: jest.fn(),
+  logInviteSignupCodeInputSuccess: jest.fn(),
+  logInviteSignupCodeInputNotProgress: jest.fn(),
+};
+const enterInviteCode = jest.fn(async (_user: string, _code: string) => {});
+let navigation: FakeNavigation;
+
+beforeEach(async () => {
+  recordError.mockClear();
+  enterInviteCode.mockClear();
+  Object.values(analytics).forEach((f) => f.mockClear());
+  navigation = createFakeNavigation();
+  locator.reset();
+  locator.registerSingleton(NavigationServiceToken, navigation.service);
+  locator.registerSingleton(AnalyticsServiceToken, analytics as never);
+  locator.registerSingleton(UserRepositoryToken, { enterInviteCode } as unknown as UserRepository);
+  locator.registerSingleton(AuthenticationServiceToken, {} as never);
+  const authModel = new AuthModel();
+  authModel.currentUser = new User({ userPublicId: 'user-1' });
+  const { Outlet } = navigation;
+  await render(
+    <AppModels authModel={authModel} homeModel={new HomeModel()}>
+      <ModelProvider type={InviteCodeInputModel} create={() => new InviteCodeInputModel()}>
+        <InviteCodeInputScreen />
+      </ModelProvider>
+      <Outlet />
+    </AppModels>,
+  );
+});
+
+const field = () => screen.getByTestId('__codeTextField__');
+const register = () => screen.getByTestId('__registerBtn__');
+const type = (text: string) => fireEvent.changeText(field(), text);
+
+async function submit(code: string) {
+  await type(code);
+  await fireEvent.press(register());
+  await act(async () => {});
+}
+
+it.each([
+  ['', '', false],
+  ['aB3dE', 'aB3dE', false],
+  ['aB 3dE', 'aB3dE', false],
+  ['aB3dE9', 'aB3dE9', true],
+  [' aB3\tdE9x', 'aB3dE9', true],
+])('typing %j keeps %j, the button enabled: %s', async (typed, kept, enabled) => {
+  await type(typed);
+  expect(field().props.value).toBe(kept);
+  if (enabled) expect(register()).toBeEnabled();
+  else expect(register()).toBeDisabled();
+});
+
+it('sends the code as typed and closes everything above the home shell after the success', async () => {
+  await submit('aB3dE9');
+  expect(enterInviteCode).toHaveBeenCalledWith('user-1', 'aB3dE9');
+  expect(analytics.logInviteSignupCodeInputProgress).toHaveBeenCalledTimes(1);
+  expect(analytics.logInviteSignupCodeInputSuccess).toHaveBeenCalledTimes(1);
+  expect(
+    within(screen.getByTestId('__alertDialog__')).getByText('친구추천 가입 리워드 지급 완료 !'),
+  ).toBeOnTheScreen();
+
+  await act(async () => navigation.dismiss());
+  expect(navigation.popUntil).toHaveBeenCalledWith('/home');
+});
+
+it.each([
+  [
+    'INVALID_INVITE_CODE',
+    new ApiException({ error: { status: 'INVALID_INVITE_CODE' } }),
+    '입력하신 추천인 코드는 유효하지 않습니다.\n추천인 코드 확인 후\n다시 입력해 주시기 바랍니다.',
+    false,
+    0,
+  ],
+  [
+    'DUPLICATE_REQUESTS',
+    new ApiException({ error: { status: 'DUPLICATE_REQUESTS' } }),
+    '친구추천 가입 리워드 혜택은\n중복으로 받을 수 없으며,\n최초 신규 가입 회원에게만 제공됩니다.',
+    true,
+    0,
+  ],
+  [
+    'END_OF_REWARD',
+    new ApiException({ error: { status: 'END_OF_REWARD' } }),
+    '친구추천 리워드 이벤트가 종료되었습니다.\n새로운 이벤트로 다시 찾아뵙겠습니다.',
+    true,
+    0,
+  ],
+  [
+    'another refusal',
+    new ApiException({ error: { status: 'NOPE' } }),
+    '서버로부터 응답을 받지 못하였습니다.',
+    false,
+    1,
+  ],
+  [
+    'a lost connection',
+    new NetworkException(),
+    '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.',
+    false,
+    0,
+  ],
+])('answers %s with its dialog and what follows it', async (_, error, message, pops, reports) => {
+  enterInviteCode.mockRejectedValueOnce(error);
+  await submit('aB3dE9');
+  const shown = within(screen.getByTestId('__alertDialog__'));
+  expect(shown.getByText(message)).toBeOnTheScreen();
+  expect(recordError).toHaveBeenCalledTimes(reports);
+
+  await fireEvent.press(shown.getByTestId('__okBtn__'));
+  await act(async () => {});
+  expect(navigation.popUntil).toHaveBeenCalledTimes(pops ? 1 : 0);
+  expect(analytics.logInviteSignupCodeInputSuccess).not.toHaveBeenCalled();
+  // The code stays for a correction.
+  expect(field().props.value).toBe('aB3dE9');
+});
+
+it('closes with its close mark without a result', async () => {
+  await fireEvent.press(screen.getByTestId('__backButton__'));
+  expect(analytics.logInviteSignupCodeInputNotProgress).toHaveBeenCalledTimes(1);
+  expect(navigation.pop).toHaveBeenCalledWith(undefined);
+});
