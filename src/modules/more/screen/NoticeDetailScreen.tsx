@@ -1,0 +1,94 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Markdown, { type RenderRules } from 'react-native-markdown-display';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '@/common/widget/AppText';
+import { locator } from '@/config/locator';
+import { NavigationServiceToken } from '@/config/NavigationService';
+import { colors, fontFamily, lineHeight, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo as texts } from '@/l10n/ko';
+import type { Notice } from '@/modules/more/model/data/Notice';
+import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
+import { DateTimeParsing } from '@/util/DateTimeParsing';
+import { launchLink } from '@/util/launchLink';
+import { logger } from '@/util/logger';
+
+// Links open in another app; one without an address does nothing. Returning false keeps the
+// renderer from opening the address itself.
+function onLinkPress(url: string): boolean {
+  if (url) void launchLink(url);
+  return false;
+}
+
+const rules: RenderRules = {
+  // The text of a paragraph can be selected.
+  textgroup: (node, children) => (
+    <AppText key={node.key} selectable style={markdownStyles.textgroup}>
+      {children}
+    </AppText>
+  ),
+  // A single line break inside a paragraph joins the two lines with one space.
+  softbreak: (node) => <AppText key={node.key}> </AppText>,
+};
+
+interface NoticeDetailScreenProps {
+  testID?: string;
+  notice: Notice;
+}
+
+/** One notice written in the app: its title, its day and its Markdown body. */
+export function NoticeDetailScreen({
+  testID = '__noticeDetailScreen__',
+  notice,
+}: NoticeDetailScreenProps) {
+  logger.debug('NoticeDetailScreen build');
+  return (
+    <SafeAreaView testID={testID} style={styles.page}>
+      <AccountAppBar
+        leading="back"
+        onLeading={() => locator.get(NavigationServiceToken).pop()}
+        title={texts.noticeTitle}
+      />
+      <AppText style={styles.title}>{notice.title}</AppText>
+      <AppText style={styles.date}>{DateTimeParsing.yMd(notice.postAt)}</AppText>
+      <View style={styles.divider} />
+      <ScrollView testID="__noticeBody__" contentContainerStyle={styles.body}>
+        <Markdown style={markdownStyles} rules={rules} onLinkPress={onLinkPress}>
+          {notice.body ?? ''}
+        </Markdown>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  title: {
+    marginTop: 24,
+    marginBottom: 4,
+    marginHorizontal: 20,
+    fontSize: 16,
+    lineHeight: lineHeight(16),
+    fontWeight: '700',
+  },
+  date: {
+    marginHorizontal: 20,
+    marginBottom: 12,
+    fontSize: 12,
+    fontWeight: '700',
+    color: palette.grey,
+  },
+  divider: { height: 0.5, marginHorizontal: 20, backgroundColor: palette.silver },
+  body: { paddingHorizontal: 20, paddingVertical: 12 },
+});
+
+// The renderer's defaults in the app's font and colours.
+const markdownStyles = StyleSheet.create({
+  body: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 14 },
+  textgroup: { color: colors.text },
+  link: { color: colors.primary },
+  strong: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  // The bullet sits on the first line of its item.
+  bullet_list_icon: { marginLeft: 10, marginRight: 10, lineHeight: 20 },
+  ordered_list_icon: { marginLeft: 10, marginRight: 10, lineHeight: 20 },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSelect } from '@/common/ModelProvider';
+import { ScrollController, useScrollBinding } from '@/common/ScrollController';
+import { AppText } from '@/common/widget/AppText';
+import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
+import { colors } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo as texts } from '@/l10n/ko';
+import type { NumberedPagingModel } from '@/modules/more/model/NumberedPagingModel';
+import type { ApiResult } from '@/repository/ApiResult';
+import { Status } from '@/repository/ApiResult';
+import { isNetworkException } from '@/repository/NetworkException';
+import { UToast } from '@/util/UToast';
+
+/** How close to the end a scroll asks for the next page. */
+const SCROLL_THRESHOLD = 50;
+
+interface NumberedPageListProps<T, M extends NumberedPagingModel<T>> {
+  testID: string;
+  model: M;
+  select: (model: M) => ApiResult<readonly T[]> | undefined;
+  reload: (model: M) => Promise<void>;
+  addPage: (model: M) => Promise<void>;
+  emptyText: string;
+  renderItem: (item: T, index: number) => ReactElement;
+}
+
+/**
+ * The body of a numbered-page list: a spinner, the error panel, the empty text or the rows,
+ * with the next page asked for near the end of the list.
+ */
+export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
+  testID,
+  model,
+  select,
+  reload,
+  addPage,
+  emptyText,
+  renderItem,
+}: NumberedPageListProps<T, M>) {
+  const result = useSelect(model, select);
+  const isLoadingMore = useSelect(model, (m) => m.isLoadingMore);
+  const [controller] = useState(() => new ScrollController());
+  const scrollBinding = useScrollBinding(controller);
+  const insets = useSafeAreaInsets();
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const distance = controller.maxScrollExtent - controller.offset;
+        if (!(distance <= SCROLL_THRESHOLD) || !model.isPagingEnabled) return;
+        addPage(model).catch((error: unknown) =>
+          UToast.show(isNetworkException(error) ? texts.networkError : texts.noServerResponse),
+        );
+      }),
+    [controller, model, addPage],
+  );
+
+  if (result === undefined || result.status === Status.LOADING) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+  if (result.status === Status.ERROR) {
+    return (
+      <ErrorRefresh
+        testID="__errorRefresh__"
+        message={result.message}
+        isLoading={false}
+        onRefresh={() => void reload(model)}
+      />
+    );
+  }
+  if (result.data.length === 0) {
+    return <AppText style={styles.empty}>{emptyText}</AppText>;
+  }
+  return (
+    <FlatList
+      {...scrollBinding}
+      testID={testID}
+      data={result.data}
+      extraData={isLoadingMore}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      ListFooterComponent={
+        isLoadingMore ? <ActivityIndicator size="small" style={styles.loadingMore} /> : null
+      }
+      contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { marginTop: 28, fontSize: 16, textAlign: 'center' },
+  loadingMore: { paddingVertical: 12 },
+});
