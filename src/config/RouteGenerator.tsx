@@ -30,8 +30,24 @@ import {
   SlideLeftRoute,
 } from '@/config/transitions';
 import { colors } from '@/config/ZolvekTheme';
+import { AttendanceModel } from '@/modules/home/model/AttendanceModel';
+import { InvitationModel } from '@/modules/home/model/InvitationModel';
+import { AttendanceScreen } from '@/modules/home/screen/AttendanceScreen';
 import { HomeScreen } from '@/modules/home/screen/HomeScreen';
+import { InvitationScreen } from '@/modules/home/screen/InvitationScreen';
 import { MainScreen } from '@/modules/home/screen/MainScreen';
+import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel';
+import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
+import { ProjectDetailScreen } from '@/modules/launchpad/screen/ProjectDetailScreen';
+import { SellingDetailScreen } from '@/modules/launchpad/screen/SellingDetailScreen';
+import { NoticeModel } from '@/modules/more/model/NoticeModel';
+import { PromotionModel } from '@/modules/more/model/PromotionModel';
+import { SettingModel } from '@/modules/more/model/SettingModel';
+import { NoticeDetailScreen } from '@/modules/more/screen/NoticeDetailScreen';
+import { NoticeScreen } from '@/modules/more/screen/NoticeScreen';
+import { PersonalScreen } from '@/modules/more/screen/PersonalScreen';
+import { PromotionScreen } from '@/modules/more/screen/PromotionScreen';
+import { TermsViewScreen } from '@/modules/more/screen/TermsViewScreen';
 import { ConnectApprovalModel } from '@/modules/user/model/ConnectApprovalModel';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { LoginModel } from '@/modules/user/model/LoginModel';
@@ -44,6 +60,10 @@ import { IdVerificationScreen } from '@/modules/user/screen/IdVerificationScreen
 import { PinNumberLoginScreen } from '@/modules/user/screen/PinNumberLoginScreen';
 import { PinNumberSettingScreen } from '@/modules/user/screen/PinNumberSettingScreen';
 import { SignUpScreen } from '@/modules/user/screen/SignUpScreen';
+import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
+import { MyNftScreen } from '@/modules/wallet/screen/MyNftScreen';
+import { NftDetailScreen } from '@/modules/wallet/screen/NftDetailScreen';
+import { NftFileViewScreen } from '@/modules/wallet/screen/NftFileViewScreen';
 
 export type Transition = 'platform' | 'fade' | 'slide';
 
@@ -160,85 +180,124 @@ export const routeTable: RouteTable = {
     key: '__termsViewScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: PlaceholderScreen,
+    screen: TermsViewScreen,
     props: none,
   },
   '/more/personal': {
     key: '__personalScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: PlaceholderScreen,
+    screen: PersonalScreen,
     props: none,
+    model: routeModel(SettingModel, () => new SettingModel()),
   },
   '/more/promotion': {
     key: '__promotionScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: PlaceholderScreen,
+    screen: PromotionScreen,
     props: none,
+    model: routeModel(
+      PromotionModel,
+      () => new PromotionModel(),
+      (model) => void model.loadPromotions(),
+    ),
   },
   '/more/notice': {
     key: '__noticeScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: PlaceholderScreen,
+    screen: NoticeScreen,
     props: none,
+    model: routeModel(
+      NoticeModel,
+      () => new NoticeModel(),
+      (model) => void model.loadNotices(),
+    ),
   },
   '/noticeDetail': {
     key: '__noticeDetailScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: PlaceholderScreen,
+    screen: NoticeDetailScreen,
     props: (notice) => ({ notice }),
   },
   '/myNft': {
     key: '__myNftScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: PlaceholderScreen,
+    screen: MyNftScreen,
     props: none,
+    model: routeModel(
+      MyNftModel,
+      () => new MyNftModel(),
+      (model, walletPublicId) => void model.loadNfts(walletPublicId),
+    ),
   },
   '/nftDetail': {
     key: '__nftDetailScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: PlaceholderScreen,
+    screen: NftDetailScreen,
     props: (nft) => ({ nft }),
   },
+  // A fade stands in for the picture's shared-element flight, which the JS stack lacks.
   '/nftFileView': {
     key: '__nftFileViewScreen__',
     transition: 'fade',
     sheetHost: false,
-    screen: PlaceholderScreen,
+    screen: NftFileViewScreen,
     props: (nft) => ({ nft }),
   },
   '/projectDetail': {
     key: '__projectDetailScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: PlaceholderScreen,
+    screen: ProjectDetailScreen,
     props: none,
+    model: routeModel(
+      ProjectDetailModel,
+      () => new ProjectDetailModel(),
+      (model, projectPublicId) => void model.loadProject(projectPublicId),
+    ),
   },
   '/sellingDetail': {
     key: '__sellingDetailScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: PlaceholderScreen,
+    screen: SellingDetailScreen,
     props: none,
+    model: routeModel(
+      SellingDetailModel,
+      () => new SellingDetailModel(),
+      (model, args) =>
+        model.loadData(args.projectPublicId, args.sellingPublicId, args.walletAddress),
+    ),
   },
   '/attendance': {
     key: '__attendanceScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: PlaceholderScreen,
+    screen: AttendanceScreen,
     props: (args) => ({ imageUrl: args.reward.detailImageUrl }),
+    // The benefit tab opens it only for a reward with a season.
+    model: routeModel(
+      AttendanceModel,
+      (args) => new AttendanceModel(args.userPublicId, args.reward.season ?? ''),
+      (model) => model.loadData(),
+    ),
   },
   '/invitation': {
     key: '__invitationScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: PlaceholderScreen,
+    screen: InvitationScreen,
     props: (args) => ({ imageUrl: args.reward.detailImageUrl }),
+    model: routeModel(
+      InvitationModel,
+      (args) => new InvitationModel(args.userPublicId),
+      (model) => model.loadData(),
+    ),
   },
   '/connect': {
     key: '__connectWalletScreen__',

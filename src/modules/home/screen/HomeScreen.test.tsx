@@ -10,6 +10,7 @@ import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { HistoryModel } from '@/modules/wallet/model/HistoryModel';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
+import { ProjectRepositoryToken, type ProjectRepository } from '@/repository/ProjectRepository';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { AuthenticationServiceToken } from '@/util/AuthenticationService';
@@ -38,6 +39,9 @@ beforeEach(() => {
   locator.registerSingleton(AuthenticationServiceToken, {} as never);
   locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
   locator.registerSingleton(WalletRepositoryToken, {} as WalletRepository);
+  locator.registerSingleton(ProjectRepositoryToken, {
+    getProjectList: () => new Promise(() => {}),
+  } as unknown as ProjectRepository);
   loadWallet = jest.spyOn(MyWalletModel.prototype, 'loadWallet').mockImplementation(() => {});
   loadTransactions = jest
     .spyOn(HistoryModel.prototype, 'loadTransactions')

@@ -8,7 +8,14 @@ import { easeOut, ScrollController } from '@/common/ScrollController';
 import { AppText } from '@/common/widget/AppText';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
+import { BenefitModel } from '@/modules/home/model/BenefitModel';
 import { HomeModel, HomeScreenTab } from '@/modules/home/model/HomeModel';
+import { BenefitScreen } from '@/modules/home/screen/BenefitScreen';
+import { showInvitationOffer } from '@/modules/home/screen/showInvitationOffer';
+import { LaunchpadModel } from '@/modules/launchpad/model/LaunchpadModel';
+import { LaunchpadScreen } from '@/modules/launchpad/screen/LaunchpadScreen';
+import { SettingModel } from '@/modules/more/model/SettingModel';
+import { MoreScreen } from '@/modules/more/screen/MoreScreen';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import type { User } from '@/modules/user/model/data/User';
 import { HistoryModel } from '@/modules/wallet/model/HistoryModel';
@@ -66,6 +73,9 @@ export const TAB_ITEMS: readonly TabItem[] = [
 interface Shell {
   readonly walletModel: MyWalletModel;
   readonly historyModel: HistoryModel;
+  readonly launchpadModel: LaunchpadModel;
+  readonly benefitModel: BenefitModel;
+  readonly settingModel: SettingModel;
   readonly walletScroll: ScrollController;
   readonly launchpadScroll: ScrollController;
   readonly historyScroll: ScrollController;
@@ -75,6 +85,9 @@ function createShell(): Shell {
   return {
     walletModel: new MyWalletModel(),
     historyModel: new HistoryModel(),
+    launchpadModel: new LaunchpadModel(),
+    benefitModel: new BenefitModel(),
+    settingModel: new SettingModel(),
     walletScroll: new ScrollController(),
     launchpadScroll: new ScrollController(),
     historyScroll: new ScrollController(),
@@ -90,8 +103,13 @@ function loadTab(tab: HomeScreenTab, shell: Shell, user: User): void {
     case HomeScreenTab.history:
       void shell.historyModel.loadTransactions(user.walletPublicId);
       break;
-    // The benefit (rewards) and launchpad (projects) loads start here once those tabs land;
-    // the more tab loads nothing.
+    case HomeScreenTab.benefit:
+      void shell.benefitModel.loadRewards();
+      break;
+    case HomeScreenTab.launchpad:
+      void shell.launchpadModel.loadProjects();
+      break;
+    // The more tab loads nothing.
     default:
       break;
   }
@@ -115,11 +133,6 @@ function scrollOf(tab: HomeScreenTab, shell: Shell): ScrollController | undefine
   }
 }
 
-// A tab whose screen has not landed yet.
-function PendingTab({ testID }: { testID: string }) {
-  return <View testID={testID} style={styles.pending} />;
-}
-
 function TabBody({ tab, shell }: { tab: HomeScreenTab; shell: Shell }) {
   switch (tab) {
     case HomeScreenTab.wallet:
@@ -135,11 +148,23 @@ function TabBody({ tab, shell }: { tab: HomeScreenTab; shell: Shell }) {
         </ModelProvider>
       );
     case HomeScreenTab.benefit:
-      return <PendingTab testID="__benefitScreen__" />;
+      return (
+        <ModelProvider type={BenefitModel} create={() => shell.benefitModel} dispose={false}>
+          <BenefitScreen testID="__benefitScreen__" />
+        </ModelProvider>
+      );
     case HomeScreenTab.launchpad:
-      return <PendingTab testID="__launchpadScreen__" />;
+      return (
+        <ModelProvider type={LaunchpadModel} create={() => shell.launchpadModel} dispose={false}>
+          <LaunchpadScreen testID="__launchpadScreen__" scrollController={shell.launchpadScroll} />
+        </ModelProvider>
+      );
     case HomeScreenTab.more:
-      return <PendingTab testID="__moreScreen__" />;
+      return (
+        <ModelProvider type={SettingModel} create={() => shell.settingModel} dispose={false}>
+          <MoreScreen testID="__moreScreen__" />
+        </ModelProvider>
+      );
   }
 }
 
@@ -195,10 +220,29 @@ export function HomeScreen({ testID = '__homeScreen__' }: HomeScreenProps) {
     DeepLinkHandler.instance.clear();
   }, [homeModel]);
 
+  // The more tab's version is read once per shell, not on every showing of the tab.
+  useEffect(() => {
+    void shell.settingModel.loadVersion();
+  }, [shell]);
+
+  // The invitation offer waits for the shell's first rewards load, whatever its outcome.
+  useEffect(() => {
+    const benefitModel = shell.benefitModel;
+    void benefitModel
+      .loadRewards()
+      .then(() =>
+        benefitModel.mounted ? showInvitationOffer(homeModel, benefitModel, authModel) : undefined,
+      )
+      .catch((error: unknown) => logger.debug(`invitation offer failed: ${error}`));
+    return () => benefitModel.dispose();
+  }, [shell, homeModel, authModel]);
+
   useEffect(
     () => () => {
       shell.walletModel.dispose();
       shell.historyModel.dispose();
+      shell.launchpadModel.dispose();
+      shell.settingModel.dispose();
     },
     [shell],
   );
@@ -234,7 +278,6 @@ export function HomeScreen({ testID = '__homeScreen__' }: HomeScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  pending: { flex: 1, backgroundColor: palette.white },
   barArea: {
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
-import { useModel } from '@/common/ModelProvider';
+import { ModelProvider, useModel } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
@@ -17,6 +17,9 @@ import type { User } from '@/modules/user/model/data/User';
 import { verifyIdentity } from '@/modules/user/screen/ensureIdentityVerified';
 import type { BalanceModelType } from '@/modules/wallet/model/BalanceModel';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
+import { RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
+import { REMIT_COIN_KEY, RemitCoinScreen } from '@/modules/wallet/screen/RemitCoinScreen';
+import { SwapSheet } from '@/modules/wallet/screen/SwapScreen';
 import { RoundContainer } from '@/modules/wallet/widget/RoundContainer';
 import { logger } from '@/util/logger';
 import { withComma } from '@/util/withComma';
@@ -44,40 +47,34 @@ export function swapPair(swapToken: string): {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Stand-ins for the coin-transfer and swap sheets until they land; each is replaced here, in
-// one place.
-
-function PendingSheet({ testID, title }: { testID: string; title?: string }) {
-  const navigation = locator.get(NavigationServiceToken);
-  return (
-    <View testID={testID} style={styles.pendingSheet}>
-      <Pressable
-        testID="__backButton__"
-        accessibilityRole="button"
-        onPress={() => navigation.pop()}
-      >
-        <MaterialIcons name="close" size={24} color={colors.text} />
-      </Pressable>
-      {title !== undefined && <AppText style={styles.pendingTitle}>{title}</AppText>}
-    </View>
-  );
-}
+// The coin-transfer and swap sheets.
 
 function openRemitCoinSheet(
   navigation: NavigationService,
-  _user: User,
-  _balance: Balance,
+  user: User,
+  balance: Balance,
 ): Promise<unknown> {
-  return navigation.showSheet(() => <PendingSheet testID="__remitCoinScreen__" />);
+  return navigation.showSheet(() => (
+    <ModelProvider type={RemitCoinModel} create={() => new RemitCoinModel(user, balance)}>
+      <RemitCoinScreen testID={REMIT_COIN_KEY} />
+    </ModelProvider>
+  ));
 }
 
 function openSwapSheet(
   navigation: NavigationService,
-  _walletPublicId: string | undefined,
+  walletPublicId: string | undefined,
   swapToken: string,
 ): Promise<unknown> {
-  const { title } = swapPair(swapToken);
-  return navigation.showSheet(() => <PendingSheet testID={SWAP_SCREEN_KEY} title={title} />);
+  const pair = swapPair(swapToken);
+  return navigation.showSheet(() => (
+    <SwapSheet
+      testID={SWAP_SCREEN_KEY}
+      walletPublicId={walletPublicId}
+      swapToken={swapToken}
+      {...pair}
+    />
+  ));
 }
 // ---------------------------------------------------------------------------------------------
 
@@ -230,6 +227,4 @@ const styles = StyleSheet.create({
   amount: { fontSize: 24, fontWeight: '700', color: colors.primary, textAlign: 'right' },
   buttons: { marginTop: 12, flexDirection: 'row', justifyContent: 'flex-end' },
   buttonGap: { marginLeft: 8 },
-  pendingSheet: { flex: 1, padding: 16, backgroundColor: palette.white },
-  pendingTitle: { marginTop: 16, fontSize: 16, fontWeight: '700' },
 });
