@@ -34,7 +34,7 @@ export const fontFamily = {
   bold: 'spoqa-bold',
 } as const;
 
-/** Line height 1.5 of the spec: size × 1.5. */
+/** A line height of 1.5: size × 1.5. */
 export const lineHeight = (size: number): number => size * 1.5;
 
 export const ZolvekTheme = {
