@@ -1,3 +1,5 @@
+import { isNetworkException } from '@/repository/NetworkException';
+
 // The state of one item that a screen model loads.
 export const Status = {
   LOADING: 'LOADING',
@@ -59,4 +61,9 @@ export class ApiResult<T> {
       ` \n Data : ${dataText(this.value)}`
     );
   }
+}
+
+/** What a failed load shows: a lost connection has its own message, anything else none. */
+export function failedResult<T>(error: unknown): ApiResult<T> {
+  return isNetworkException(error) ? ApiResult.error<T>(NETWORK_CONNECT) : ApiResult.error<T>();
 }

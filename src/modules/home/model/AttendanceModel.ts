@@ -4,12 +4,12 @@ import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import { Attendance } from '@/modules/home/model/data/Attendance';
 import { DaySet } from '@/modules/home/model/DaySet';
-import { reportError } from '@/modules/home/model/rewardLoad';
 import { Balance } from '@/modules/wallet/model/data/Balance';
-import { ApiResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
+import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { toAmountText } from '@/util/decimal';
+import { reportError } from '@/util/reportError';
 
 export const ATTENDANCE = 'ATTENDANCE';
 
@@ -62,14 +62,9 @@ export class AttendanceModel extends BaseModel {
       this._attendedDays = this._attendedDays.adding(attendance.histories);
       this.notifyListeners();
     } catch (error) {
-      if (isNetworkException(error)) {
-        this._attendance = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._attendance = ApiResult.error();
+      this._attendance = failedResult(error);
       this.notifyListeners();
-      await reportError(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 
@@ -84,14 +79,9 @@ export class AttendanceModel extends BaseModel {
       this._reward = ApiResult.completed(Balance.fromEntity(entity));
       this.notifyListeners();
     } catch (error) {
-      if (isNetworkException(error)) {
-        this._reward = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._reward = ApiResult.error();
+      this._reward = failedResult(error);
       this.notifyListeners();
-      await reportError(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 

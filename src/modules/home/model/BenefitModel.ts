@@ -1,11 +1,11 @@
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import { Reward } from '@/modules/home/model/data/Reward';
-import { reportError } from '@/modules/home/model/rewardLoad';
-import { ApiResult, NETWORK_CONNECT } from '@/repository/ApiResult';
+import { ApiResult, failedResult } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { logger } from '@/util/logger';
+import { reportError } from '@/util/reportError';
 
 /** The campaign that lets a new member enter a friend's invite code. */
 export const INVITATION_ACCEPTANCE = 'INVITATION_ACCEPTANCE';
@@ -42,14 +42,9 @@ export class BenefitModel extends BaseModel {
       );
       this.notifyListeners();
     } catch (error) {
-      if (isNetworkException(error)) {
-        this._inProgressRewards = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._inProgressRewards = ApiResult.error();
+      this._inProgressRewards = failedResult(error);
       this.notifyListeners();
-      await reportError(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 }

@@ -1,11 +1,11 @@
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
-import { reportError } from '@/modules/home/model/rewardLoad';
 import { Balance } from '@/modules/wallet/model/data/Balance';
-import { ApiResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
+import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { toAmountText } from '@/util/decimal';
+import { reportError } from '@/util/reportError';
 
 export const USER_INVITATION = 'USER_INVITATION';
 /** The only user fields this screen asks for, in this order. */
@@ -64,14 +64,9 @@ export class InvitationModel extends BaseModel {
       this._inviteCode = ApiResult.completed(inviteCode);
       this.notifyListeners();
     } catch (error) {
-      if (isNetworkException(error)) {
-        this._inviteCode = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._inviteCode = ApiResult.error();
+      this._inviteCode = failedResult(error);
       this.notifyListeners();
-      await reportError(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 
@@ -84,14 +79,9 @@ export class InvitationModel extends BaseModel {
       this._balance = ApiResult.completed(Balance.fromEntity(entity));
       this.notifyListeners();
     } catch (error) {
-      if (isNetworkException(error)) {
-        this._balance = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._balance = ApiResult.error();
+      this._balance = failedResult(error);
       this.notifyListeners();
-      await reportError(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 

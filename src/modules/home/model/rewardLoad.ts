@@ -1,22 +1,7 @@
 import { isNetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
-import { logger } from '@/util/logger';
+import { reportError } from '@/util/reportError';
 
-export function stackOf(error: unknown): string | undefined {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : undefined;
-}
-
-/** Sends a non-fatal report; a report that cannot be sent changes nothing for the user. */
-export async function reportError(error: unknown): Promise<void> {
-  try {
-    await new CrashUtil().recordError(error, stackOf(error));
-  } catch {
-    logger.debug('crash report not sent');
-  }
-}
-
-/** The same without waiting, for screens that show their dialog meanwhile. */
+/** Sends a non-fatal report without waiting, for screens that show their dialog meanwhile. */
 export function reportErrorLater(error: unknown): void {
   void reportError(error);
 }

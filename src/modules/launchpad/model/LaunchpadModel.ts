@@ -1,24 +1,12 @@
-import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import { Project } from '@/modules/launchpad/model/data/Project';
-import { reportError } from '@/modules/launchpad/model/reportError';
-import { ApiResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
-import { isNetworkException } from '@/repository/NetworkException';
+import { NumberedPagingModel, type NumberedPage } from '@/modules/more/model/NumberedPagingModel';
+import { Status, type ApiResult } from '@/repository/ApiResult';
 import { ProjectRepositoryToken, type ProjectRepository } from '@/repository/ProjectRepository';
-import { logger } from '@/util/logger';
 
 /** The launchpad tab: the sale projects, loaded in numbered pages. */
-export class LaunchpadModel extends BaseModel {
-  readonly pageSize = 30;
-  /** The next page to ask for. */
-  page = 0;
-  /** As reported with page 0; later pages do not change it. */
-  totalCount = 0;
-  isLoadingMore = false;
-  private _resultProjects: ApiResult<readonly Project[]> | undefined;
-  // Counts first-page loads: a next page asked for before the latest one belongs to an
-  // earlier list and is dropped.
-  private generation = 0;
+export class LaunchpadModel extends NumberedPagingModel<Project> {
+  protected readonly listName = 'Projects';
 
   constructor(
     private readonly repository: ProjectRepository = locator.get(ProjectRepositoryToken),
@@ -28,70 +16,32 @@ export class LaunchpadModel extends BaseModel {
 
   /** Undefined until the first load starts. */
   get resultProjects(): ApiResult<readonly Project[]> | undefined {
-    return this._resultProjects;
+    return this._items;
   }
 
-  get isPagingEnabled(): boolean {
+  // Stricter than the base: no next page while the first one is loading or failed.
+  override get isPagingEnabled(): boolean {
     if (this.isLoadingMore) return false;
-    const result = this._resultProjects;
+    const result = this._items;
     return result?.status === Status.COMPLETED && result.data.length < this.totalCount;
   }
 
   /** Page 0, replacing the whole list. Never rejects: a failure becomes an error result. */
-  async loadProjects(): Promise<void> {
-    const generation = ++this.generation;
-    this.page = 0;
-    this._resultProjects = ApiResult.loading();
-    this.notifyListeners();
-    try {
-      const answer = await this.repository.getProjectList(this.page, this.pageSize);
-      const projects = answer.projects.map(Project.fromEntity);
-      if (generation !== this.generation) return;
-      this.totalCount = answer.totalCount;
-      this._resultProjects = ApiResult.completed(projects);
-      this.notifyListeners();
-      logger.debug(`loadProjects len: ${projects.length} page: ${this.page}`);
-      this.page += 1;
-    } catch (error) {
-      if (generation !== this.generation) return;
-      if (isNetworkException(error)) {
-        this._resultProjects = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._resultProjects = ApiResult.error();
-      this.notifyListeners();
-      await reportError(error);
-    }
+  loadProjects(): Promise<void> {
+    return this.loadFirstPage();
   }
 
   /**
    * The page numbered `page`, appended. Rejects with the request's error; `page` then stays,
    * so the next attempt asks for the same page.
    */
-  async addProjects(): Promise<void> {
-    if (!this.isPagingEnabled) return;
-    const generation = this.generation;
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    try {
-      const answer = await this.repository.getProjectList(this.page, this.pageSize);
-      const projects = answer.projects.map(Project.fromEntity);
-      const current = this._resultProjects;
-      if (generation !== this.generation || current?.status !== Status.COMPLETED) {
-        logger.debug('addProjects: page of an earlier list dropped');
-        return;
-      }
-      const list = [...current.data, ...projects];
-      this._resultProjects = ApiResult.completed(list);
-      logger.debug(`addProjects len: ${list.length} page: ${this.page}`);
-      this.page += 1;
-    } catch (error) {
-      if (!isNetworkException(error)) await reportError(error);
-      throw error;
-    } finally {
-      this.isLoadingMore = false;
-      this.notifyListeners();
-    }
+  addProjects(): Promise<void> {
+    if (!this.isPagingEnabled) return Promise.resolve();
+    return this.addNextPage();
+  }
+
+  protected async fetchPage(page: number, size: number): Promise<NumberedPage<Project>> {
+    const answer = await this.repository.getProjectList(page, size);
+    return { totalCount: answer.totalCount, items: answer.projects.map(Project.fromEntity) };
   }
 }

@@ -2,13 +2,13 @@ import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import { Project } from '@/modules/launchpad/model/data/Project';
 import { Selling } from '@/modules/launchpad/model/data/Selling';
-import { reportError } from '@/modules/launchpad/model/reportError';
 import { Creator } from '@/modules/wallet/model/data/Creator';
-import { ApiResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
+import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { ProjectRepositoryToken, type ProjectRepository } from '@/repository/ProjectRepository';
 import { logger } from '@/util/logger';
 import { Progress } from '@/util/ProgressCalculator';
+import { reportError } from '@/util/reportError';
 
 /** The tabs of the project detail. */
 export enum TabState {
@@ -108,14 +108,9 @@ export class ProjectDetailModel extends BaseModel {
       onLoaded?.(data);
       this.notifyListeners();
     } catch (error) {
-      if (isNetworkException(error)) {
-        store(ApiResult.error(NETWORK_CONNECT));
-        this.notifyListeners();
-        return;
-      }
-      store(ApiResult.error());
+      store(failedResult(error));
       this.notifyListeners();
-      await reportError(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 }

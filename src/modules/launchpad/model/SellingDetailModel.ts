@@ -2,12 +2,12 @@ import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import { Bid } from '@/modules/launchpad/model/data/Bid';
 import { Selling } from '@/modules/launchpad/model/data/Selling';
-import { reportError } from '@/modules/launchpad/model/reportError';
-import { ApiResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
+import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { ProjectRepositoryToken, type ProjectRepository } from '@/repository/ProjectRepository';
 import { logger } from '@/util/logger';
 import { Progress } from '@/util/ProgressCalculator';
+import { reportError } from '@/util/reportError';
 
 /** The tabs of the sale detail. */
 export enum TabState {
@@ -107,13 +107,8 @@ export class SellingDetailModel extends BaseModel {
   }
 
   private async fail<T>(error: unknown, store: (result: ApiResult<T>) => void): Promise<void> {
-    if (isNetworkException(error)) {
-      store(ApiResult.error(NETWORK_CONNECT));
-      this.notifyListeners();
-      return;
-    }
-    store(ApiResult.error());
+    store(failedResult(error));
     this.notifyListeners();
-    await reportError(error);
+    if (!isNetworkException(error)) await reportError(error);
   }
 }

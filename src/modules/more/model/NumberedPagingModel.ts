@@ -1,26 +1,13 @@
 import { BaseModel } from '@/common/BaseModel';
-import { ApiResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
+import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
 import { logger } from '@/util/logger';
+import { reportError } from '@/util/reportError';
 
 /** One answer of a numbered page: the total over all pages and this page's items. */
 export interface NumberedPage<T> {
   readonly totalCount: number;
   readonly items: readonly T[];
-}
-
-function stackOf(error: unknown): string | undefined {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : undefined;
-}
-
-async function report(error: unknown): Promise<void> {
-  try {
-    await new CrashUtil().recordError(error, stackOf(error));
-  } catch {
-    logger.debug('crash report not sent');
-  }
 }
 
 /**
@@ -66,14 +53,9 @@ export abstract class NumberedPagingModel<T> extends BaseModel {
       this.page += 1;
     } catch (error) {
       if (generation !== this.generation) return;
-      if (isNetworkException(error)) {
-        this._items = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._items = ApiResult.error();
+      this._items = failedResult(error);
       this.notifyListeners();
-      await report(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 
@@ -94,7 +76,7 @@ export abstract class NumberedPagingModel<T> extends BaseModel {
       logger.debug(`add${this.listName} len: ${list.length} page: ${this.page}`);
       this.page += 1;
     } catch (error) {
-      if (!isNetworkException(error)) await report(error);
+      if (!isNetworkException(error)) await reportError(error);
       throw error;
     } finally {
       this.isLoadingMore = false;

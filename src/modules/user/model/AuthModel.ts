@@ -17,6 +17,7 @@ import { CrashUtil } from '@/util/CrashUtil';
 import { logger } from '@/util/logger';
 import { PlatformException, isPlatformException } from '@/util/PlatformException';
 import { SharedPreference } from '@/util/SharedPreference';
+import { stackOf } from '@/util/reportError';
 
 /** The terms that a sign-up link agrees to, in the order the server expects. */
 export const SIGN_UP_TERMS = [
@@ -27,11 +28,6 @@ export const SIGN_UP_TERMS = [
 
 /** The link's consent value when the link carries none (the PIN-reset mail). */
 const NO_CONSENT = 'null';
-
-function stackOf(error: unknown): string | undefined {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : undefined;
-}
 
 /**
  * The one app-wide holder of the signed-in user: signs a returning user in at start and

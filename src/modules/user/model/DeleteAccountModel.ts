@@ -1,17 +1,12 @@
-import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import { ConsentModel } from '@/modules/user/model/ConsentModel';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
 } from '@/util/AuthenticationService';
 import { CrashUtil } from '@/util/CrashUtil';
 import { SharedPreference } from '@/util/SharedPreference';
-
-function stackOf(error: unknown): string | undefined {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : undefined;
-}
+import { stackOf } from '@/util/reportError';
 
 // After the server has deleted the account a failing local step must not stop the others:
 // the user would stay signed in to an account that no longer exists.
@@ -24,30 +19,17 @@ async function report(error: unknown): Promise<void> {
 }
 
 /** The consent and the deletion of the signed-in account. */
-export class DeleteAccountModel extends BaseModel {
-  private readonly _userRepository: UserRepository;
+export class DeleteAccountModel extends ConsentModel {
   private readonly _authService: AuthenticationService;
-  private _isAgreed = false;
-  private _isLoading = false;
 
   constructor() {
     super();
-    this._userRepository = locator.get(UserRepositoryToken);
     this._authService = locator.get(AuthenticationServiceToken);
   }
 
-  /** "모두 동의합니다." is ticked. */
-  get isAgreed(): boolean {
-    return this._isAgreed;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
+  /** Ticks or unticks "모두 동의합니다.". */
   changeState(): void {
-    this._isAgreed = !this._isAgreed;
-    this.notifyListeners();
+    this.toggleAgreed();
   }
 
   /**
@@ -55,10 +37,8 @@ export class DeleteAccountModel extends BaseModel {
    * keys (the push token stays) and, without waiting, the sign-in. Fails only with the
    * server's error, which leaves everything local as it was.
    */
-  async deleteAccount(accountPublicId: string, userPublicId: string): Promise<void> {
-    this._isLoading = true;
-    this.notifyListeners();
-    try {
+  deleteAccount(accountPublicId: string, userPublicId: string): Promise<void> {
+    return this.whileLoading(async () => {
       await this._userRepository.deleteAccount(accountPublicId, userPublicId);
       try {
         await SharedPreference.clear();
@@ -66,10 +46,7 @@ export class DeleteAccountModel extends BaseModel {
         await report(error);
       }
       this.startSignOut();
-    } finally {
-      this._isLoading = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   private startSignOut(): void {

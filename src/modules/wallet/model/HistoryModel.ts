@@ -1,27 +1,11 @@
-import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
+import { CursorPagingModel, type CursorPage } from '@/modules/wallet/model/CursorPagingModel';
 import { Entries } from '@/modules/wallet/model/data/Entries';
-import { ApiResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
-import { isNetworkException } from '@/repository/NetworkException';
+import type { ApiResult } from '@/repository/ApiResult';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
-import { logger } from '@/util/logger';
 
 const WITHDRAW = 'WITHDRAW';
 const SWAP = 'SWAP';
-
-function stackOf(error: unknown): string | undefined {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : undefined;
-}
-
-async function report(error: unknown): Promise<void> {
-  try {
-    await new CrashUtil().recordError(error, stackOf(error));
-  } catch {
-    logger.debug('crash report not sent');
-  }
-}
 
 /** The entries of one day, newest first. */
 export interface TransactionGroup {
@@ -66,15 +50,10 @@ export const isWithdraw = (entry: Entries): boolean => entry.transferType === WI
 export const isSwap = (entry: Entries): boolean => entry.actionType === SWAP;
 
 /** The history tab: the wallet's entries, loaded in pages through a cursor. */
-export class HistoryModel extends BaseModel {
+export class HistoryModel extends CursorPagingModel<Entries> {
   readonly pageSize = 30;
-  private _resultTransactions: ApiResult<readonly Entries[]> | undefined;
-  private _walletPublicId: string | undefined;
-  isLoadingMore = false;
-  /** "" means there is no further page. */
-  cursor = '';
-  // Counts first-page loads: an answer to an earlier one is stale and dropped.
-  private generation = 0;
+  protected readonly listName = 'Transactions';
+  protected readonly clearsCursorOnLoad = true;
 
   constructor(
     private readonly walletRepository: WalletRepository = locator.get(WalletRepositoryToken),
@@ -84,79 +63,25 @@ export class HistoryModel extends BaseModel {
 
   /** Undefined until the first load. */
   get resultTransactions(): ApiResult<readonly Entries[]> | undefined {
-    return this._resultTransactions;
-  }
-
-  get isPagingEnabled(): boolean {
-    return !this.isLoadingMore && this.cursor !== '';
+    return this._items;
   }
 
   /** The first page; keeps the identifier when one is given, else reuses the stored one. */
-  async loadTransactions(walletPublicId?: string): Promise<void> {
-    if (walletPublicId !== undefined) this._walletPublicId = walletPublicId;
-    const walletId = this._walletPublicId;
-    if (walletId === undefined) {
-      logger.debug('loadTransactions: no wallet yet');
-      return;
-    }
-    const generation = ++this.generation;
-    this.cursor = '';
-    this._resultTransactions = ApiResult.loading();
-    this.notifyListeners();
-    try {
-      const answer = await this.walletRepository.getTransactionList(walletId, '', this.pageSize);
-      const entries = answer.entries.map(Entries.fromEntity);
-      if (generation !== this.generation) return;
-      this.cursor = answer.cursor;
-      this._resultTransactions = ApiResult.completed(entries);
-      this.notifyListeners();
-      logger.debug(`loadTransactions len: ${entries.length} cursor: ${answer.cursor}`);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      if (isNetworkException(error)) {
-        this._resultTransactions = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._resultTransactions = ApiResult.error();
-      this.notifyListeners();
-      await report(error);
-    }
+  loadTransactions(walletPublicId?: string): Promise<void> {
+    return this.loadFirstPage(walletPublicId);
   }
 
-  /**
-   * The next page, appended. Rejects when the request fails; the list and the cursor then
-   * stay, so the next scroll asks for the same page. A page that arrives after a first-page
-   * load has started belongs to the old list and is dropped.
-   */
-  async addTransactions(): Promise<void> {
-    const walletId = this._walletPublicId;
-    if (!this.isPagingEnabled || walletId === undefined) return;
-    const generation = this.generation;
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    try {
-      const answer = await this.walletRepository.getTransactionList(
-        walletId,
-        this.cursor,
-        this.pageSize,
-      );
-      const entries = answer.entries.map(Entries.fromEntity);
-      const current = this._resultTransactions;
-      if (generation !== this.generation || current?.status !== Status.COMPLETED) {
-        logger.debug('addTransactions: page of an earlier list dropped');
-        return;
-      }
-      const list = [...current.data, ...entries];
-      this.cursor = answer.cursor;
-      this._resultTransactions = ApiResult.completed(list);
-      logger.debug(`addTransactions len: ${list.length} ${answer.cursor}`);
-    } catch (error) {
-      if (!isNetworkException(error)) await report(error);
-      throw error;
-    } finally {
-      this.isLoadingMore = false;
-      this.notifyListeners();
-    }
+  /** The next page, appended; rejects when the request fails. */
+  addTransactions(): Promise<void> {
+    return this.addNextPage();
+  }
+
+  protected async fetchPage(walletPublicId: string, cursor = ''): Promise<CursorPage<Entries>> {
+    const answer = await this.walletRepository.getTransactionList(
+      walletPublicId,
+      cursor,
+      this.pageSize,
+    );
+    return { cursor: answer.cursor, items: answer.entries.map(Entries.fromEntity) };
   }
 }

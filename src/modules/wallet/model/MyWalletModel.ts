@@ -11,33 +11,19 @@ import { Nft } from '@/modules/wallet/model/data/Nft';
 import { Wallet } from '@/modules/wallet/model/data/Wallet';
 import { appLinkConfig, toAppLink } from '@/platform/appLink';
 import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
-import { ApiResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
+import { ApiResult, failedResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
 import { DeepLinkHandler } from '@/util/DeepLinkHandler';
 import { logger } from '@/util/logger';
+import { reportError } from '@/util/reportError';
 
 /** The error text a card shows for a failed refresh other than a lost connection. */
 export const REFRESH_ERROR = 'error';
 
 const NFT_PREVIEW_SIZE = 3;
 const CONNECTION_PATH = '/connection';
-
-function stackOf(error: unknown): string | undefined {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : undefined;
-}
-
-// A report that cannot be sent changes nothing for the user.
-async function report(error: unknown): Promise<void> {
-  try {
-    await new CrashUtil().recordError(error, stackOf(error));
-  } catch {
-    logger.debug('crash report not sent');
-  }
-}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -113,14 +99,9 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
         icons.set(balance.tokenSymbol, balance.tokenSymbolImageUrl);
       }
     } catch (error) {
-      if (isNetworkException(error)) {
-        this._balances = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._balances = ApiResult.error();
+      this._balances = failedResult(error);
       this.notifyListeners();
-      await report(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 
@@ -136,14 +117,9 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
       this._nfts = ApiResult.completed(answer.nfts.map(Nft.fromEntity));
       this.notifyListeners();
     } catch (error) {
-      if (isNetworkException(error)) {
-        this._nfts = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._nfts = ApiResult.error();
+      this._nfts = failedResult(error);
       this.notifyListeners();
-      await report(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 
@@ -154,7 +130,7 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
       this.pinNotice = first === undefined ? undefined : Notice.fromEntity(first);
       this.notifyListeners();
     } catch (error) {
-      if (!isNetworkException(error)) await report(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 
@@ -165,7 +141,7 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
         answer.promotions.length === 0 ? undefined : answer.promotions.map(Promotion.fromEntity);
       this.notifyListeners();
     } catch (error) {
-      if (!isNetworkException(error)) await report(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 
@@ -185,7 +161,7 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
     } catch (error) {
       const message = isNetworkException(error) ? NETWORK_CONNECT : REFRESH_ERROR;
       refreshed = (current) => current.copy({ error: message });
-      if (message === REFRESH_ERROR) await report(error);
+      if (message === REFRESH_ERROR) await reportError(error);
     }
     this.update(tokenSymbol, (current) => refreshed(current).copy({ isRefreshing: false }));
     this.notifyListeners();
@@ -215,7 +191,7 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
       handler.add(link);
       handler.navigate();
     } catch (error) {
-      await report(error);
+      await reportError(error);
     }
   }
 

@@ -10,10 +10,9 @@ import { REFRESH_ERROR } from '@/modules/wallet/model/MyWalletModel';
 import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
 import { parseDecimalOr, toAmountText } from '@/util/decimal';
-import { logger } from '@/util/logger';
 import { Validator } from '@/util/Validator';
+import { reportError } from '@/util/reportError';
 
 /** Input errors of the coin transfer; each value is its own text form. */
 export enum ErrState {
@@ -25,20 +24,6 @@ export enum ErrState {
 }
 
 const MAX_DECIMALS = 6;
-
-function stackOf(error: unknown): string | undefined {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : undefined;
-}
-
-// A report that cannot be sent changes nothing for the user.
-async function report(error: unknown): Promise<void> {
-  try {
-    await new CrashUtil().recordError(error, stackOf(error));
-  } catch {
-    logger.debug('crash report not sent');
-  }
-}
 
 class RemitRequestError extends Error {
   readonly kind = 'remitRequest' as const;
@@ -144,7 +129,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
       await this.walletRepository.createTransaction(entity);
       return Transaction.fromEntity(entity);
     } catch (error) {
-      if (!isNetworkException(error)) await report(error);
+      if (!isNetworkException(error)) await reportError(error);
       throw error;
     } finally {
       this._isLoading = false;
@@ -169,7 +154,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     }
     this._balance = this._balance.copy({ isRefreshing: false });
     this.notifyListeners();
-    if (failure !== undefined) await report(failure);
+    if (failure !== undefined) await reportError(failure);
   }
 
   /** The sheet's card has no swap button, so there is no pair to refresh. */

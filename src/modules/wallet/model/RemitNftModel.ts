@@ -4,9 +4,8 @@ import type { User } from '@/modules/user/model/data/User';
 import { TextStream } from '@/modules/user/model/SignUpModel';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
-import { logger } from '@/util/logger';
 import { Validator } from '@/util/Validator';
+import { reportError } from '@/util/reportError';
 
 /** Errors of the NFT transfer's address field. */
 export const ErrState = {
@@ -23,19 +22,6 @@ export class IncompleteNftError extends Error {
   constructor() {
     super('The NFT has no contract address or token id');
     this.name = 'IncompleteNftError';
-  }
-}
-
-function stackOf(error: unknown): string | undefined {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : undefined;
-}
-
-async function report(error: unknown): Promise<void> {
-  try {
-    await new CrashUtil().recordError(error, stackOf(error));
-  } catch {
-    logger.debug('crash report not sent');
   }
 }
 
@@ -83,7 +69,7 @@ export class RemitNftModel extends BaseModel {
       );
       return toWalletAddress;
     } catch (error) {
-      if (!isNetworkException(error)) await report(error);
+      if (!isNetworkException(error)) await reportError(error);
       throw error;
     } finally {
       this.isLoading = false;

@@ -7,14 +7,13 @@ import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { Swap } from '@/modules/wallet/model/data/Swap';
 import { Wallet } from '@/modules/wallet/model/data/Wallet';
-import { ApiResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
+import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
 import { Debounce } from '@/util/Debounce';
 import { parseDecimal, parseDecimalOr, toAmountText } from '@/util/decimal';
-import { logger } from '@/util/logger';
 import { withComma } from '@/util/withComma';
+import { reportError } from '@/util/reportError';
 
 /** The swap's amount errors. */
 export const ErrState = {
@@ -56,20 +55,6 @@ function cutText(value: Big): string {
 function decimalsOf(x: number): number {
   const fraction = new Big(String(x)).toFixed().split('.')[1];
   return fraction?.length ?? 0;
-}
-
-function stackOf(error: unknown): string | undefined {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : undefined;
-}
-
-// A report that cannot be sent changes nothing for the user.
-async function report(error: unknown): Promise<void> {
-  try {
-    await new CrashUtil().recordError(error, stackOf(error));
-  } catch {
-    logger.debug('crash report not sent');
-  }
 }
 
 class NoEstimateError extends Error {
@@ -204,14 +189,9 @@ export class SwapModel extends BaseModel {
       this._balances = ApiResult.completed(wallet.balances);
       this.notifyListeners();
     } catch (error) {
-      if (isNetworkException(error)) {
-        this._balances = ApiResult.error(NETWORK_CONNECT);
-        this.notifyListeners();
-        return;
-      }
-      this._balances = ApiResult.error();
+      this._balances = failedResult(error);
       this.notifyListeners();
-      await report(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 
@@ -240,7 +220,7 @@ export class SwapModel extends BaseModel {
       this.applyEstimate(request, swap);
       this.notifyListeners();
     } catch (error) {
-      if (!isNetworkException(error)) await report(error);
+      if (!isNetworkException(error)) await reportError(error);
     }
   }
 
@@ -274,7 +254,7 @@ export class SwapModel extends BaseModel {
       };
       await this.walletRepository.exchangeToken(this.walletPublicId, request);
     } catch (error) {
-      if (!isNetworkException(error)) await report(error);
+      if (!isNetworkException(error)) await reportError(error);
       throw error;
     } finally {
       this.isLoading = false;
