@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
@@ -21,6 +22,65 @@ export type CustomDialogProps = CancelButton & {
   isWarning?: boolean;
 };
 
+interface DialogFrameProps {
+  testID?: string;
+  /** The card's own padding and bounds. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The white card every dialog of the app sits in, centred over the backdrop. */
+export function DialogFrame({ testID, style, children }: DialogFrameProps) {
+  return (
+    <View style={styles.frame}>
+      <View testID={testID} style={[styles.dialog, style]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+interface DialogButtonsProps {
+  /** The cancel button shows only with a text. */
+  cancelText?: string;
+  onCancel?: () => void;
+  okText: string;
+  onOk: () => void;
+  isWarning?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A dialog's button row: an optional grey cancel button beside the confirm button. */
+export function DialogButtons({
+  cancelText,
+  onCancel,
+  okText,
+  onOk,
+  isWarning = false,
+  style,
+}: DialogButtonsProps) {
+  return (
+    <View style={[styles.buttons, style]}>
+      {cancelText !== undefined && (
+        <RoundRaisedButton
+          testID={Keys.cancelBtn}
+          label={cancelText}
+          color={palette.grey}
+          onPress={onCancel}
+          style={styles.button}
+        />
+      )}
+      <RoundRaisedButton
+        testID={Keys.okBtn}
+        label={okText}
+        color={isWarning ? colors.warning : colors.primary}
+        onPress={onOk}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
 /**
  * The app's alert dialog. Its buttons do not close it: each action decides, as a rule by
  * popping the dialog's own entry.
@@ -37,35 +97,22 @@ export function CustomDialog({
   isWarning = false,
 }: CustomDialogProps) {
   return (
-    <View style={styles.frame}>
-      <View testID={testID} style={styles.dialog}>
-        <View style={styles.gap} />
-        <AppText style={styles.title}>{title ?? ''}</AppText>
-        {title !== undefined && <View style={styles.gap} />}
-        <AppText style={styles.message}>{message}</AppText>
-        {subMessage !== undefined && <AppText style={styles.subMessage}>{subMessage}</AppText>}
-        <View style={styles.gap} />
-        <View style={styles.buttons}>
-          {cancelText !== undefined && (
-            <RoundRaisedButton
-              testID={Keys.cancelBtn}
-              label={cancelText}
-              color={palette.grey}
-              onPress={onCancel}
-              style={styles.button}
-            />
-          )}
-          <RoundRaisedButton
-            testID={Keys.okBtn}
-            label={okText}
-            color={isWarning ? colors.warning : colors.primary}
-            onPress={onOk}
-            style={styles.button}
-          />
-        </View>
-        <View style={styles.gap} />
-      </View>
-    </View>
+    <DialogFrame testID={testID} style={styles.padding}>
+      <View style={styles.gap} />
+      <AppText style={styles.title}>{title ?? ''}</AppText>
+      {title !== undefined && <View style={styles.gap} />}
+      <AppText style={styles.message}>{message}</AppText>
+      {subMessage !== undefined && <AppText style={styles.subMessage}>{subMessage}</AppText>}
+      <View style={styles.gap} />
+      <DialogButtons
+        cancelText={cancelText}
+        onCancel={onCancel}
+        okText={okText}
+        onOk={onOk}
+        isWarning={isWarning}
+      />
+      <View style={styles.gap} />
+    </DialogFrame>
   );
 }
 
@@ -80,10 +127,10 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 335,
-    paddingHorizontal: 24,
     borderRadius: 22,
     backgroundColor: palette.white,
   },
+  padding: { paddingHorizontal: 24 },
   gap: { height: 36 },
   title: {
     minHeight: lineHeight(16),

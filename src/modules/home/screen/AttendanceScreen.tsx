@@ -1,11 +1,11 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { BulletText } from '@/common/widget/BulletText';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { Header } from '@/common/widget/Header';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
+import { ResultView } from '@/common/widget/ResultView';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
@@ -123,44 +123,31 @@ function Calendar({ model, attendance }: { model: AttendanceModel; attendance: A
 
 function Page({ model, imageUrl }: { model: AttendanceModel; imageUrl?: string }) {
   const result = useSelect(model, (m) => m.attendance);
-  if (result === undefined || result.status === Status.LOADING) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  }
-  if (result.status === Status.ERROR) {
-    return (
-      <ErrorRefresh
-        testID="__errorRefresh__"
-        message={result.message}
-        isLoading={false}
-        onRefresh={() => void model.loadAttendance()}
-      />
-    );
-  }
   return (
-    <ScrollView>
-      {imageUrl ? <RewardPicture uri={imageUrl} fit="cover" /> : null}
-      <View style={styles.content}>
-        <Header title={texts.attendanceRewardHeader} />
-        <RewardRow model={model} />
-        <View style={styles.divider} />
-        <View style={styles.button}>
-          <RoundFullRaisedButton
-            testID="__attendanceBtn__"
-            label={texts.attendanceButton}
-            onPress={() => run(_onTapAttendance(model))}
-          />
-        </View>
-        <Calendar model={model} attendance={result.data} />
-        <Header title={texts.rewardNotes} />
-        {NOTES.map((note) => (
-          <BulletText key={note} text={note} />
-        ))}
-      </View>
-    </ScrollView>
+    <ResultView result={result} onRefresh={() => void model.loadAttendance()}>
+      {(attendance) => (
+        <ScrollView>
+          {imageUrl ? <RewardPicture uri={imageUrl} fit="cover" /> : null}
+          <View style={styles.content}>
+            <Header title={texts.attendanceRewardHeader} />
+            <RewardRow model={model} />
+            <View style={styles.divider} />
+            <View style={styles.button}>
+              <RoundFullRaisedButton
+                testID="__attendanceBtn__"
+                label={texts.attendanceButton}
+                onPress={() => run(_onTapAttendance(model))}
+              />
+            </View>
+            <Calendar model={model} attendance={attendance} />
+            <Header title={texts.rewardNotes} />
+            {NOTES.map((note) => (
+              <BulletText key={note} text={note} />
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </ResultView>
   );
 }
 
@@ -196,7 +183,6 @@ export function AttendanceScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   button: { marginTop: 24 },

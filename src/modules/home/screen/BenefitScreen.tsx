@@ -1,12 +1,11 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
+import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { ATTENDANCE } from '@/modules/home/model/AttendanceModel';
 import { BenefitModel } from '@/modules/home/model/BenefitModel';
@@ -14,7 +13,6 @@ import type { Reward } from '@/modules/home/model/data/Reward';
 import { USER_INVITATION } from '@/modules/home/model/InvitationModel';
 import { RewardPicture } from '@/modules/home/widget/RewardPicture';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { Status } from '@/repository/ApiResult';
 import { AnalyticsServiceToken } from '@/util/AnalyticsService';
 import { launchLink } from '@/util/launchLink';
 import { logger } from '@/util/logger';
@@ -58,41 +56,30 @@ export function _onTapBenefit(reward: Reward, authModel: AuthModel): void {
 function Body({ model }: { model: BenefitModel }) {
   const authModel = useModel(AuthModel);
   const result = useSelect(model, (m) => m.rewards);
-  if (result === undefined || result.status === Status.LOADING) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  }
-  if (result.status === Status.ERROR) {
-    return (
-      <ErrorRefresh
-        testID="__errorRefresh__"
-        message={result.message}
-        isLoading={false}
-        onRefresh={() => void model.loadRewards()}
-      />
-    );
-  }
-  if (result.data.length === 0) {
-    return <AppText style={styles.empty}>{texts.benefitEmpty}</AppText>;
-  }
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {result.data.map((reward, index) => (
-        <Pressable
-          // Types may repeat; the position keeps React's keys apart.
-          key={`${index}-${reward.type}`}
-          testID={Keys.benefitCard(reward.type)}
-          accessibilityRole="button"
-          onPress={() => _onTapBenefit(reward, authModel)}
-          style={index > 0 && styles.gap}
-        >
-          <RewardPicture uri={reward.listImageUrl} fit="contain" greyWhenFailed />
-        </Pressable>
-      ))}
-    </ScrollView>
+    <ResultView result={result} onRefresh={() => void model.loadRewards()}>
+      {(rewards) => {
+        if (rewards.length === 0) {
+          return <AppText style={styles.empty}>{texts.benefitEmpty}</AppText>;
+        }
+        return (
+          <ScrollView contentContainerStyle={styles.list}>
+            {rewards.map((reward, index) => (
+              <Pressable
+                // Types may repeat; the position keeps React's keys apart.
+                key={`${index}-${reward.type}`}
+                testID={Keys.benefitCard(reward.type)}
+                accessibilityRole="button"
+                onPress={() => _onTapBenefit(reward, authModel)}
+                style={index > 0 && styles.gap}
+              >
+                <RewardPicture uri={reward.listImageUrl} fit="contain" greyWhenFailed />
+              </Pressable>
+            ))}
+          </ScrollView>
+        );
+      }}
+    </ResultView>
   );
 }
 
@@ -123,7 +110,6 @@ const styles = StyleSheet.create({
     backgroundColor: PAGE_BACKGROUND,
   },
   title: { fontSize: 16, fontWeight: '700' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { marginTop: 28, fontSize: 14, textAlign: 'center' },
   list: { paddingHorizontal: 20, paddingBottom: 20 },
   gap: { marginTop: 12 },

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
+import { DialogButtons, DialogFrame } from '@/common/widget/CustomDialog';
 import { DashSeparator } from '@/common/widget/DashSeparator';
 import { NumberText } from '@/common/widget/NumberText';
-import { RoundRaisedButton } from '@/common/widget/RoundRaisedButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
@@ -42,68 +41,43 @@ export function InvitationDialog({
   };
 
   return (
-    <View style={styles.frame}>
-      <View testID={testID} style={styles.dialog}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <AppText style={styles.title}>{texts.inviteOfferTitle}</AppText>
-          <AppText style={styles.message}>{texts.inviteOfferMessage}</AppText>
-          <AppText style={styles.warning}>{texts.inviteOfferWarning}</AppText>
-          <View style={styles.steps}>
-            <NumberText
-              step={1}
-              text={texts.inviteOfferStep1}
-              color={colors.text}
-              textStyle={styles.stepText}
-              isDone={isVerified}
-            />
-            <View style={styles.separator}>
-              <DashSeparator />
-            </View>
-            <NumberText
-              step={2}
-              text={texts.inviteOfferStep2}
-              color={colors.text}
-              textStyle={styles.stepText}
-            />
+    <DialogFrame testID={testID} style={styles.dialog}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={styles.title}>{texts.inviteOfferTitle}</AppText>
+        <AppText style={styles.message}>{texts.inviteOfferMessage}</AppText>
+        <AppText style={styles.warning}>{texts.inviteOfferWarning}</AppText>
+        <View style={styles.steps}>
+          <NumberText
+            step={1}
+            text={texts.inviteOfferStep1}
+            color={colors.text}
+            textStyle={styles.stepText}
+            isDone={isVerified}
+          />
+          <View style={styles.separator}>
+            <DashSeparator />
           </View>
-          <View style={styles.buttons}>
-            <RoundRaisedButton
-              testID={Keys.cancelBtn}
-              label={texts.inviteOfferNo}
-              color={palette.grey}
-              onPress={onCancel}
-              style={styles.button}
-            />
-            <RoundRaisedButton
-              testID={Keys.okBtn}
-              label={texts.inviteOfferYes}
-              color={colors.primary}
-              onPress={onProceed}
-              style={styles.button}
-            />
-          </View>
-        </ScrollView>
-      </View>
-    </View>
+          <NumberText
+            step={2}
+            text={texts.inviteOfferStep2}
+            color={colors.text}
+            textStyle={styles.stepText}
+          />
+        </View>
+        <DialogButtons
+          cancelText={texts.inviteOfferNo}
+          onCancel={onCancel}
+          okText={texts.inviteOfferYes}
+          onOk={onProceed}
+          style={styles.buttons}
+        />
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  // Lets touches beside the card reach the backdrop beneath.
-  frame: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    pointerEvents: 'box-none',
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 335,
-    maxHeight: '90%',
-    borderRadius: 22,
-    backgroundColor: palette.white,
-    overflow: 'hidden',
-  },
+  dialog: { maxHeight: '90%', overflow: 'hidden' },
   content: { paddingHorizontal: 24, paddingVertical: 36, alignItems: 'center' },
   title: { fontSize: 16, lineHeight: lineHeight(16), fontWeight: '700', textAlign: 'center' },
   message: { marginTop: 16, fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },
@@ -118,11 +92,5 @@ const styles = StyleSheet.create({
   },
   separator: { marginVertical: 12 },
   stepText: { fontSize: 14 },
-  buttons: {
-    alignSelf: 'stretch',
-    marginTop: 28,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-  },
-  button: { minWidth: 109 },
+  buttons: { alignSelf: 'stretch', marginTop: 28 },
 });

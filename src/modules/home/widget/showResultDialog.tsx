@@ -1,8 +1,6 @@
-import { Keys } from '@/common/Keys';
-import { CustomDialog } from '@/common/widget/CustomDialog';
+import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { AppLocalizationsKo as texts } from '@/l10n/ko';
 
 interface ResultDialogOptions {
   message: string;
@@ -17,26 +15,10 @@ export async function showResultDialog({
   title,
   isSuccess = false,
 }: ResultDialogOptions): Promise<void> {
-  const navigation = locator.get(NavigationServiceToken);
-  // A second tap, or one while the dialog fades out, must not pop the page beneath.
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    navigation.pop();
-  };
-  await navigation.showDialog(
-    () => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        title={title}
-        message={message}
-        okText={texts.confirm}
-        isWarning={!isSuccess}
-        onOk={close}
-      />
-    ),
-    { dismissible: true },
-  );
-  open = false;
+  await showAlertDialog(locator.get(NavigationServiceToken), {
+    title,
+    message,
+    isWarning: !isSuccess,
+    dismissible: true,
+  });
 }

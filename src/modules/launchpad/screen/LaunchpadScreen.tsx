@@ -5,7 +5,7 @@ import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { useScrollBinding, type ScrollController } from '@/common/ScrollController';
 import { AppText } from '@/common/widget/AppText';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
+import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
@@ -14,7 +14,6 @@ import type { Project } from '@/modules/launchpad/model/data/Project';
 import { LaunchpadModel } from '@/modules/launchpad/model/LaunchpadModel';
 import { hasNoDates, ProjectCard } from '@/modules/launchpad/widget/ProjectCard';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
-import { Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
 import { UToast } from '@/util/UToast';
@@ -87,38 +86,26 @@ export function LaunchpadScreen({
     [scrollController, model],
   );
 
-  let body;
-  if (result === undefined || result.status === Status.LOADING) {
-    body = (
-      <View style={styles.fill}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  } else if (result.status === Status.ERROR) {
-    body = (
-      <ErrorRefresh
-        testID="__errorRefresh__"
-        message={result.message}
-        isLoading={false}
-        onRefresh={() => void model.loadProjects()}
-      />
-    );
-  } else if (result.data.length === 0) {
-    body = <AppText style={styles.empty}>{texts.launchpadEmpty}</AppText>;
-  } else {
-    body = (
-      <FlatList
-        {...scrollBinding}
-        testID="__projectList__"
-        data={result.data}
-        extraData={isLoadingMore}
-        keyExtractor={(project, index) => `${index}:${project.projectPublicId}`}
-        renderItem={renderProject}
-        ListFooterComponent={<LoadingMore model={model} />}
-        contentContainerStyle={styles.content}
-      />
-    );
-  }
+  const body = (
+    <ResultView result={result} onRefresh={() => void model.loadProjects()}>
+      {(projects) =>
+        projects.length === 0 ? (
+          <AppText style={styles.empty}>{texts.launchpadEmpty}</AppText>
+        ) : (
+          <FlatList
+            {...scrollBinding}
+            testID="__projectList__"
+            data={projects}
+            extraData={isLoadingMore}
+            keyExtractor={(project, index) => `${index}:${project.projectPublicId}`}
+            renderItem={renderProject}
+            ListFooterComponent={<LoadingMore model={model} />}
+            contentContainerStyle={styles.content}
+          />
+        )
+      }
+    </ResultView>
+  );
 
   return (
     <View testID={testID} style={styles.page}>
@@ -146,7 +133,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '700' },
   area: { flex: 1, paddingHorizontal: 20 },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { marginTop: 16, textAlign: 'center' },
   content: { paddingTop: 12 },
   row: { marginBottom: 24 },

@@ -1,19 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { CustomChip } from '@/common/widget/CustomChip';
 import { CustomTabBar } from '@/common/widget/CustomTabBar';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { NetworkImage } from '@/common/widget/NetworkImage';
+import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Project } from '@/modules/launchpad/model/data/Project';
 import { ProjectDetailModel, TabState } from '@/modules/launchpad/model/ProjectDetailModel';
+import { DetailAppBar } from '@/modules/launchpad/widget/DetailAppBar';
 import { phaseColor, phaseLabel } from '@/modules/launchpad/widget/phase';
 import { ProjectInfoView } from '@/modules/launchpad/widget/ProjectInfoView';
 import { ProjectSellingView } from '@/modules/launchpad/widget/ProjectSellingView';
@@ -80,45 +80,24 @@ export function ProjectDetailScreen({
   const model = useModel(ProjectDetailModel);
   const result = useSelect(model, (m) => m.resultProject);
 
-  let body;
-  if (result === undefined || result.status === Status.LOADING) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  } else if (result.status === Status.ERROR) {
-    body = (
-      <View style={styles.error}>
-        <ErrorRefresh
-          testID="__errorRefresh__"
-          message={result.message}
-          isLoading={false}
-          onRefresh={() => void model.loadProject()}
-        />
-      </View>
-    );
-  } else {
-    body = <ProjectPage project={result.data} />;
-  }
+  const body = (
+    <ResultView
+      result={result}
+      onRefresh={() => void model.loadProject()}
+      errorStyle={styles.error}
+    >
+      {(data) => <ProjectPage project={data} />}
+    </ResultView>
+  );
   const promotionUrl = result?.status === Status.COMPLETED ? result.data.promotionUrl : undefined;
 
   return (
     <View testID={testID} style={styles.screen}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
-        <View style={styles.appBar}>
-          <Pressable
-            testID="__backButton__"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => locator.get(NavigationServiceToken).pop()}
-            style={styles.back}
-          >
-            <MaterialIcons name="chevron-left" size={32} color={palette.ink} />
-          </Pressable>
-          <AppText style={styles.appBarTitle}>{texts.projectDetailTitle}</AppText>
-          <View style={styles.back} />
-        </View>
+        <DetailAppBar
+          title={texts.projectDetailTitle}
+          onBack={() => locator.get(NavigationServiceToken).pop()}
+        />
         {body}
       </SafeAreaView>
       <SafeAreaView
@@ -142,10 +121,6 @@ export function ProjectDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { paddingHorizontal: 20, paddingVertical: 24 },
   scroll: { flexGrow: 1 },
   header: { backgroundColor: palette.white },

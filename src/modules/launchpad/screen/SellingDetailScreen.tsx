@@ -1,27 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { CustomChip } from '@/common/widget/CustomChip';
 import { CustomTabBar } from '@/common/widget/CustomTabBar';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { NetworkImage } from '@/common/widget/NetworkImage';
+import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Selling } from '@/modules/launchpad/model/data/Selling';
 import { SellingDetailModel, TabState } from '@/modules/launchpad/model/SellingDetailModel';
 import { CountdownTimer } from '@/modules/launchpad/widget/CountdownTimer';
+import { DetailAppBar } from '@/modules/launchpad/widget/DetailAppBar';
 import { phaseColor, phaseLabel, saleTypeLabel } from '@/modules/launchpad/widget/phase';
 import { SellingHistoryView } from '@/modules/launchpad/widget/SellingHistoryView';
 import { SellingInfoView } from '@/modules/launchpad/widget/SellingInfoView';
 import { useOwnEntry, useSystemBack } from '@/modules/user/widget/useOwnEntry';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
-import { Status } from '@/repository/ApiResult';
 import { DateTimeParsing } from '@/util/DateTimeParsing';
 import { logger } from '@/util/logger';
 import { Progress } from '@/util/ProgressCalculator';
@@ -157,44 +157,20 @@ export function SellingDetailScreen({
   const leave = () => close(model.progress);
   useSystemBack(leave);
 
-  let body;
-  if (result === undefined || result.status === Status.LOADING) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  } else if (result.status === Status.ERROR) {
-    body = (
-      <View style={styles.error}>
-        <ErrorRefresh
-          testID="__errorRefresh__"
-          message={result.message}
-          isLoading={false}
-          onRefresh={() => void model.loadSelling()}
-        />
-      </View>
-    );
-  } else {
-    body = <SellingPage selling={result.data} />;
-  }
+  const body = (
+    <ResultView
+      result={result}
+      onRefresh={() => void model.loadSelling()}
+      errorStyle={styles.error}
+    >
+      {(data) => <SellingPage selling={data} />}
+    </ResultView>
+  );
 
   return (
     <View testID={testID} style={styles.screen}>
       <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.screen}>
-        <View style={styles.appBar}>
-          <Pressable
-            testID="__backButton__"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={leave}
-            style={styles.back}
-          >
-            <MaterialIcons name="chevron-left" size={32} color={palette.ink} />
-          </Pressable>
-          <AppText style={styles.appBarTitle}>{texts.sellingDetailTitle}</AppText>
-          <View style={styles.back} />
-        </View>
+        <DetailAppBar title={texts.sellingDetailTitle} onBack={leave} />
         {body}
       </SafeAreaView>
     </View>
@@ -203,10 +179,6 @@ export function SellingDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { paddingHorizontal: 20, paddingVertical: 24 },
   scroll: { flexGrow: 1 },
   header: { backgroundColor: palette.white },

@@ -1,17 +1,15 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
+import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel';
 import { NftCard } from '@/modules/launchpad/widget/NftCard';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { Status } from '@/repository/ApiResult';
 import { Progress } from '@/util/ProgressCalculator';
 
 const isProgress = (value: unknown): value is Progress =>
@@ -34,43 +32,41 @@ export function ProjectSellingView() {
     if (isProgress(closed)) model.updateProgress(sellingPublicId, closed);
   };
 
-  let body;
-  if (result === undefined || result.status === Status.LOADING) {
-    body = <ActivityIndicator color={colors.primary} style={styles.loading} />;
-  } else if (result.status === Status.ERROR) {
-    body = (
-      <ErrorRefresh
-        testID="__errorRefresh__"
-        message={result.message}
-        isLoading={false}
-        onRefresh={() => void model.loadSellings()}
-      />
-    );
-  } else if (result.data.length === 0) {
-    body = <AppText style={styles.empty}>{AppLocalizationsKo.projectNftEmpty}</AppText>;
-  } else {
-    body = result.data.map((selling, index) => {
-      const creator = selling.nft.creators[0];
-      return (
-        <View key={`${index}:${selling.sellingPublicId}`} style={styles.row}>
-          <NftCard
-            testID={Keys.nftItem(index)}
-            onTap={() => void onTapNft(selling.sellingPublicId)}
-            onCountdownEnd={() => model.updateProgress(selling.sellingPublicId)}
-            imageUrl={selling.nft.thumbnailUrl}
-            title={selling.nft.title}
-            creatorImageUrl={creator?.profileImageUrl}
-            creatorName={creator?.name}
-            saleType={selling.type}
-            nftType={selling.nft.type}
-            progress={selling.progress}
-            startAt={selling.startAt}
-            endAt={selling.endAt}
-          />
-        </View>
-      );
-    });
-  }
+  const body = (
+    <ResultView
+      result={result}
+      onRefresh={() => void model.loadSellings()}
+      spinnerStyle={styles.loading}
+    >
+      {(sellings) =>
+        sellings.length === 0 ? (
+          <AppText style={styles.empty}>{AppLocalizationsKo.projectNftEmpty}</AppText>
+        ) : (
+          sellings.map((selling, index) => {
+            const creator = selling.nft.creators[0];
+            return (
+              <View key={`${index}:${selling.sellingPublicId}`} style={styles.row}>
+                <NftCard
+                  testID={Keys.nftItem(index)}
+                  onTap={() => void onTapNft(selling.sellingPublicId)}
+                  onCountdownEnd={() => model.updateProgress(selling.sellingPublicId)}
+                  imageUrl={selling.nft.thumbnailUrl}
+                  title={selling.nft.title}
+                  creatorImageUrl={creator?.profileImageUrl}
+                  creatorName={creator?.name}
+                  saleType={selling.type}
+                  nftType={selling.nft.type}
+                  progress={selling.progress}
+                  startAt={selling.startAt}
+                  endAt={selling.endAt}
+                />
+              </View>
+            );
+          })
+        )
+      }
+    </ResultView>
+  );
   return (
     <View testID="__projectSellingView__" style={styles.page}>
       {body}

@@ -1,14 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { ResultView } from '@/common/widget/ResultView';
+import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
 import { BID_COLUMNS, BidItem } from '@/modules/launchpad/widget/BidItem';
-import { Status } from '@/repository/ApiResult';
 
 const texts = AppLocalizationsKo;
 const ROW_HEIGHT = 48.5;
@@ -32,38 +31,32 @@ export function SellingHistoryView({ isSale }: { isSale: boolean }) {
   const model = useModel(SellingDetailModel);
   const result = useSelect(model, (m) => m.resultBids);
 
-  let body;
-  if (result === undefined || result.status === Status.LOADING) {
-    body = <ActivityIndicator color={colors.primary} style={styles.loading} />;
-  } else if (result.status === Status.ERROR) {
-    body = (
-      <ErrorRefresh
-        testID="__errorRefresh__"
-        message={result.message}
-        isLoading={false}
-        onRefresh={() => void model.loadBidHistory()}
-      />
-    );
-  } else if (result.data.length === 0) {
-    body = (
-      <AppText style={styles.empty}>
-        {isSale ? texts.sellingBuyEmpty : texts.sellingBidEmpty}
-      </AppText>
-    );
-  } else {
-    body = (
-      <>
-        <View style={styles.row}>
-          <ColumnHeader isSale={isSale} />
-        </View>
-        {result.data.map((bid, index) => (
-          <View key={index} style={styles.row}>
-            <BidItem testID={Keys.bidItem(index)} bid={bid} />
-          </View>
-        ))}
-      </>
-    );
-  }
+  const body = (
+    <ResultView
+      result={result}
+      onRefresh={() => void model.loadBidHistory()}
+      spinnerStyle={styles.loading}
+    >
+      {(bids) =>
+        bids.length === 0 ? (
+          <AppText style={styles.empty}>
+            {isSale ? texts.sellingBuyEmpty : texts.sellingBidEmpty}
+          </AppText>
+        ) : (
+          <>
+            <View style={styles.row}>
+              <ColumnHeader isSale={isSale} />
+            </View>
+            {bids.map((bid, index) => (
+              <View key={index} style={styles.row}>
+                <BidItem testID={Keys.bidItem(index)} bid={bid} />
+              </View>
+            ))}
+          </>
+        )
+      }
+    </ResultView>
+  );
   return (
     <View testID="__sellingHistoryView__" style={styles.page}>
       {body}

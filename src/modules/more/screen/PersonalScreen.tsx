@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Keys } from '@/common/Keys';
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
-import { CustomDialog } from '@/common/widget/CustomDialog';
+import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
@@ -53,26 +52,12 @@ function today(): string {
 }
 
 async function showConsentDialog(isAllowed: boolean): Promise<void> {
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    navigation().pop();
-  };
-  await navigation().showDialog(
-    () => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        title={texts.personalPushDialogTitle}
-        message={isAllowed ? texts.personalPushAllowed : texts.personalPushRefused}
-        subMessage={today()}
-        okText={texts.confirm}
-        onOk={close}
-      />
-    ),
-    { dismissible: true },
-  );
-  open = false;
+  await showAlertDialog(navigation(), {
+    title: texts.personalPushDialogTitle,
+    message: isAllowed ? texts.personalPushAllowed : texts.personalPushRefused,
+    subMessage: today(),
+    dismissible: true,
+  });
 }
 
 async function changePin(): Promise<void> {

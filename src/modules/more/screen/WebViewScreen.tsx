@@ -1,20 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/common/widget/AppText';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette } from '@/config/ZolvekTheme';
+import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { AppWebView, type AppWebViewController, type AppWebViewError } from '@/platform/AppWebView';
 import { appLinking } from '@/platform/linking';
 import { NETWORK_CONNECT } from '@/repository/ApiResult';
@@ -147,25 +139,12 @@ export function WebViewScreen({
 
   return (
     <View testID={testID} style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="__backButton__"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => locator.get(NavigationServiceToken).pop()}
-          style={styles.leading}
-        >
-          <MaterialIcons
-            name={backIcon ? 'arrow-back-ios' : 'close'}
-            size={24}
-            color={colors.text}
-          />
-        </Pressable>
-        <AppText numberOfLines={1} style={styles.title}>
-          {title}
-        </AppText>
-        <View style={styles.leading} />
-      </View>
+      <AccountAppBar
+        leading={backIcon ? 'back' : 'close'}
+        onLeading={() => locator.get(NavigationServiceToken).pop()}
+        title={title}
+        shadow
+      />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         <AppWebView
           ref={controller}
@@ -198,27 +177,6 @@ export function WebViewScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: palette.white,
-    zIndex: 1,
-    elevation: 0.5,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 0.5,
-    shadowOffset: { width: 0, height: 0.5 },
-  },
-  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 16,
-    lineHeight: lineHeight(16),
-    fontWeight: '700',
-  },
   body: { flex: 1 },
   errorLayer: { justifyContent: 'center', backgroundColor: palette.white },
   // The page shows through on iOS while it loads.

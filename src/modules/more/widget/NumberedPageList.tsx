@@ -1,16 +1,14 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelect } from '@/common/ModelProvider';
 import { ScrollController, useScrollBinding } from '@/common/ScrollController';
 import { AppText } from '@/common/widget/AppText';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
-import { colors } from '@/config/ZolvekTheme';
+import { ResultView } from '@/common/widget/ResultView';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { NumberedPagingModel } from '@/modules/more/model/NumberedPagingModel';
 import type { ApiResult } from '@/repository/ApiResult';
-import { Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UToast } from '@/util/UToast';
 
@@ -58,44 +56,31 @@ export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
     [controller, model, addPage],
   );
 
-  if (result === undefined || result.status === Status.LOADING) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  }
-  if (result.status === Status.ERROR) {
-    return (
-      <ErrorRefresh
-        testID="__errorRefresh__"
-        message={result.message}
-        isLoading={false}
-        onRefresh={() => void reload(model)}
-      />
-    );
-  }
-  if (result.data.length === 0) {
-    return <AppText style={styles.empty}>{emptyText}</AppText>;
-  }
   return (
-    <FlatList
-      {...scrollBinding}
-      testID={testID}
-      data={result.data}
-      extraData={isLoadingMore}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      ListFooterComponent={
-        isLoadingMore ? <ActivityIndicator size="small" style={styles.loadingMore} /> : null
+    <ResultView result={result} onRefresh={() => void reload(model)}>
+      {(data) =>
+        data.length === 0 ? (
+          <AppText style={styles.empty}>{emptyText}</AppText>
+        ) : (
+          <FlatList
+            {...scrollBinding}
+            testID={testID}
+            data={data}
+            extraData={isLoadingMore}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => renderItem(item, index)}
+            ListFooterComponent={
+              isLoadingMore ? <ActivityIndicator size="small" style={styles.loadingMore} /> : null
+            }
+            contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom }}
+          />
+        )
       }
-      contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom }}
-    />
+    </ResultView>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { marginTop: 28, fontSize: 16, textAlign: 'center' },
   loadingMore: { paddingVertical: 12 },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
-import { CustomDialog } from '@/common/widget/CustomDialog';
 import { Loading } from '@/common/widget/Loading';
+import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { settings } from '@/config/settings';
@@ -56,27 +55,7 @@ async function record(
 
 /** The failure dialog; once it has closed, the gateway sheet closes without a value. */
 export async function _showFailDialog(message: string, context: CertificationContext) {
-  const { navigation } = context;
-  // A second tap, or one while the dialog fades out, must not pop the sheet beneath.
-  let open = true;
-  const closeDialog = () => {
-    if (!open) return;
-    open = false;
-    navigation.pop();
-  };
-  await navigation.showDialog(
-    () => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        message={message}
-        okText={texts.confirm}
-        isWarning
-        onOk={closeDialog}
-      />
-    ),
-    { dismissible: false },
-  );
-  open = false;
+  await showAlertDialog(context.navigation, { message, isWarning: true, dismissible: false });
   context.close();
 }
 

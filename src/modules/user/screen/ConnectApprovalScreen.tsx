@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
-import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
+import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
@@ -43,26 +42,12 @@ export async function _showDialog({
   canPop = true,
 }: ShowDialogOptions): Promise<void> {
   const navigation = locator.get(NavigationServiceToken);
-  let open = true;
-  const closeDialog = () => {
-    if (!open) return;
-    open = false;
-    navigation.pop();
-  };
-  await navigation.showDialog(
-    () => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        title={isSuccess ? texts.connectApprovedTitle : undefined}
-        message={message}
-        okText={texts.confirm}
-        isWarning={!isSuccess}
-        onOk={closeDialog}
-      />
-    ),
-    { dismissible: true },
-  );
-  open = false;
+  await showAlertDialog(navigation, {
+    title: isSuccess ? texts.connectApprovedTitle : undefined,
+    message,
+    isWarning: !isSuccess,
+    dismissible: true,
+  });
   if (canPop) await navigation.replaceToRemoveUntil('/home');
 }
 

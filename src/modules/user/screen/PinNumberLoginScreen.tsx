@@ -7,6 +7,7 @@ import { AppText } from '@/common/widget/AppText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundOutlineButton } from '@/common/widget/RoundOutlineButton';
+import { showDialogOnce } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, lineHeight } from '@/config/ZolvekTheme';
@@ -50,31 +51,20 @@ interface Question {
 
 /** Asks a yes-or-no question; true for "네", false for "아니오", undefined when dismissed. */
 function ask(question: Question, dismissible: boolean): Promise<boolean | undefined> {
-  const navigation = locator.get(NavigationServiceToken);
-  // A second tap, or one while the dialog fades out, must not pop the page beneath.
-  let open = true;
-  const close = (value: boolean) => {
-    if (!open) return;
-    open = false;
-    navigation.pop(value);
-  };
-  return navigation
-    .showDialog<boolean>(
-      () => (
-        <CustomDialog
-          testID={Keys.alertDialog}
-          {...question}
-          cancelText={texts.pinDialogNo}
-          onCancel={() => close(false)}
-          okText={texts.pinDialogYes}
-          onOk={() => close(true)}
-        />
-      ),
-      { dismissible },
-    )
-    .finally(() => {
-      open = false;
-    });
+  return showDialogOnce<boolean>(
+    locator.get(NavigationServiceToken),
+    (close) => (
+      <CustomDialog
+        testID={Keys.alertDialog}
+        {...question}
+        cancelText={texts.pinDialogNo}
+        onCancel={() => close(false)}
+        okText={texts.pinDialogYes}
+        onOk={() => close(true)}
+      />
+    ),
+    { dismissible },
+  );
 }
 
 /**

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { useScrollBinding, type ScrollController } from '@/common/ScrollController';
 import { AppText } from '@/common/widget/AppText';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
+import { ResultView } from '@/common/widget/ResultView';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Entries } from '@/modules/wallet/model/data/Entries';
@@ -45,26 +45,15 @@ const renderRow = ({ item }: { item: Row }) =>
 
 function EmptyState({ model }: { model: HistoryModel }) {
   const result = useSelect(model, (m) => m.resultTransactions);
-  if (result === undefined || result.status === Status.LOADING) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  }
-  if (result.status === Status.ERROR) {
-    return (
-      <View style={styles.error}>
-        <ErrorRefresh
-          testID="__errorRefresh__"
-          message={result.message}
-          isLoading={false}
-          onRefresh={() => void model.loadTransactions()}
-        />
-      </View>
-    );
-  }
-  return <AppText style={styles.empty}>{AppLocalizationsKo.historyEmpty}</AppText>;
+  return (
+    <ResultView
+      result={result}
+      onRefresh={() => void model.loadTransactions()}
+      errorStyle={styles.error}
+    >
+      {() => <AppText style={styles.empty}>{AppLocalizationsKo.historyEmpty}</AppText>}
+    </ResultView>
+  );
 }
 
 function LoadingMore({ model }: { model: HistoryModel }) {
@@ -167,7 +156,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '700' },
   content: { flexGrow: 1, paddingHorizontal: 20 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: 12 },
   empty: { marginTop: 28, textAlign: 'center' },
   loadingMore: { marginBottom: 12 },

@@ -1,30 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { ScrollController, useScrollBinding } from '@/common/ScrollController';
-import { AppText } from '@/common/widget/AppText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
+import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { useOwnEntry, useSystemBack } from '@/modules/user/widget/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
+import { NftAppBar } from '@/modules/wallet/widget/NftAppBar';
 import { SimpleNftCard } from '@/modules/wallet/widget/SimpleNftCard';
-import { Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
 import { UToast } from '@/util/UToast';
@@ -111,29 +102,14 @@ function NftGrid({ model, nfts }: { model: MyNftModel; nfts: readonly Nft[] }) {
 function Body({ model, controller }: { model: MyNftModel; controller: ScrollController }) {
   const result = useSelect(model, (m) => m.resultNfts);
   const scrollBinding = useScrollBinding(controller);
-  if (result === undefined || result.status === Status.LOADING) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  }
-  if (result.status === Status.ERROR) {
-    return (
-      <View style={styles.error}>
-        <ErrorRefresh
-          testID="__errorRefresh__"
-          message={result.message}
-          isLoading={false}
-          onRefresh={() => void model.loadNfts()}
-        />
-      </View>
-    );
-  }
   return (
-    <ScrollView {...scrollBinding} testID="__nftGrid__" contentContainerStyle={styles.content}>
-      <NftGrid model={model} nfts={result.data} />
-    </ScrollView>
+    <ResultView result={result} onRefresh={() => void model.loadNfts()} errorStyle={styles.error}>
+      {(nfts) => (
+        <ScrollView {...scrollBinding} testID="__nftGrid__" contentContainerStyle={styles.content}>
+          <NftGrid model={model} nfts={nfts} />
+        </ScrollView>
+      )}
+    </ResultView>
   );
 }
 
@@ -170,18 +146,7 @@ export function MyNftScreen({ testID = '__myNftScreen__' }: MyNftScreenProps) {
 
   return (
     <SafeAreaView testID={testID} edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="__backButton__"
-          accessibilityRole="button"
-          onPress={onClose}
-          style={styles.barButton}
-        >
-          <MaterialIcons name="chevron-left" size={28} color={colors.text} />
-        </Pressable>
-        <AppText style={styles.title}>{AppLocalizationsKo.walletMyNft}</AppText>
-        <View style={styles.barButton} />
-      </View>
+      <NftAppBar leading="back" onLeading={onClose} title={AppLocalizationsKo.walletMyNft} raised />
       <Body model={model} controller={controller} />
     </SafeAreaView>
   );
@@ -189,21 +154,6 @@ export function MyNftScreen({ testID = '__myNftScreen__' }: MyNftScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    zIndex: 1,
-    elevation: 2,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { marginVertical: 24, paddingHorizontal: INSET_ACROSS },
   content: { paddingHorizontal: INSET_ACROSS, paddingVertical: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

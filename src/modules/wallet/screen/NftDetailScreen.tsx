@@ -18,6 +18,7 @@ import { RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
 import { RemitNftScreen } from '@/modules/wallet/screen/RemitNftScreen';
 import { AttributeItem } from '@/modules/wallet/widget/AttributeItem';
 import { CreatorItem } from '@/modules/wallet/widget/CreatorItem';
+import { NftAppBar } from '@/modules/wallet/widget/NftAppBar';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 import { TokenInfo } from '@/modules/wallet/widget/TokenInfo';
 import { passIdentityGate } from '@/modules/wallet/widget/WalletTokenItem';
@@ -126,18 +127,7 @@ export function NftDetailScreen({ testID = '__nftDetailScreen__', nft }: NftDeta
 
   return (
     <SafeAreaView testID={testID} edges={['top', 'left', 'right']} style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="__backButton__"
-          accessibilityRole="button"
-          onPress={() => close()}
-          style={styles.barButton}
-        >
-          <MaterialIcons name="chevron-left" size={28} color={colors.text} />
-        </Pressable>
-        <AppText style={styles.title}>{text.nftDetailTitle}</AppText>
-        <View style={styles.barButton} />
-      </View>
+      <NftAppBar leading="back" onLeading={() => close()} title={text.nftDetailTitle} raised />
       <ScrollView testID="__nftDetailList__">
         <Pressable
           testID="__image__"
@@ -209,20 +199,6 @@ export function NftDetailScreen({ testID = '__nftDetailScreen__', nft }: NftDeta
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    zIndex: 1,
-    elevation: 2,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   playIcon: { position: 'absolute', top: 24, right: 24, width: 40, height: 40 },
   inset: { paddingHorizontal: INSET },
   nftTitle: {

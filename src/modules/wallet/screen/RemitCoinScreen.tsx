@@ -12,6 +12,7 @@ import { ErrorMessage } from '@/common/widget/ErrorMessage';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
+import { showAlertDialog, showDialogOnce } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
@@ -69,57 +70,32 @@ export function failMessageOf(status: string | undefined): string {
   }
 }
 
-// A second tap, or one while the dialog fades out, must not pop the sheet beneath.
-function onceCloser(navigation: NavigationService) {
-  let open = true;
-  return {
-    close: (value?: unknown) => {
-      if (!open) return;
-      open = false;
-      navigation.pop(value);
-    },
-    closed: () => {
-      open = false;
-    },
-  };
-}
-
 async function askToContinue(navigation: NavigationService, address: string): Promise<boolean> {
-  const closer = onceCloser(navigation);
-  const answer = await navigation.showDialog<boolean>(
-    () => (
+  const answer = await showDialogOnce<boolean>(
+    navigation,
+    (close) => (
       <CustomDialog
         testID={Keys.alertDialog}
         title={texts.remitConfirmTitle}
         message={texts.remitConfirmMessage}
         subMessage={address}
         cancelText={texts.remitDialogNo}
-        onCancel={() => closer.close()}
+        onCancel={() => close()}
         okText={texts.remitDialogYes}
-        onOk={() => closer.close(true)}
+        onOk={() => close(true)}
       />
     ),
     { dismissible: true },
   );
-  closer.closed();
   return answer === true;
 }
 
 async function showFailDialog(navigation: NavigationService, status?: string): Promise<void> {
-  const closer = onceCloser(navigation);
-  await navigation.showDialog(
-    () => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        message={failMessageOf(status)}
-        okText={texts.confirm}
-        isWarning
-        onOk={() => closer.close()}
-      />
-    ),
-    { dismissible: false },
-  );
-  closer.closed();
+  await showAlertDialog(navigation, {
+    message: failMessageOf(status),
+    isWarning: true,
+    dismissible: false,
+  });
 }
 
 function ErrLine({ state }: { state: ErrState | undefined }) {

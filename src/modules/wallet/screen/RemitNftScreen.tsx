@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
-import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
@@ -21,6 +20,7 @@ import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { ErrState, RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
 import { RemitNftCompleteScreen } from '@/modules/wallet/screen/RemitNftCompleteScreen';
+import { NftAppBar } from '@/modules/wallet/widget/NftAppBar';
 import { scanQrCode } from '@/platform/QrScannerSheet';
 import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
 import { isNetworkException } from '@/repository/NetworkException';
@@ -164,18 +164,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
 
   return (
     <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="__backButton__"
-          accessibilityRole="button"
-          onPress={() => close()}
-          style={styles.barButton}
-        >
-          <MaterialIcons name="close" size={24} color={colors.text} />
-        </Pressable>
-        <AppText style={styles.title}>{text.remitNftTitle}</AppText>
-        <View style={styles.barButton} />
-      </View>
+      <NftAppBar leading="close" onLeading={() => close()} title={text.remitNftTitle} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
           <AddressError model={model} />
@@ -210,9 +199,6 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12 },
   errorLine: { height: ERROR_LINE_HEIGHT, justifyContent: 'center' },
   bullets: { marginTop: 24, marginBottom: 24 },

@@ -3,14 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Keys } from '@/common/Keys';
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
-import { CustomDialog } from '@/common/widget/CustomDialog';
 import { Header } from '@/common/widget/Header';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
+import { showAlertDialog, showDialogOnce } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { TokenMap } from '@/config/TokenMap';
@@ -33,44 +32,10 @@ import { Network } from '@/util/Network';
 const SWAP_SCREEN = '__swapScreen__';
 const INSUFFICIENT_BALANCE = 'INSUFFICIENT_BALANCE';
 
-/**
- * Shows a common dialog that closes with the value its button gives; a second tap, or one
- * while it fades out, never pops what lies beneath.
- */
-function showAlert(
-  navigation: NavigationService,
-  dialog: { title?: string; message: string; isWarning: boolean },
-  dismissible: boolean,
-): Promise<unknown> {
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    navigation.pop();
-  };
-  return navigation
-    .showDialog(
-      () => (
-        <CustomDialog
-          testID={Keys.alertDialog}
-          title={dialog.title}
-          message={dialog.message}
-          okText={texts.confirm}
-          isWarning={dialog.isWarning}
-          onOk={close}
-        />
-      ),
-      { dismissible },
-    )
-    .finally(() => {
-      open = false;
-    });
-}
-
 function _showFailDialog(navigation: NavigationService, status?: string): Promise<unknown> {
   const message =
     status === INSUFFICIENT_BALANCE ? texts.swapInsufficientBalance : texts.swapFailed;
-  return showAlert(navigation, { message, isWarning: true }, false);
+  return showAlertDialog(navigation, { message, isWarning: true, dismissible: false });
 }
 
 interface SwapScreenProps {
@@ -100,9 +65,12 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
   const running = useRef(false);
 
   const _showHelpDialog = (helpTitle: string, text: string) => {
-    showAlert(navigation, { title: helpTitle, message: text, isWarning: false }, true).catch(
-      (error: unknown) => logger.debug(`help dialog failed: ${error}`),
-    );
+    showAlertDialog(navigation, {
+      title: helpTitle,
+      message: text,
+      isWarning: false,
+      dismissible: true,
+    }).catch((error: unknown) => logger.debug(`help dialog failed: ${error}`));
   };
 
   const runFlow = async () => {
@@ -123,14 +91,9 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
       minMaxAmount: model.minMaxAmount,
       fee: model.fee,
     };
-    let open = true;
-    const closeConfirm = (result?: true) => {
-      if (!open) return;
-      open = false;
-      navigation.pop(result);
-    };
-    const proceed = await navigation.showDialog<boolean>(
-      () => (
+    const proceed = await showDialogOnce<boolean>(
+      navigation,
+      (closeConfirm) => (
         <SwapConfirmDialog
           {...shown}
           onCancel={() => closeConfirm()}
@@ -139,7 +102,6 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
       ),
       { dismissible: false },
     );
-    open = false;
     if (proceed !== true) return;
 
     const pinOk = await confirmPin(
@@ -155,11 +117,12 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
       else await _showFailDialog(navigation, isApiException(error) ? error.status : undefined);
       return;
     }
-    await showAlert(
-      navigation,
-      { title: texts.swapCompleteTitle, message: texts.swapCompleteMessage, isWarning: false },
-      true,
-    );
+    await showAlertDialog(navigation, {
+      title: texts.swapCompleteTitle,
+      message: texts.swapCompleteMessage,
+      isWarning: false,
+      dismissible: true,
+    });
     close(SWAP_SCREEN);
   };
 

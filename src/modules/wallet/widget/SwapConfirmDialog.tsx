@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
+import { DialogButtons, DialogFrame } from '@/common/widget/CustomDialog';
 import { DashSeparator } from '@/common/widget/DashSeparator';
-import { RoundRaisedButton } from '@/common/widget/RoundRaisedButton';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { lineHeight, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 
 interface SwapConfirmDialogProps {
@@ -43,57 +42,32 @@ export function SwapConfirmDialog({
   onOk,
 }: SwapConfirmDialogProps) {
   return (
-    <View style={styles.frame}>
-      <View testID={testID} style={styles.dialog}>
-        <AppText style={styles.title}>{texts.swapConfirmTitle}</AppText>
-        <AppText style={styles.message}>{texts.swapConfirmMessage}</AppText>
-        <View style={styles.box}>
-          {_buildRow(texts.swapFrom, fromText)}
-          {_buildRow(texts.swapTo, toText)}
-          <View style={styles.dash}>
-            <DashSeparator />
-          </View>
-          {_buildRow(texts.swapRateLabel, swapRate)}
-          {_buildRow(isMaxAmount ? texts.swapMaxAmount : texts.swapMinAmount, minMaxAmount)}
-          {_buildRow(texts.swapFee, fee)}
+    <DialogFrame testID={testID} style={styles.dialog}>
+      <AppText style={styles.title}>{texts.swapConfirmTitle}</AppText>
+      <AppText style={styles.message}>{texts.swapConfirmMessage}</AppText>
+      <View style={styles.box}>
+        {_buildRow(texts.swapFrom, fromText)}
+        {_buildRow(texts.swapTo, toText)}
+        <View style={styles.dash}>
+          <DashSeparator />
         </View>
-        <View style={styles.buttons}>
-          <RoundRaisedButton
-            testID={Keys.cancelBtn}
-            label={texts.swapConfirmNo}
-            color={palette.grey}
-            onPress={onCancel}
-            style={styles.button}
-          />
-          <RoundRaisedButton
-            testID={Keys.okBtn}
-            label={texts.swapProceed}
-            color={colors.primary}
-            onPress={onOk}
-            style={styles.button}
-          />
-        </View>
+        {_buildRow(texts.swapRateLabel, swapRate)}
+        {_buildRow(isMaxAmount ? texts.swapMaxAmount : texts.swapMinAmount, minMaxAmount)}
+        {_buildRow(texts.swapFee, fee)}
       </View>
-    </View>
+      <DialogButtons
+        cancelText={texts.swapConfirmNo}
+        onCancel={onCancel}
+        okText={texts.swapProceed}
+        onOk={onOk}
+        style={styles.buttons}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  // Lets touches beside the card reach the backdrop beneath.
-  frame: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    pointerEvents: 'box-none',
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 335,
-    paddingHorizontal: 20,
-    paddingVertical: 32,
-    borderRadius: 22,
-    backgroundColor: palette.white,
-  },
+  dialog: { paddingHorizontal: 20, paddingVertical: 32 },
   title: {
     fontSize: 16,
     lineHeight: lineHeight(16),
@@ -113,6 +87,5 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 12, fontWeight: '700', color: palette.grey },
   rowValue: { flex: 1, fontSize: 12, color: palette.grey, textAlign: 'right' },
   dash: { paddingVertical: 4 },
-  buttons: { marginTop: 24, flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { minWidth: 109 },
+  buttons: { marginTop: 24 },
 });
