@@ -1,6 +1,7 @@
 import { apiEndpoints } from './apiEndpoints';
 import { apiFixtures as f } from './apiFixtures';
-import { type ApiTestRig, startApiTestRig } from './apiTestRig';
+import type { ApiTestMocks } from './apiTestMocks';
+import { type ApiTestRig, setUpApiTestRig } from './apiTestRig';
 
 const mockDevice: {
   languageCode: string;
@@ -16,31 +17,17 @@ jest.mock('@/config/DeviceInfo', () => ({
   },
 }));
 
-const mockServerUrl = { value: '' };
-jest.mock('@/config/Environment', () => ({
-  Environment: {
-    get instance() {
-      return { config: { serverUrl: mockServerUrl.value } };
-    },
-  },
-}));
+jest.mock(
+  '@/config/Environment',
+  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').environmentModule,
+);
 
-jest.mock('@/util/CrashUtil', () => ({
-  CrashUtil: jest.fn(() => ({
-    log: jest.fn(async () => {}),
-    recordError: jest.fn(async () => {}),
-  })),
-}));
+jest.mock(
+  '@/util/CrashUtil',
+  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').silentCrashUtilModule,
+);
 
-let repos: ApiTestRig;
-let server: ApiTestRig['server'];
-
-beforeAll(async () => {
-  repos = await startApiTestRig((url) => (mockServerUrl.value = url));
-  server = repos.server;
-});
-
-afterAll(() => server.close());
+const repos = setUpApiTestRig();
 
 type Repos = Pick<ApiTestRig, 'user' | 'wallet' | 'project'>;
 
@@ -454,11 +441,11 @@ const variants: Row[] = [
 
 async function sent(row: Row) {
   const [, call, , , , , answer] = row;
-  server.answer({ json: answer });
-  const before = server.requests.length;
+  repos.server.answer({ json: answer });
+  const before = repos.server.requests.length;
   await call(repos);
-  expect(server.requests).toHaveLength(before + 1);
-  return server.requests[before];
+  expect(repos.server.requests).toHaveLength(before + 1);
+  return repos.server.requests[before];
 }
 
 test('every endpoint of the client has its row, and there are 34', () => {
@@ -494,9 +481,9 @@ test('sign-up without push token or device sends them as null', async () => {
   delete mockDevice.deviceTypeCode;
   delete mockDevice.physicalDeviceId;
   try {
-    server.answer({ json: f.user });
+    repos.server.answer({ json: f.user });
     await repos.user.signUp('acc-1', 'a@b.kr', '123456', false);
-    expect(JSON.parse(server.requests[server.requests.length - 1].body)).toEqual({
+    expect(JSON.parse(repos.server.requests[repos.server.requests.length - 1].body)).toEqual({
       accountPublicId: 'acc-1',
       pinNumber: '123456',
       email: 'a@b.kr',
@@ -509,6 +496,6 @@ test('sign-up without push token or device sends them as null', async () => {
 });
 
 test('record answers come back decoded', async () => {
-  server.answer({ json: { ...f.user, isCertificated: true, unknownKey: 1 } });
+  repos.server.answer({ json: { ...f.user, isCertificated: true, unknownKey: 1 } });
   await expect(repos.user.signIn('acc-1')).resolves.toEqual({ ...f.user, isCertificated: true });
 });

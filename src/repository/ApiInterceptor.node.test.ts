@@ -1,6 +1,7 @@
 import { ApiInterceptor } from './ApiInterceptor';
 import { apiFixtures as f } from './apiFixtures';
-import { type ApiTestRig, startApiTestRig } from './apiTestRig';
+import type { ApiTestMocks } from './apiTestMocks';
+import { setUpApiTestRig } from './apiTestRig';
 import { HttpClient } from './HttpClient';
 import { setMaintenanceHandler } from './maintenanceCheck';
 
@@ -17,29 +18,17 @@ jest.mock('@/config/DeviceInfo', () => ({
   },
 }));
 
-const mockServerUrl = { value: '' };
-jest.mock('@/config/Environment', () => ({
-  Environment: {
-    get instance() {
-      return { config: { serverUrl: mockServerUrl.value } };
-    },
-  },
-}));
+jest.mock(
+  '@/config/Environment',
+  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').environmentModule,
+);
 
-jest.mock('@/util/CrashUtil', () => ({
-  CrashUtil: jest.fn(() => ({
-    log: jest.fn(async () => {}),
-    recordError: jest.fn(async () => {}),
-  })),
-}));
+jest.mock(
+  '@/util/CrashUtil',
+  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').silentCrashUtilModule,
+);
 
-let rig: ApiTestRig;
-
-beforeAll(async () => {
-  rig = await startApiTestRig((url) => (mockServerUrl.value = url));
-});
-
-afterAll(() => rig.server.close());
+const rig = setUpApiTestRig();
 
 const lastRequest = () => rig.server.requests[rig.server.requests.length - 1];
 

@@ -1,6 +1,7 @@
 import { isApiException } from './ApiException';
 import { apiFixtures as f } from './apiFixtures';
-import { type ApiTestRig, startApiTestRig } from './apiTestRig';
+import type { ApiTestMocks } from './apiTestMocks';
+import { setUpApiTestRig } from './apiTestRig';
 import { isDecodingException } from './decode';
 import { isNetworkException } from './NetworkException';
 
@@ -8,29 +9,17 @@ jest.mock('@/config/DeviceInfo', () => ({
   DeviceInfo: { instance: { languageCode: 'KO', countryCode: 'KR' } },
 }));
 
-const mockServerUrl = { value: '' };
-jest.mock('@/config/Environment', () => ({
-  Environment: {
-    get instance() {
-      return { config: { serverUrl: mockServerUrl.value } };
-    },
-  },
-}));
+jest.mock(
+  '@/config/Environment',
+  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').environmentModule,
+);
 
-jest.mock('@/util/CrashUtil', () => ({
-  CrashUtil: jest.fn(() => ({
-    log: jest.fn(async () => {}),
-    recordError: jest.fn(async () => {}),
-  })),
-}));
+jest.mock(
+  '@/util/CrashUtil',
+  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').silentCrashUtilModule,
+);
 
-let rig: ApiTestRig;
-
-beforeAll(async () => {
-  rig = await startApiTestRig((url) => (mockServerUrl.value = url));
-});
-
-afterAll(() => rig.server.close());
+const rig = setUpApiTestRig();
 
 const lists = {
   creators: () => rig.project.getCreatorList('prj-1'),

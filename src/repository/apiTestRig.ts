@@ -6,6 +6,7 @@ import {
 } from '@/util/AuthenticationService';
 
 import { type ProjectRepository, ProjectRepositoryToken } from './ProjectRepository';
+import { testServerUrl } from './apiTestMocks';
 import { registerApi } from './registerApi';
 import { startTestServer, type TestServer } from './testServer';
 import { type UserRepository, UserRepositoryToken } from './UserRepository';
@@ -20,10 +21,10 @@ export interface ApiTestRig {
   getIdToken: jest.Mock<Promise<string | undefined>, []>;
 }
 
-/** `setServerUrl` feeds the mocked Environment, which the test file sets up. */
-export async function startApiTestRig(setServerUrl: (url: string) => void): Promise<ApiTestRig> {
+/** The test file mocks Environment with `environmentModule` of ./apiTestMocks. */
+export async function startApiTestRig(): Promise<ApiTestRig> {
   const server = await startTestServer();
-  setServerUrl(server.url);
+  testServerUrl.value = server.url;
   const getIdToken = jest.fn<Promise<string | undefined>, []>(async () => 'id-token');
   locator.reset();
   locator.registerSingleton(AuthenticationServiceToken, {
@@ -37,4 +38,14 @@ export async function startApiTestRig(setServerUrl: (url: string) => void): Prom
     wallet: locator.get(WalletRepositoryToken),
     project: locator.get(ProjectRepositoryToken),
   };
+}
+
+/** Starts the rig before the file's tests and stops its server after them. */
+export function setUpApiTestRig(): ApiTestRig {
+  const rig = {} as ApiTestRig;
+  beforeAll(async () => {
+    Object.assign(rig, await startApiTestRig());
+  });
+  afterAll(() => rig.server.close());
+  return rig;
 }

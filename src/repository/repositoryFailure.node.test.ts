@@ -1,6 +1,7 @@
 import { isApiException } from './ApiException';
 import { apiFixtures as f } from './apiFixtures';
-import { type ApiTestRig, startApiTestRig } from './apiTestRig';
+import type { ApiTestMocks } from './apiTestMocks';
+import { setUpApiTestRig } from './apiTestRig';
 import { isDecodingException } from './decode';
 import { isNetworkException } from './NetworkException';
 import type { TestAnswer } from './testServer';
@@ -16,25 +17,15 @@ jest.mock('@/config/DeviceInfo', () => ({
   },
 }));
 
-const mockServerUrl = { value: '' };
-jest.mock('@/config/Environment', () => ({
-  Environment: {
-    get instance() {
-      return { config: { serverUrl: mockServerUrl.value } };
-    },
-  },
-}));
+jest.mock(
+  '@/config/Environment',
+  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').environmentModule,
+);
 
 const mockCrash = { log: jest.fn(async () => {}), recordError: jest.fn(async () => {}) };
 jest.mock('@/util/CrashUtil', () => ({ CrashUtil: jest.fn(() => mockCrash) }));
 
-let rig: ApiTestRig;
-
-beforeAll(async () => {
-  rig = await startApiTestRig((url) => (mockServerUrl.value = url));
-});
-
-afterAll(() => rig.server.close());
+const rig = setUpApiTestRig();
 
 beforeEach(() => {
   mockCrash.log.mockClear();

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
-import { ApiException } from '@/repository/ApiException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
+  AppModels,
+  type FakeNavigation,
+  registerAccountServices,
+} from '@/modules/user/userTestRig';
+import { ApiException } from '@/repository/ApiException';
 
 import { confirmPin, type ConfirmPinOptions } from './confirmPin';
 
@@ -38,14 +35,11 @@ let checkAuthInfo: jest.Mock;
 beforeAll(() => Environment.newInstance());
 
 beforeEach(async () => {
-  locator.reset();
-  nav = createFakeNavigation();
   checkAuthInfo = jest.fn(async () => {});
-  locator.registerSingleton(NavigationServiceToken, nav.service);
-  locator.registerSingleton(UserRepositoryToken, { checkAuthInfo } as unknown as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {
-    currentUser: new User({ userId: 'account-1', email: 'user@example.com' }),
-  } as unknown as AuthenticationService);
+  nav = registerAccountServices({
+    user: { checkAuthInfo },
+    auth: { currentUser: new User({ userId: 'account-1', email: 'user@example.com' }) },
+  });
   await render(
     <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
       <nav.Outlet />

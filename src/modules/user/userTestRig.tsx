@@ -4,9 +4,19 @@ import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import type { EntryRender, NavigationService } from '@/config/NavigationService';
+import { locator } from '@/config/locator';
+import {
+  type EntryRender,
+  type NavigationService,
+  NavigationServiceToken,
+} from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
+import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import {
+  AuthenticationServiceToken,
+  type AuthenticationService,
+} from '@/util/AuthenticationService';
 
 export interface OpenEntry {
   readonly id: number;
@@ -102,6 +112,24 @@ export function createFakeNavigation(): FakeNavigation {
     },
     Outlet,
   };
+}
+
+/**
+ * A fresh locator with a fake navigation and the two services the app-wide sign-in model
+ * reads; give only the members the screen under test calls.
+ */
+export function registerAccountServices(
+  services: { user?: Partial<UserRepository>; auth?: Partial<AuthenticationService> } = {},
+): FakeNavigation {
+  locator.reset();
+  const nav = createFakeNavigation();
+  locator.registerSingleton(NavigationServiceToken, nav.service);
+  locator.registerSingleton(UserRepositoryToken, (services.user ?? {}) as UserRepository);
+  locator.registerSingleton(
+    AuthenticationServiceToken,
+    (services.auth ?? {}) as AuthenticationService,
+  );
+  return nav;
 }
 
 /** The app-wide models, owned by the test, above the screen and its dialogs and sheets. */

@@ -5,8 +5,6 @@ import { StyleSheet } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { SettingModel } from '@/modules/more/model/SettingModel';
 import { confirmPin } from '@/modules/user/confirmPin';
@@ -16,14 +14,14 @@ import { User } from '@/modules/user/model/data/User';
 import { DeleteAccountScreen } from '@/modules/user/screen/DeleteAccountScreen';
 import { verifyIdentity } from '@/modules/user/screen/ensureIdentityVerified';
 import { PinNumberSettingScreen } from '@/modules/user/screen/PinNumberSettingScreen';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import {
+  AppModels,
+  type FakeNavigation,
+  registerAccountServices,
+} from '@/modules/user/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
+import { type UserRepository } from '@/repository/UserRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 import { UToast } from '@/util/UToast';
 
@@ -65,14 +63,10 @@ beforeAll(() => Environment.newInstance());
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: new Date('2024-03-02T15:30:00Z'), doNotFake: ['nextTick'] });
-  locator.reset();
-  navigation = createFakeNavigation();
-  locator.registerSingleton(NavigationServiceToken, navigation.service);
+  navigation = registerAccountServices();
   updateApplicationSetting = jest.fn();
   toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
-  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {} as AuthenticationService);
   authModel = new AuthModel();
 });
 

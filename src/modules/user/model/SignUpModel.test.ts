@@ -6,12 +6,9 @@ import type { UserEntity } from '@/modules/user/entity/UserEntity';
 import { User } from '@/modules/user/model/data/User';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
 import { SharedPreference } from '@/util/SharedPreference';
+
+import { registerSignInFakes } from '@/modules/user/registerSignInFakes';
 
 import { SignUpModel } from './SignUpModel';
 
@@ -44,27 +41,13 @@ let signInWithEmailAndPassword: jest.Mock;
 beforeEach(async () => {
   await AsyncStorage.clear();
   locator.reset();
-  signIn = jest.fn(async () => ENTITY);
-  createDeviceInfo = jest.fn(async () => ({
-    devicePublicId: 'device-2',
-    deviceTypeCode: 'IOS',
-    physicalDeviceId: 'phone-1',
-    deviceToken: 'token-from-messaging',
-  }));
-  sendSignInLinkToEmail = jest.fn(async () => {});
-  signInWithEmailAndPassword = jest.fn(
-    async () => new User({ userId: 'review-account', email: REVIEW_EMAIL, isNewUser: false }),
-  );
-  locator.registerSingleton(UserRepositoryToken, {
-    signIn,
-    createDeviceInfo,
-  } as unknown as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {
-    sendSignInLinkToEmail,
-    signInWithEmailAndPassword,
-  } as unknown as AuthenticationService);
-  jest.replaceProperty(settings, 'reviewAccountEmail', REVIEW_EMAIL);
-  jest.replaceProperty(settings, 'reviewAccountPassword', REVIEW_PASSWORD);
+  ({ signIn, createDeviceInfo, sendSignInLinkToEmail, signInWithEmailAndPassword } =
+    registerSignInFakes({
+      email: REVIEW_EMAIL,
+      password: REVIEW_PASSWORD,
+      entity: ENTITY,
+      user: () => new User({ userId: 'review-account', email: REVIEW_EMAIL, isNewUser: false }),
+    }));
 });
 
 afterEach(() => jest.restoreAllMocks());

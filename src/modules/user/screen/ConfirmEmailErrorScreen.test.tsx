@@ -1,15 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
+import { type FakeNavigation, registerAccountServices } from '@/modules/user/userTestRig';
 
 import { ConfirmEmailErrorScreen } from './ConfirmEmailErrorScreen';
 
@@ -19,11 +12,7 @@ jest.mock('@/platform/messaging', () => ({ getMessagingService: jest.fn() }));
 let nav: FakeNavigation;
 
 beforeEach(() => {
-  locator.reset();
-  nav = createFakeNavigation();
-  locator.registerSingleton(NavigationServiceToken, nav.service);
-  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {} as AuthenticationService);
+  nav = registerAccountServices();
 });
 
 describe('ConfirmEmailErrorScreen', () => {

@@ -1,34 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationService, NavigationServiceToken } from '@/config/NavigationService';
-import { RootNavigator } from '@/config/RootNavigator';
-import {
-  PlaceholderScreen,
-  RouteGenerator,
-  routeTable,
-  type RouteTable,
-} from '@/config/RouteGenerator';
+import type { NavigationService } from '@/config/NavigationService';
 import { colors } from '@/config/ZolvekTheme';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
 import { CrashUtil } from '@/util/CrashUtil';
 
-const table: RouteTable = {
-  ...routeTable,
-  '/': { ...routeTable['/'], screen: PlaceholderScreen },
-  '/login': { ...routeTable['/login'], screen: PlaceholderScreen, props: () => ({}) },
-  '/home': { ...routeTable['/home'], screen: PlaceholderScreen },
-};
+import { openConnectStack, registerConnectServices, stackNamesOf, step } from './connectTestRig';
 
 const ARGS = { id: 'conn-1', name: '<b>Klay Market</b>' };
 const APPROVED = '지갑 연결 요청이 승인되었습니다.';
@@ -43,34 +24,14 @@ let service: NavigationService;
 let acceptConnection: jest.Mock<Promise<void>, [string, string]>;
 let recordError: jest.SpyInstance;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
-async function step(action: () => unknown): Promise<void> {
-  await act(async () => {
-    action();
-  });
-  await settle();
-}
-
-const stackNames = () => service.navigatorKey.getRootState()?.routes.map((route) => route.name);
+const stackNames = () => stackNamesOf(service);
 const approveButton = () => screen.getByTestId('__approveBtn__');
 const tick = () => step(() => fireEvent.press(screen.getByTestId('__agreeCheckBtn__')));
 
 async function openApproval(): Promise<void> {
   const authModel = new AuthModel();
   authModel.currentUser = new User({ userId: 'account-1', userPublicId: 'public-1' });
-  await render(
-    <ModelProvider type={AuthModel} create={() => authModel}>
-      <RootNavigator navigationService={service} routeGenerator={new RouteGenerator(table)} />
-    </ModelProvider>,
-  );
-  await settle();
-  await step(() => service.replaceToRemoveUntil('/login'));
-  await step(() => service.navigateTo('/connect', ARGS));
+  await openConnectStack(service, authModel, ARGS);
   await step(() => service.navigateTo('/connect/approve', ARGS));
 }
 
@@ -78,12 +39,8 @@ beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  locator.reset();
-  service = new NavigationService();
   acceptConnection = jest.fn(async (_account: string, _connection: string) => {});
-  locator.registerSingleton(NavigationServiceToken, service);
-  locator.registerSingleton(UserRepositoryToken, { acceptConnection } as unknown as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {} as AuthenticationService);
+  service = registerConnectServices({ acceptConnection });
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
 });
 

@@ -1,32 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationService, NavigationServiceToken } from '@/config/NavigationService';
-import { RootNavigator } from '@/config/RootNavigator';
-import {
-  PlaceholderScreen,
-  RouteGenerator,
-  routeTable,
-  type RouteTable,
-} from '@/config/RouteGenerator';
+import type { NavigationService } from '@/config/NavigationService';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
 
-// The real entries of the connection routes; the pages around them stay plain.
-const table: RouteTable = {
-  ...routeTable,
-  '/': { ...routeTable['/'], screen: PlaceholderScreen },
-  '/login': { ...routeTable['/login'], screen: PlaceholderScreen, props: () => ({}) },
-  '/home': { ...routeTable['/home'], screen: PlaceholderScreen },
-};
+import { openConnectStack, registerConnectServices, stackNamesOf, step } from './connectTestRig';
 
 const ARGS = { id: 'conn-1', name: 'Klay Market' };
 
@@ -34,20 +14,7 @@ let service: NavigationService;
 let authModel: AuthModel;
 let backHandlers: (() => boolean | null | undefined)[];
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
-async function step(action: () => unknown): Promise<void> {
-  await act(async () => {
-    action();
-  });
-  await settle();
-}
-
-const stackNames = () => service.navigatorKey.getRootState()?.routes.map((route) => route.name);
+const stackNames = () => stackNamesOf(service);
 
 async function openConnect(isCertificated: boolean): Promise<void> {
   authModel.currentUser = new User({
@@ -55,26 +22,14 @@ async function openConnect(isCertificated: boolean): Promise<void> {
     userPublicId: 'public-1',
     isCertificated,
   });
-  await render(
-    <ModelProvider type={AuthModel} create={() => authModel}>
-      <RootNavigator navigationService={service} routeGenerator={new RouteGenerator(table)} />
-    </ModelProvider>,
-  );
-  await settle();
-  // As after the PIN sign-in that consumed the link.
-  await step(() => service.replaceToRemoveUntil('/login'));
-  await step(() => service.navigateTo('/connect', ARGS));
+  await openConnectStack(service, authModel, ARGS);
 }
 
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  locator.reset();
-  service = new NavigationService();
-  locator.registerSingleton(NavigationServiceToken, service);
-  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {} as AuthenticationService);
+  service = registerConnectServices({});
   authModel = new AuthModel();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {

@@ -3,21 +3,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { LoginModel } from '@/modules/user/model/LoginModel';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import {
+  AppModels,
+  type FakeNavigation,
+  registerAccountServices,
+} from '@/modules/user/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
 import { CrashUtil } from '@/util/CrashUtil';
 import { DeepLinkHandler } from '@/util/DeepLinkHandler';
 import { UToast } from '@/util/UToast';
@@ -46,16 +43,15 @@ beforeAll(() => Environment.newInstance());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  locator.reset();
-  nav = createFakeNavigation();
   checkAuthInfo = jest.fn(async () => {});
   sendSignInLinkToEmail = jest.fn(async () => {});
-  locator.registerSingleton(NavigationServiceToken, nav.service);
-  locator.registerSingleton(UserRepositoryToken, { checkAuthInfo } as unknown as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {
-    currentUser: new User({ userId: 'account-1', email: 'user@example.com' }),
-    sendSignInLinkToEmail,
-  } as unknown as AuthenticationService);
+  nav = registerAccountServices({
+    user: { checkAuthInfo },
+    auth: {
+      currentUser: new User({ userId: 'account-1', email: 'user@example.com' }),
+      sendSignInLinkToEmail,
+    },
+  });
   toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
 });

@@ -4,21 +4,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel, HomeScreenTab } from '@/modules/home/model/HomeModel';
 import type { UserEntity } from '@/modules/user/entity/UserEntity';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { PinNumberSettingModel } from '@/modules/user/model/PinNumberSettingModel';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import {
+  AppModels,
+  type FakeNavigation,
+  registerAccountServices,
+} from '@/modules/user/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/util/AnalyticsService';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
 import { CrashUtil } from '@/util/CrashUtil';
 import { SharedPreference } from '@/util/SharedPreference';
 import { UToast } from '@/util/UToast';
@@ -53,18 +51,12 @@ beforeAll(() => Environment.newInstance());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  locator.reset();
-  nav = createFakeNavigation();
   signUp = jest.fn(async () => ENTITY);
   registerAuthInfo = jest.fn(async () => {});
-  locator.registerSingleton(NavigationServiceToken, nav.service);
-  locator.registerSingleton(UserRepositoryToken, {
-    signUp,
-    registerAuthInfo,
-  } as unknown as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {
-    currentUser: new User({ userId: 'account-1', email: 'user@example.com' }),
-  } as unknown as AuthenticationService);
+  nav = registerAccountServices({
+    user: { signUp, registerAuthInfo },
+    auth: { currentUser: new User({ userId: 'account-1', email: 'user@example.com' }) },
+  });
   locator.registerSingleton(AnalyticsServiceToken, {
     setUserID: jest.fn(),
   } as unknown as AnalyticsService);

@@ -3,18 +3,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { SentEmailModel } from '@/modules/user/model/SentEmailModel';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
-import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
+  AppModels,
+  type FakeNavigation,
+  registerAccountServices,
+} from '@/modules/user/userTestRig';
+import { NetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
 import { SharedPreference } from '@/util/SharedPreference';
 import { UToast } from '@/util/UToast';
@@ -35,14 +32,8 @@ beforeAll(() => Environment.newInstance());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  locator.reset();
-  nav = createFakeNavigation();
   sendSignInLinkToEmail = jest.fn(async () => {});
-  locator.registerSingleton(NavigationServiceToken, nav.service);
-  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {
-    sendSignInLinkToEmail,
-  } as unknown as AuthenticationService);
+  nav = registerAccountServices({ auth: { sendSignInLinkToEmail } });
   toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
 });

@@ -6,20 +6,15 @@ import { DeviceInfo } from '@/config/DeviceInfo';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { settings } from '@/config/settings';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import type { UserEntity } from '@/modules/user/entity/UserEntity';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { SignUpModel } from '@/modules/user/model/SignUpModel';
+import { registerSignInFakes } from '@/modules/user/registerSignInFakes';
 import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
 import { CrashUtil } from '@/util/CrashUtil';
 import { SharedPreference } from '@/util/SharedPreference';
 import { UToast } from '@/util/UToast';
@@ -69,27 +64,13 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   locator.reset();
   nav = createFakeNavigation();
-  signIn = jest.fn(async () => ENTITY);
-  sendSignInLinkToEmail = jest.fn(async () => {});
-  signInWithEmailAndPassword = jest.fn(
-    async () => new User({ userId: 'review-account', email: REVIEW_EMAIL }),
-  );
+  ({ signIn, sendSignInLinkToEmail, signInWithEmailAndPassword } = registerSignInFakes({
+    email: REVIEW_EMAIL,
+    password: 'review-password',
+    entity: ENTITY,
+    user: () => new User({ userId: 'review-account', email: REVIEW_EMAIL }),
+  }));
   locator.registerSingleton(NavigationServiceToken, nav.service);
-  locator.registerSingleton(UserRepositoryToken, {
-    signIn,
-    createDeviceInfo: jest.fn(async () => ({
-      devicePublicId: 'device-2',
-      deviceTypeCode: 'IOS',
-      physicalDeviceId: 'phone-1',
-      deviceToken: 'token-from-messaging',
-    })),
-  } as unknown as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {
-    sendSignInLinkToEmail,
-    signInWithEmailAndPassword,
-  } as unknown as AuthenticationService);
-  jest.replaceProperty(settings, 'reviewAccountEmail', REVIEW_EMAIL);
-  jest.replaceProperty(settings, 'reviewAccountPassword', 'review-password');
   authModel = new AuthModel();
   toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();

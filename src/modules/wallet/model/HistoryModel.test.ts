@@ -8,6 +8,7 @@ import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 
+import { deferred } from './deferred';
 import { groupTransactions, HistoryModel } from './HistoryModel';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
@@ -109,22 +110,6 @@ describe('groupTransactions', () => {
     expect(list.map((e) => e.hash)).toEqual(['old', 'new']);
   });
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Page = { cursor: string; entries: EntriesEntity[] };
 const page = (cursor: string, ...hashes: string[]): Page => ({

@@ -15,6 +15,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 import { DeepLinkHandler } from '@/util/DeepLinkHandler';
 
+import { type Deferred, deferred } from './deferred';
 import { MyWalletModel } from './MyWalletModel';
 
 jest.mock('@/config/DeviceInfo', () => ({
@@ -27,22 +28,6 @@ jest.mock('@/util/CrashUtil', () => {
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
 const recordError = jest.mocked(new CrashUtil().recordError);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const balance = (tokenSymbol: string, amount: string, icon?: string): BalanceEntity => ({
   tokenSymbol,

@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import {
+  AppModels,
+  type FakeNavigation,
+  registerAccountServices,
+} from '@/modules/user/userTestRig';
 import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
 import { Balance } from '@/modules/wallet/model/data/Balance';
 import { RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
@@ -16,12 +18,7 @@ import { RemitCoinScreen } from '@/modules/wallet/screen/RemitCoinScreen';
 import { scanQrCode } from '@/platform/QrScannerSheet';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import type { WalletRepository } from '@/repository/WalletRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
 import { CrashUtil } from '@/util/CrashUtil';
 import { UToast } from '@/util/UToast';
 
@@ -57,12 +54,8 @@ const topEntry = () => within(screen.getAllByTestId(/^open-/).at(-1)!);
 beforeAll(() => Environment.newInstance());
 
 beforeEach(async () => {
-  locator.reset();
-  nav = createFakeNavigation();
-  locator.registerSingleton(NavigationServiceToken, nav.service);
-  // The app-wide sign-in model needs them; this sheet never calls them.
-  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {} as AuthenticationService);
+  // The app-wide sign-in model needs the account services; this sheet never calls them.
+  nav = registerAccountServices();
   createTransaction = jest.fn(async (_transaction: TransactionEntity) => {});
   confirmPinMock.mockReset().mockResolvedValue(true);
   scanMock.mockReset();
