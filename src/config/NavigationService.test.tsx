@@ -329,6 +329,25 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('sheet dragging', () => {
+  const sheet = () => <AppText testID="sheetBody">sheet</AppText>;
+
+  it.each([
+    ['by default', {}, false],
+    ['when asked to be draggable', { draggable: true }, true],
+  ])('a sheet opened %s can be swiped away: %s', async (_label, options, draggable) => {
+    await mount();
+    await step(() => service.navigateTo('/home'));
+    await step(() => service.showSheet(sheet, options));
+    const state = rootState();
+    const top = state.routes[state.routes.length - 1];
+    expect(top.params).toMatchObject({ draggable });
+    const generator = new RouteGenerator(routeTable);
+    const sheetOptions = generator.sheetOptions(state, top.key, draggable);
+    expect(sheetOptions.gestureEnabled).toBe(draggable);
+  });
+});
+
 describe('screen views', () => {
   it('reports pushes, pops to a page and replacements, nothing for "/", dialogs and sheets', async () => {
     await mount();

@@ -104,11 +104,15 @@ export class NavigationService {
     >;
   }
 
-  /** Shows an iOS-style modal sheet; a swipe down or the back button closes it. */
-  showSheet<T>(render: EntryRender): Promise<T | undefined> {
+  /**
+   * Shows an iOS-style modal sheet. Most sheets leave only through their own controls (and the
+   * back button); a draggable one also closes, without a value, when swiped down.
+   */
+  showSheet<T>(render: EntryRender, options: { draggable?: boolean } = {}): Promise<T | undefined> {
     const entryId = this.newEntryId();
     this.renders.set(entryId, render);
-    return this.open(entryId, StackActions.push(SHEET_ROUTE, { entryId })) as Promise<
+    const draggable = options.draggable ?? false;
+    return this.open(entryId, StackActions.push(SHEET_ROUTE, { entryId, draggable })) as Promise<
       T | undefined
     >;
   }

@@ -77,7 +77,7 @@ export function RootNavigator({
               name={SHEET_ROUTE}
               component={generator.sheetComponent}
               options={({ navigation, route }) =>
-                generator.sheetOptions(navigation.getState(), route.key)
+                generator.sheetOptions(navigation.getState(), route.key, route.params?.draggable)
               }
             />
           </Stack.Navigator>

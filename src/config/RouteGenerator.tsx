@@ -468,14 +468,23 @@ export class RouteGenerator {
   readonly dialogOptions: StackNavigationOptions = { ...DialogRoute, headerShown: false };
 
   /** A sheet pushes back the page below only when that page hosts sheets (or is a sheet). */
-  sheetOptions(state: NavigationState, sheetKey: string): StackNavigationOptions {
+  sheetOptions(
+    state: NavigationState,
+    sheetKey: string,
+    draggable = false,
+  ): StackNavigationOptions {
     const index = state.routes.findIndex((route) => route.key === sheetKey);
     const below = index > 0 ? state.routes[index - 1] : undefined;
     const pushBack =
       below !== undefined &&
       (below.name === SHEET_ROUTE || this.generateRoute(below.name)?.sheetHost === true);
     const options = pushBack ? PushBackSheetRoute : PlainSheetRoute;
-    return { ...options, headerShown: false, cardStyle: [styles.card, options.cardStyle] };
+    return {
+      ...options,
+      gestureEnabled: draggable,
+      headerShown: false,
+      cardStyle: [styles.card, options.cardStyle],
+    };
   }
 }
 

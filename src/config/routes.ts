@@ -94,6 +94,8 @@ export interface DialogParams {
 
 export interface SheetParams {
   readonly entryId: string;
+  /** Whether a swipe down closes the sheet. */
+  readonly draggable: boolean;
 }
 
 /** The param list of the root stack. */

@@ -76,11 +76,15 @@ async function changePin(): Promise<void> {
 }
 
 function deleteAccount(): void {
-  void navigation().showSheet(() => (
-    <ModelProvider type={DeleteAccountModel} create={() => new DeleteAccountModel()}>
-      <DeleteAccountScreen />
-    </ModelProvider>
-  ));
+  // The one sheet here that a swipe down may close.
+  void navigation().showSheet(
+    () => (
+      <ModelProvider type={DeleteAccountModel} create={() => new DeleteAccountModel()}>
+        <DeleteAccountScreen />
+      </ModelProvider>
+    ),
+    { draggable: true },
+  );
 }
 
 /** Gives the page the signed-in user; returns the e-mail to show. */

@@ -53,11 +53,15 @@ export function IdVerificationScreen({ isStep, isModal, testID }: IdVerification
     if (gatewayOpen.current) return;
     gatewayOpen.current = true;
     try {
-      const result = await locator.get(NavigationServiceToken).showSheet(() => (
-        <ModelProvider type={IdVerificationModel} create={() => new IdVerificationModel()}>
-          <CertificationScreen testID="__certificationScreen__" userPublicId={userPublicId} />
-        </ModelProvider>
-      ));
+      // Over a sheet it may be swiped away; in the route form it leaves only by its result.
+      const result = await locator.get(NavigationServiceToken).showSheet(
+        () => (
+          <ModelProvider type={IdVerificationModel} create={() => new IdVerificationModel()}>
+            <CertificationScreen testID="__certificationScreen__" userPublicId={userPublicId} />
+          </ModelProvider>
+        ),
+        { draggable: isModal },
+      );
       if (result !== true) return;
       UToast.show(isStep ? texts.idVerificationStepSuccess : texts.idVerificationSuccess);
       close(true);

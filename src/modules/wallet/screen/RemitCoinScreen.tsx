@@ -23,7 +23,6 @@ import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import type { Transaction } from '@/modules/wallet/model/data/Transaction';
 import { ErrState, RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
 import { RemitCompleteScreen } from '@/modules/wallet/screen/RemitCompleteScreen';
-import { useUndraggableSheet } from '@/modules/wallet/screen/useUndraggableSheet';
 import { WalletTokenItem } from '@/modules/wallet/widget/WalletTokenItem';
 import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
 import { scanQrCode } from '@/platform/QrScannerSheet';
@@ -124,7 +123,6 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
   const sending = useRef(false);
   const { close } = useOwnEntry();
   const navigation = locator.get(NavigationServiceToken);
-  useUndraggableSheet();
   const symbol = balance.tokenSymbol;
 
   const onAmountChange = (text: string) => {

@@ -8,7 +8,6 @@ import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { useOwnEntry, useSystemBack } from '@/modules/user/widget/useOwnEntry';
 import type { Transaction } from '@/modules/wallet/model/data/Transaction';
-import { useUndraggableSheet } from '@/modules/wallet/screen/useUndraggableSheet';
 import { REMIT_COMPLETE_KEY } from '@/modules/wallet/widget/WalletTokenItem';
 import { TransactionTile } from '@/modules/wallet/widget/TransactionTile';
 import { logger } from '@/util/logger';
@@ -31,7 +30,6 @@ export function RemitCompleteScreen({
   const { close } = useOwnEntry();
   const done = () => close(REMIT_COMPLETE_KEY);
   useSystemBack(done);
-  useUndraggableSheet();
   const { tokenSymbol } = transaction;
 
   return (
