@@ -5,7 +5,6 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
-import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
@@ -13,7 +12,7 @@ import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { ConnectApprovalModel } from '@/modules/user/model/ConnectApprovalModel';
-import { AgreeItem } from '@/modules/user/widget/AgreeItem';
+import { ConsentAction } from '@/modules/user/widget/ConsentAction';
 import { StepAppBar } from '@/modules/user/widget/StepAppBar';
 import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import { isApiException } from '@/repository/ApiException';
@@ -120,20 +119,16 @@ export function ConnectApprovalScreen({ name, testID }: ConnectApprovalScreenPro
             {name}
           </AppText>
         </View>
-        <AgreeItem
+        <ConsentAction
           title={texts.connectApprovalConsent}
           onTap={() => model.changeAgree()}
           isChecked={isAgreed}
           checkKey="__agreeCheckBtn__"
           isModal={false}
+          buttonKey="__approveBtn__"
+          buttonLabel={texts.connectApprove}
+          onAction={onPress}
         />
-        <View style={styles.button}>
-          <RoundFullRaisedButton
-            testID="__approveBtn__"
-            label={texts.connectApprove}
-            onPress={isAgreed ? onPress : undefined}
-          />
-        </View>
       </ScrollView>
       {isLoading && <ProgressOverlay />}
     </SafeAreaView>
@@ -160,5 +155,4 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     color: colors.primary,
   },
-  button: { marginTop: 32 },
 });

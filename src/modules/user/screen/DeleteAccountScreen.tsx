@@ -5,7 +5,6 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
-import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { lineHeight, palette } from '@/config/ZolvekTheme';
@@ -14,7 +13,7 @@ import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { DeleteAccountModel } from '@/modules/user/model/DeleteAccountModel';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { AgreeItem } from '@/modules/user/widget/AgreeItem';
+import { ConsentAction } from '@/modules/user/widget/ConsentAction';
 import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import { isNetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
@@ -107,20 +106,16 @@ export function DeleteAccountScreen({
           <BulletText text={texts.deleteAccountNote2} />
           <BulletText text={texts.deleteAccountNote3} />
         </View>
-        <AgreeItem
+        <ConsentAction
           title={texts.deleteAccountConsent}
           onTap={() => _model.changeState()}
           isChecked={isAgreed}
           checkKey="__deleteCheckIcon__"
           isModal
+          buttonKey="__deleteAccountBtn__"
+          buttonLabel={texts.deleteAccountTitle}
+          onAction={onPress}
         />
-        <View style={styles.button}>
-          <RoundFullRaisedButton
-            testID="__deleteAccountBtn__"
-            label={texts.deleteAccountTitle}
-            onPress={isAgreed ? onPress : undefined}
-          />
-        </View>
       </ScrollView>
       {isLoading && <ProgressOverlay />}
     </SafeAreaView>
@@ -132,5 +127,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 20 },
   title: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
   notes: { marginTop: 24, marginBottom: 24 },
-  button: { marginTop: 32 },
 });

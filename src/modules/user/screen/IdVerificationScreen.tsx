@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
-import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { lineHeight, palette } from '@/config/ZolvekTheme';
@@ -15,7 +14,7 @@ import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { policyUrl } from '@/modules/user/policyUrl';
 import { CertificationScreen } from '@/modules/user/screen/CertificationScreen';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { AgreeItem } from '@/modules/user/widget/AgreeItem';
+import { ConsentAction } from '@/modules/user/widget/ConsentAction';
 import { StepAppBar } from '@/modules/user/widget/StepAppBar';
 import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import { logger } from '@/util/logger';
@@ -97,7 +96,7 @@ export function IdVerificationScreen({ isStep, isModal, testID }: IdVerification
           <BulletText text={texts.idVerificationNote1} />
           <BulletText text={texts.idVerificationNote2} />
         </View>
-        <AgreeItem
+        <ConsentAction
           title={texts.idVerificationConsent}
           onTap={() => model.changeAgree()}
           isChecked={isAgreed}
@@ -105,14 +104,10 @@ export function IdVerificationScreen({ isStep, isModal, testID }: IdVerification
           checkKey="__verificationIcon__"
           viewKey="__verificationPolicy__"
           isModal={isModal}
+          buttonKey="__verificationBtn__"
+          buttonLabel={texts.idVerificationButton}
+          onAction={() => void _onTapBtn()}
         />
-        <View style={styles.button}>
-          <RoundFullRaisedButton
-            testID="__verificationBtn__"
-            label={texts.idVerificationButton}
-            onPress={isAgreed ? () => void _onTapBtn() : undefined}
-          />
-        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -123,5 +118,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 20 },
   title: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
   notes: { marginTop: 24, marginBottom: 24 },
-  button: { marginTop: 32 },
 });
