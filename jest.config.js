@@ -1,7 +1,10 @@
 // Three projects: the app's code under jest-expo (React Native, fakes at src/platform/),
 // code that talks over real sockets (HTTP client, stand-in) under plain Node, and the sign-in
 // service against a Firebase Auth emulator that this project starts and stops.
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@support/(.*)$': '<rootDir>/jest/support/$1',
+};
 
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a big screen slow.

@@ -28,6 +28,15 @@ export function alertDialog(page: Page): Locator {
   return shown(page, '__alertDialog__').last();
 }
 
+/**
+ * Types as a person does: a tap on the field, then one key press per character, so the field's
+ * own focus, filters and formatting all run (a scripted fill() would skip them).
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await field.page().keyboard.type(text, { delay: 15 });
+}
+
 /** A fresh address for each run: the emulator keeps accounts until the next reset. */
 export function newEmail(tag: string): string {
   return `${tag}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@zolvek.test`;

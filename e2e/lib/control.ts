@@ -68,6 +68,15 @@ export class StandInControl {
     return this.call('DELETE', endpoint ? `endpoints/${endpoint}` : 'endpoints');
   }
 
+  /** API requests per endpoint name since the last reset (or `resetRequests`). */
+  async requests(): Promise<Record<string, number>> {
+    return (await this.call<{ counts: Record<string, number> }>('GET', 'requests')).counts;
+  }
+
+  resetRequests(): Promise<unknown> {
+    return this.call('DELETE', 'requests');
+  }
+
   setSystem(system: Partial<ControlState['system']>): Promise<ControlState['system']> {
     return this.call('POST', 'system', system);
   }

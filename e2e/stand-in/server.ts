@@ -102,6 +102,8 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
     : undefined;
   const switches = new Switches();
   const hanging = new Set<ServerResponse>();
+  // Requests per endpoint name since the last reset, counted before any switch acts.
+  const requestCounts = new Map<string, number>();
   // Set once the port is known: the records name pictures on this server.
   let state!: StandInState;
   const linkDomain = options.linkDomain ?? 'http://127.0.0.1:8080';
@@ -129,6 +131,7 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
   const reset = async () => {
     state.reset();
     switches.clear();
+    requestCounts.clear();
     for (const res of hanging) res.socket?.destroy();
     hanging.clear();
     if (emulator) {
@@ -178,6 +181,14 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
         return sendJson(res, 200, { result: 'OK' });
       }
     }
+    if (pathname === '/__control/requests') {
+      if (method === 'GET')
+        return sendJson(res, 200, { counts: Object.fromEntries(requestCounts) });
+      if (method === 'DELETE') {
+        requestCounts.clear();
+        return sendJson(res, 200, { result: 'OK' });
+      }
+    }
     if (pathname === '/__control/system' && method === 'POST') {
       state.system = systemFrom(body, state.system);
       return sendJson(res, 200, state.system);
@@ -202,6 +213,7 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
     if (match.kind === 'none') throw notFound('No such endpoint');
     if (match.kind === 'wrongMethod') throw new ApiError(405, 'METHOD_NOT_ALLOWED', 'Wrong method');
     const { endpoint, params } = match;
+    requestCounts.set(endpoint.name, (requestCounts.get(endpoint.name) ?? 0) + 1);
 
     const sw = switches.take(endpoint.name);
     if (sw?.mode === 'hang') {

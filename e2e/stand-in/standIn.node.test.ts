@@ -350,6 +350,17 @@ describe('switches', () => {
     });
   });
 
+  test('requests are counted per endpoint, switched ones included, until reset', async () => {
+    await control.reset();
+    await control.set('getWallet', { mode: 'fail', times: 1 });
+    await call('GET', wallet, aliceToken);
+    await call('GET', wallet, aliceToken);
+    await call('GET', '/v1.5/no-such-endpoint', aliceToken);
+    expect(await control.requests()).toEqual({ getWallet: 2 });
+    await control.resetRequests();
+    expect(await control.requests()).toEqual({});
+  });
+
   test('fail answers 500 with an error body; times limits how often', async () => {
     await control.set('getWallet', { mode: 'fail', times: 1 });
     const failed = await call('GET', wallet, aliceToken);

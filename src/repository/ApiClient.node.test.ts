@@ -1,7 +1,7 @@
 import { apiEndpoints } from './apiEndpoints';
-import { apiFixtures as f } from './apiFixtures';
-import type { ApiTestMocks } from './apiTestMocks';
-import { type ApiTestRig, setUpApiTestRig } from './apiTestRig';
+import { apiFixtures as f } from '@support/apiFixtures';
+import type { ApiTestMocks } from '@support/apiTestMocks';
+import { type ApiTestRig, setUpApiTestRig } from '@support/apiTestRig';
 
 const mockDevice: {
   languageCode: string;
@@ -19,12 +19,12 @@ jest.mock('@/config/DeviceInfo', () => ({
 
 jest.mock(
   '@/config/Environment',
-  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').environmentModule,
+  () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').environmentModule,
 );
 
 jest.mock(
   '@/util/CrashUtil',
-  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').silentCrashUtilModule,
+  () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').silentCrashUtilModule,
 );
 
 const repos = setUpApiTestRig();

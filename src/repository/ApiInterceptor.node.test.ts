@@ -1,7 +1,7 @@
 import { ApiInterceptor } from './ApiInterceptor';
-import { apiFixtures as f } from './apiFixtures';
-import type { ApiTestMocks } from './apiTestMocks';
-import { setUpApiTestRig } from './apiTestRig';
+import { apiFixtures as f } from '@support/apiFixtures';
+import type { ApiTestMocks } from '@support/apiTestMocks';
+import { setUpApiTestRig } from '@support/apiTestRig';
 import { HttpClient } from './HttpClient';
 import { setMaintenanceHandler } from './maintenanceCheck';
 
@@ -20,12 +20,12 @@ jest.mock('@/config/DeviceInfo', () => ({
 
 jest.mock(
   '@/config/Environment',
-  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').environmentModule,
+  () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').environmentModule,
 );
 
 jest.mock(
   '@/util/CrashUtil',
-  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').silentCrashUtilModule,
+  () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').silentCrashUtilModule,
 );
 
 const rig = setUpApiTestRig();

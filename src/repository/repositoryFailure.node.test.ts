@@ -1,10 +1,10 @@
 import { isApiException } from './ApiException';
-import { apiFixtures as f } from './apiFixtures';
-import type { ApiTestMocks } from './apiTestMocks';
-import { setUpApiTestRig } from './apiTestRig';
+import { apiFixtures as f } from '@support/apiFixtures';
+import type { ApiTestMocks } from '@support/apiTestMocks';
+import { setUpApiTestRig } from '@support/apiTestRig';
 import { isDecodingException } from './decode';
 import { isNetworkException } from './NetworkException';
-import type { TestAnswer } from './testServer';
+import type { TestAnswer } from '@support/testServer';
 
 const mockDevice = { languageCode: 'KO', countryCode: 'KR', deviceTypeCode: 'IOS' };
 const mockDeviceFails = { value: false };
@@ -19,7 +19,7 @@ jest.mock('@/config/DeviceInfo', () => ({
 
 jest.mock(
   '@/config/Environment',
-  () => jest.requireActual<ApiTestMocks>('./apiTestMocks').environmentModule,
+  () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').environmentModule,
 );
 
 const mockCrash = { log: jest.fn(async () => {}), recordError: jest.fn(async () => {}) };

@@ -4,11 +4,7 @@ import { Environment } from '@/config/Environment';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import {
-  AppModels,
-  type FakeNavigation,
-  registerAccountServices,
-} from '@/modules/user/userTestRig';
+import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 
 import { confirmPin, type ConfirmPinOptions } from './confirmPin';

@@ -1,6 +1,6 @@
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
-import { TextStream } from '@/modules/user/model/SignUpModel';
+import { TextStream } from '@/util/TextStream';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 
 export const INVITE_CODE_LENGTH = 6;

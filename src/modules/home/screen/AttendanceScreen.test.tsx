@@ -8,7 +8,7 @@ import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AttendanceModel } from '@/modules/home/model/AttendanceModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';

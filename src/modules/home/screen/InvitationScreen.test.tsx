@@ -7,7 +7,7 @@ import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { InvitationModel } from '@/modules/home/model/InvitationModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';

@@ -7,7 +7,7 @@ import { HomeModel } from '@/modules/home/model/HomeModel';
 import { InviteCodeInputModel } from '@/modules/home/model/InviteCodeInputModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';

@@ -6,7 +6,7 @@ import { BenefitModel } from '@/modules/home/model/BenefitModel';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { AnalyticsServiceToken } from '@/util/AnalyticsService';
 import { AuthenticationServiceToken } from '@/util/AuthenticationService';

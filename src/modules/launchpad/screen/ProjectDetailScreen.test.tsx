@@ -11,7 +11,7 @@ import type { SellingEntity } from '@/modules/launchpad/entity/SellingEntity';
 import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels } from '@/modules/user/userTestRig';
+import { AppModels } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { ProjectRepository } from '@/repository/ProjectRepository';

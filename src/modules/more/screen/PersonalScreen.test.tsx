@@ -14,11 +14,7 @@ import { User } from '@/modules/user/model/data/User';
 import { DeleteAccountScreen } from '@/modules/user/screen/DeleteAccountScreen';
 import { verifyIdentity } from '@/modules/user/screen/ensureIdentityVerified';
 import { PinNumberSettingScreen } from '@/modules/user/screen/PinNumberSettingScreen';
-import {
-  AppModels,
-  type FakeNavigation,
-  registerAccountServices,
-} from '@/modules/user/userTestRig';
+import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { type UserRepository } from '@/repository/UserRepository';

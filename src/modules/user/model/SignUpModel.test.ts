@@ -8,7 +8,7 @@ import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { SharedPreference } from '@/util/SharedPreference';
 
-import { registerSignInFakes } from '@/modules/user/registerSignInFakes';
+import { registerSignInFakes } from '@support/registerSignInFakes';
 
 import { SignUpModel } from './SignUpModel';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { type FakeNavigation, registerAccountServices } from '@/modules/user/userTestRig';
+import { type FakeNavigation, registerAccountServices } from '@support/userTestRig';
 
 import { ConfirmEmailErrorScreen } from './ConfirmEmailErrorScreen';
 

@@ -9,7 +9,12 @@ import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
 
-import { openConnectStack, registerConnectServices, stackNamesOf, step } from './connectTestRig';
+import {
+  openConnectStack,
+  registerConnectServices,
+  stackNamesOf,
+  step,
+} from '@support/connectTestRig';
 
 const ARGS = { id: 'conn-1', name: '<b>Klay Market</b>' };
 const APPROVED = '지갑 연결 요청이 승인되었습니다.';

@@ -6,7 +6,12 @@ import type { NavigationService } from '@/config/NavigationService';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 
-import { openConnectStack, registerConnectServices, stackNamesOf, step } from './connectTestRig';
+import {
+  openConnectStack,
+  registerConnectServices,
+  stackNamesOf,
+  step,
+} from '@support/connectTestRig';
 
 const ARGS = { id: 'conn-1', name: 'Klay Market' };
 

@@ -8,11 +8,7 @@ import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { LoginModel } from '@/modules/user/model/LoginModel';
-import {
-  AppModels,
-  type FakeNavigation,
-  registerAccountServices,
-} from '@/modules/user/userTestRig';
+import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';

@@ -9,11 +9,7 @@ import type { UserEntity } from '@/modules/user/entity/UserEntity';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { PinNumberSettingModel } from '@/modules/user/model/PinNumberSettingModel';
-import {
-  AppModels,
-  type FakeNavigation,
-  registerAccountServices,
-} from '@/modules/user/userTestRig';
+import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/util/AnalyticsService';

@@ -6,11 +6,7 @@ import { Environment } from '@/config/Environment';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { SentEmailModel } from '@/modules/user/model/SentEmailModel';
-import {
-  AppModels,
-  type FakeNavigation,
-  registerAccountServices,
-} from '@/modules/user/userTestRig';
+import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
 import { NetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
 import { SharedPreference } from '@/util/SharedPreference';

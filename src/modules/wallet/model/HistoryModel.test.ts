@@ -8,7 +8,7 @@ import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 
-import { deferred } from './deferred';
+import { deferred } from '@support/deferred';
 import { groupTransactions, HistoryModel } from './HistoryModel';
 
 const mockDevice = { timezone: 'Asia/Seoul' };

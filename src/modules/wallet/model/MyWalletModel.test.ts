@@ -15,7 +15,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 import { DeepLinkHandler } from '@/util/DeepLinkHandler';
 
-import { type Deferred, deferred } from './deferred';
+import { type Deferred, deferred } from '@support/deferred';
 import { MyWalletModel } from './MyWalletModel';
 
 jest.mock('@/config/DeviceInfo', () => ({

@@ -1,7 +1,7 @@
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import type { User } from '@/modules/user/model/data/User';
-import { TextStream } from '@/modules/user/model/SignUpModel';
+import { TextStream } from '@/util/TextStream';
 import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
 import type { BalanceModel } from '@/modules/wallet/model/BalanceModel';
 import { Balance } from '@/modules/wallet/model/data/Balance';

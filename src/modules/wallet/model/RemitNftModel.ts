@@ -1,7 +1,7 @@
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import type { User } from '@/modules/user/model/data/User';
-import { TextStream } from '@/modules/user/model/SignUpModel';
+import { TextStream } from '@/util/TextStream';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { Validator } from '@/util/Validator';

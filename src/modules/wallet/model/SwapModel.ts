@@ -2,7 +2,7 @@ import { Big } from 'big.js';
 
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
-import { TextStream } from '@/modules/user/model/SignUpModel';
+import { TextStream } from '@/util/TextStream';
 import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { Swap } from '@/modules/wallet/model/data/Swap';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
 import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
 import type { WalletRepository } from '@/repository/WalletRepository';
 

@@ -9,7 +9,7 @@ import { UserRepositoryToken } from '@/repository/UserRepository';
 import { WalletRepositoryToken } from '@/repository/WalletRepository';
 import { AuthenticationServiceToken } from '@/util/AuthenticationService';
 import { User } from '@/modules/user/model/data/User';
-import { createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
 import { Attribute } from '@/modules/wallet/model/data/Attribute';
 import { Creator } from '@/modules/wallet/model/data/Creator';
 import { Nft, type NftFields } from '@/modules/wallet/model/data/Nft';

@@ -6,11 +6,7 @@ import { HomeModel } from '@/modules/home/model/HomeModel';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import {
-  AppModels,
-  type FakeNavigation,
-  registerAccountServices,
-} from '@/modules/user/userTestRig';
+import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
 import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
 import { Balance } from '@/modules/wallet/model/data/Balance';
 import { RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';

@@ -5,7 +5,7 @@ import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { User } from '@/modules/user/model/data/User';
-import { createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
 import { Nft } from '@/modules/wallet/model/data/Nft';
 import { RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
 import { scanQrCode } from '@/platform/QrScannerSheet';

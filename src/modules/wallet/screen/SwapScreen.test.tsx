@@ -6,7 +6,7 @@ import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
-import { createFakeNavigation, type FakeNavigation } from '@/modules/user/userTestRig';
+import { createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
 import { SwapModel } from '@/modules/wallet/model/SwapModel';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';

@@ -10,7 +10,7 @@ import { NetworkImage } from '@/common/widget/NetworkImage';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
-import type { TextStream } from '@/modules/user/model/SignUpModel';
+import type { TextStream } from '@/util/TextStream';
 import { ErrState, SwapModel } from '@/modules/wallet/model/SwapModel';
 import { Status } from '@/repository/ApiResult';
 import { DecimalCurrencyInputFormatter } from '@/util/DecimalCurrencyInputFormatter';

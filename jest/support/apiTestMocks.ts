@@ -1,6 +1,6 @@
 // Stand-ins for the modules the API code reads that need the app's build (settings, native
 // crash reports). A jest.mock factory cannot import, so a test file's factory returns them
-// through jest.requireActual('./apiTestMocks'). This file imports nothing, so loading it from
+// through jest.requireActual('@support/apiTestMocks'). This file imports nothing, so loading it from
 // inside a factory cannot loop back to the module being mocked.
 
 /** Where the test server listens; the rig fills it in before the client is built. */
@@ -22,4 +22,4 @@ export const silentCrashUtilModule = {
   })),
 };
 
-export type ApiTestMocks = typeof import('./apiTestMocks');
+export type ApiTestMocks = typeof import('@support/apiTestMocks');

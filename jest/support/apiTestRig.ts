@@ -5,12 +5,12 @@ import {
   type AuthenticationService,
 } from '@/util/AuthenticationService';
 
-import { type ProjectRepository, ProjectRepositoryToken } from './ProjectRepository';
-import { testServerUrl } from './apiTestMocks';
-import { registerApi } from './registerApi';
-import { startTestServer, type TestServer } from './testServer';
-import { type UserRepository, UserRepositoryToken } from './UserRepository';
-import { type WalletRepository, WalletRepositoryToken } from './WalletRepository';
+import { type ProjectRepository, ProjectRepositoryToken } from '@/repository/ProjectRepository';
+import { testServerUrl } from '@support/apiTestMocks';
+import { registerApi } from '@/repository/registerApi';
+import { startTestServer, type TestServer } from '@support/testServer';
+import { type UserRepository, UserRepositoryToken } from '@/repository/UserRepository';
+import { type WalletRepository, WalletRepositoryToken } from '@/repository/WalletRepository';
 
 export interface ApiTestRig {
   server: TestServer;
