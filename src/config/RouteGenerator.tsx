@@ -496,17 +496,23 @@ export class RouteGenerator {
   readonly sheetComponent = SheetHost;
   readonly dialogOptions: StackNavigationOptions = { ...DialogRoute, headerShown: false };
 
-  /** A sheet pushes back the page below only when that page hosts sheets (or is a sheet). */
+  /**
+   * A sheet pushes back the page below only when that page hosts sheets (or is a sheet), and
+   * the sheet is not a plain one.
+   */
   sheetOptions(
     state: NavigationState,
     sheetKey: string,
-    draggable = false,
+    { draggable = false, plain = false }: { draggable?: boolean; plain?: boolean } = {},
   ): StackNavigationOptions {
     const index = state.routes.findIndex((route) => route.key === sheetKey);
     const below = index > 0 ? state.routes[index - 1] : undefined;
     const pushBack =
+      !plain &&
       below !== undefined &&
-      (below.name === SHEET_ROUTE || this.generateRoute(below.name)?.sheetHost === true);
+      (below.name === SHEET_ROUTE ||
+        this.generateRoute(below.name)?.sheetHost === true ||
+        (below.params as { hostsSheets?: unknown } | undefined)?.hostsSheets === true);
     const options = pushBack ? PushBackSheetRoute : PlainSheetRoute;
     return {
       ...options,
