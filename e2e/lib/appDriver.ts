@@ -80,7 +80,9 @@ export async function requestSignInLink(page: Page, email: string): Promise<stri
   await shown(signUp, '__checkThirdPartyBtn__').click();
   // Agreed terms alone do not enable sending: the address is still missing.
   await expect(send).toBeDisabled();
-  await shown(signUp, '__emailTextField__').fill(email);
+  const field = shown(signUp, '__emailTextField__');
+  await typeInto(field, email);
+  await expect(field).toHaveValue(email);
   await expect(send).toBeEnabled();
   await send.click();
 
