@@ -294,7 +294,7 @@ test('invite codes are six letters and digits, and only the code as written is a
     ]);
   }
   expect((await post(accept, token, { inviteCode: aliceCode })).status).toBe(200);
-  expect(Number(await invitationReward()) - Number(before)).toBe(Number(FIXTURE.invitationReward));
+  expect(new Big(await invitationReward()).minus(before).toString()).toBe(FIXTURE.invitationReward);
 });
 
 test('the swap estimate carries its fee rate in percent, and the fee follows it', async () => {

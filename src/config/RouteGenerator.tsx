@@ -16,6 +16,7 @@ import { ModelProvider, useModel } from '@/common/ModelProvider';
 import { ErrorBoundary } from '@/common/widget/ErrorBoundary';
 import { RouteErrorView } from '@/common/widget/RouteErrorView';
 import type { NavigationService } from '@/config/NavigationService';
+import { SheetDrag } from '@/config/SheetDrag';
 import {
   DIALOG_ROUTE,
   SHEET_ROUTE,
@@ -445,11 +446,13 @@ type SheetProps = StackScreenProps<RootStackParamList, typeof SHEET_ROUTE>;
 
 function SheetHost({ route }: SheetProps) {
   const service = useHostService();
-  const { entryId } = route.params;
+  const { entryId, draggable } = route.params;
   const [render] = useState(() => service.renderOf(entryId));
   return (
     <View style={styles.page}>
-      <RouteBoundary onBack={() => service.closeEntry(entryId)}>{render?.()}</RouteBoundary>
+      <SheetDrag enabled={draggable} onClose={() => service.closeEntry(entryId)}>
+        <RouteBoundary onBack={() => service.closeEntry(entryId)}>{render?.()}</RouteBoundary>
+      </SheetDrag>
     </View>
   );
 }
