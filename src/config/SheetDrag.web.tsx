@@ -17,18 +17,17 @@ class Dragger {
   readonly offset = new Animated.Value(0);
   readonly responder: PanResponderInstance;
   private onClose: () => void = () => {};
-  private top = 0;
-  private height = 0;
+  private element: { getBoundingClientRect?: () => { top: number; height: number } } | undefined;
 
   constructor() {
     const settle = () =>
       Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start();
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy, y0 }) =>
-        dy > 8 && dy > Math.abs(dx) * 2 && y0 - this.top <= RESPONSE_DISTANCE,
+        dy > 8 && dy > Math.abs(dx) * 2 && y0 - this.box().top <= RESPONSE_DISTANCE,
       onPanResponderMove: (_event, { dy }) => this.offset.setValue(Math.max(0, dy)),
       onPanResponderRelease: (_event, { dy, vy }) => {
-        if (dy > this.height / 4 || vy > FLICK_VELOCITY) this.onClose();
+        if (dy > this.box().height / 4 || vy > FLICK_VELOCITY) this.onClose();
         else settle();
       },
       onPanResponderTerminate: settle,
@@ -39,13 +38,14 @@ class Dragger {
     this.onClose = onClose;
   }
 
+  /** Where the sheet is now; measured when asked, since it moves while it opens. */
+  private box(): { top: number; height: number } {
+    return this.element?.getBoundingClientRect?.() ?? { top: 0, height: 0 };
+  }
+
+  // The browser build hands the laid out element along with its layout.
   readonly onLayout = (event: LayoutChangeEvent) => {
-    const target = event.currentTarget as unknown as {
-      getBoundingClientRect?: () => { top: number; height: number };
-    };
-    const rect = target.getBoundingClientRect?.();
-    this.top = rect?.top ?? event.nativeEvent.layout.y;
-    this.height = rect?.height ?? event.nativeEvent.layout.height;
+    this.element = (event.nativeEvent as { target?: unknown }).target as typeof this.element;
   };
 }
 
