@@ -20,7 +20,7 @@ export async function mailboxPage(emulator: EmulatorClient | undefined, linkDoma
         .map((c) => {
           const open =
             c.requestType === 'EMAIL_SIGNIN'
-              ? `<a class="button" data-testid="mailboxOpenLink" target="_blank" rel="noopener" href="${escapeHtml(appLinkFor(linkDomain, c.oobLink))}">앱에서 열기 (새 탭)</a>`
+              ? `<a class="button" data-testid="mailboxOpenLink" href="${escapeHtml(appLinkFor(linkDomain, c.oobLink))}" target="_blank" rel="noopener">앱에서 열기 (새 탭)</a>`
               : '';
           return (
             `<tr><td><strong>${escapeHtml(c.email)}</strong><br>` +
