@@ -30,12 +30,16 @@ import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
 import { scanQrCode } from '@/platform/QrScannerSheet';
 import { isApiException } from '@/repository/ApiException';
 import { isNetworkException } from '@/repository/NetworkException';
-import { DecimalCurrencyInputFormatter } from '@/util/DecimalCurrencyInputFormatter';
+import {
+  AmountPasteGuard,
+  DecimalCurrencyInputFormatter,
+} from '@/util/DecimalCurrencyInputFormatter';
 import { logger } from '@/util/logger';
 import { Network } from '@/util/Network';
 import { UToast } from '@/util/UToast';
 
 const amountFormatters = [
+  new AmountPasteGuard(),
   FilteringTextInputFormatter.allow(/[0-9.]/),
   new DecimalCurrencyInputFormatter(),
 ];
