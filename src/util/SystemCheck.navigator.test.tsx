@@ -1,5 +1,5 @@
 // The status check on the real root stack, driven by the app's own lifecycle events.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@support/testing';
 import { AppState } from 'react-native';
 
 import { locator } from '@/config/locator';
