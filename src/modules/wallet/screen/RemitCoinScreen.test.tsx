@@ -16,6 +16,7 @@ import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
+import { decimal } from '@/util/decimal';
 import { UToast } from '@/util/UToast';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
@@ -69,7 +70,7 @@ beforeEach(async () => {
   const repo = { createTransaction, getWalletBalance: jest.fn() } as unknown as WalletRepository;
   const model = new RemitCoinModel(
     user,
-    new Balance({ tokenSymbol: 'KLAY', balance: 1000.5 }),
+    new Balance({ tokenSymbol: 'KLAY', balance: decimal('1000.5') }),
     repo,
   );
   await render(
