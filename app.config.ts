@@ -50,6 +50,15 @@ export function readBuildSettings(environment: BuildEnvironment) {
     const value = environment[name];
     return value === undefined || value === '' ? fallback : value;
   };
+  // Milliseconds; a build with a value that is not a positive whole number fails at once.
+  const timeout = (name: string, fallback: number): number => {
+    const text = env(name, String(fallback));
+    const value = Number(text);
+    if (!/^[0-9]+$/.test(text) || !Number.isSafeInteger(value) || value <= 0) {
+      throw new Error(`${name} must be a positive whole number of milliseconds, not "${text}"`);
+    }
+    return value;
+  };
   const profile = readProfile(environment.ZOLVEK_BUILD_PROFILE);
   const settings = {
     serverUrl: env('ZOLVEK_SERVER_URL', 'http://127.0.0.1:8787'),
@@ -75,6 +84,8 @@ export function readBuildSettings(environment: BuildEnvironment) {
     firebaseAppId: env('ZOLVEK_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
     // "" when off: the app then talks to the real Firebase Authentication.
     authEmulatorUrl: readAuthEmulator(environment.ZOLVEK_AUTH_EMULATOR_URL),
+    // How long a request to the API server may take before it fails as a lost connection.
+    requestTimeoutMs: timeout('ZOLVEK_REQUEST_TIMEOUT_MS', 30_000),
   };
   if (profile === 'store') checkStoreBuild(settings);
   return settings;
@@ -102,7 +113,8 @@ function checkStoreBuild(settings: Settings): void {
     faults.push(`ZOLVEK_AUTH_EMULATOR_URL must be "${AUTH_EMULATOR_OFF}"`);
   }
   for (const [key, name] of Object.entries(ADDRESS_SETTINGS)) {
-    if (isLoopback(settings[key as keyof Settings])) faults.push(`${name} is a loopback address`);
+    if (isLoopback(String(settings[key as keyof Settings])))
+      faults.push(`${name} is a loopback address`);
   }
   if (faults.length > 0) {
     throw new Error(`A store build cannot be made with these settings: ${faults.join('; ')}.`);

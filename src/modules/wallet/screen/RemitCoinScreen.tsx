@@ -29,7 +29,10 @@ import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
 import { scanQrCode } from '@/platform/QrScannerSheet';
 import { isApiException } from '@/repository/ApiException';
 import { isNetworkException } from '@/repository/NetworkException';
-import { DecimalCurrencyInputFormatter } from '@/util/DecimalCurrencyInputFormatter';
+import {
+  AmountPasteGuard,
+  DecimalCurrencyInputFormatter,
+} from '@/util/DecimalCurrencyInputFormatter';
 import { logger } from '@/util/logger';
 import { Network } from '@/util/Network';
 import { UToast } from '@/util/UToast';
@@ -38,6 +41,7 @@ import { UToast } from '@/util/UToast';
 export const REMIT_COIN_KEY = '__remitCoinScreen__';
 
 const amountFormatters = [
+  new AmountPasteGuard(),
   FilteringTextInputFormatter.allow(/[0-9.]/),
   new DecimalCurrencyInputFormatter(),
 ];
