@@ -43,3 +43,8 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The platform's UUID generator is native; tests get Node's.
+jest.mock('@/platform/randomId', () => ({
+  randomId: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));

@@ -7,6 +7,7 @@ import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { Swap } from '@/modules/wallet/model/data/Swap';
 import { Wallet } from '@/modules/wallet/model/data/Wallet';
+import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
@@ -86,6 +87,8 @@ export class SwapModel extends BaseModel {
   swap: Swap | undefined;
   errState: ErrState | undefined;
   isLoading = false;
+  // One key per confirmed swap, kept for a retry after a lost answer.
+  private readonly idempotencyKey = new IdempotencyKey();
   readonly inStreamController = new TextStream();
   readonly outStreamController = new TextStream();
   readonly debounce = new Debounce();
@@ -252,7 +255,9 @@ export class SwapModel extends BaseModel {
         outToken: { symbol: this.outSymbol, amount: toAmountText(this.outAmount) },
         exchange: { slippageRate: SLIPPAGE_RATE, path: [...swap.exchange.path] },
       };
-      await this.walletRepository.exchangeToken(this.walletPublicId, request);
+      await this.idempotencyKey.send([this.walletPublicId, request], (key) =>
+        this.walletRepository.exchangeToken(this.walletPublicId, request, key),
+      );
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
       throw error;

@@ -1,9 +1,9 @@
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
-import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { locator } from '@/config/locator';
@@ -12,6 +12,7 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
+import { showUnsupportedNft } from '@/modules/wallet/screen/MyNftScreen';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 import { Status } from '@/repository/ApiResult';
 
@@ -26,21 +27,25 @@ export function MyNftList() {
   const result = useSelect(model, (m) => m.nftList);
   const navigation = locator.get(NavigationServiceToken);
 
+  // One card opens one page or notice, however fast the taps come.
+  const opening = useRef(false);
   const onTapNft = async (nft: Nft) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openNftOfWallet(nft);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const openNftOfWallet = async (nft: Nft) => {
     if (nft.isParsable === true) {
       const sent = await navigation.navigateTo('/nftDetail', nft);
       if (sent !== undefined && sent !== null) await model.loadMyNft(RELOAD_AFTER_DETAIL_MS);
       return;
     }
-    await navigation.showDialog(() => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        title={AppLocalizationsKo.walletUnsupportedNftTitle}
-        message={AppLocalizationsKo.walletUnsupportedNft}
-        okText={AppLocalizationsKo.confirm}
-        onOk={() => navigation.pop()}
-      />
-    ));
+    await showUnsupportedNft(navigation);
   };
 
   let content;
