@@ -1,6 +1,6 @@
 // Main roads through the signed-in app: a coin transfer, a token swap, the launchpad and the
 // notices, each checked on the screen and, where money moves, on the server too.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
 import {

@@ -7,6 +7,7 @@ import { StandInControl } from './control';
 import { EmulatorClient } from './emulator';
 import { e2eEnv } from './env';
 import { appLinkFor } from './links';
+import { registerSecret } from './secrets';
 
 export const env = e2eEnv();
 export const control = new StandInControl(env.serverUrl);
@@ -114,6 +115,7 @@ export async function openSignInLink(page: Page, oobLink: string): Promise<void>
 
 /** Presses the digits on the keypad of the screen on top; the pad is shuffled, keys are not. */
 export async function typePin(page: Page, pin: string): Promise<void> {
+  registerSecret('PIN', pin);
   const pad = shown(page, '__pinKeyPad__').last();
   await expect(pad).toBeVisible();
   for (const digit of pin) await shown(pad, `PinNumber__${digit}`).click();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
@@ -16,6 +16,7 @@ import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
+import { decimal } from '@/util/decimal';
 import { UToast } from '@/util/UToast';
 import { UUID } from '@support/idempotency';
 
@@ -70,7 +71,7 @@ beforeEach(async () => {
   const repo = { createTransaction, getWalletBalance: jest.fn() } as unknown as WalletRepository;
   const model = new RemitCoinModel(
     user,
-    new Balance({ tokenSymbol: 'KLAY', balance: 1000.5 }),
+    new Balance({ tokenSymbol: 'KLAY', balance: decimal('1000.5') }),
     repo,
   );
   await render(

@@ -83,20 +83,22 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
     ));
     if (agreed !== true) return;
 
-    // Fixed now: an estimate that arrives while the dialog is open does not change it.
-    const shown = {
-      fromText: `${model.inToken} ${fromSymbol}`,
-      toText: `${model.outToken} ${toSymbol}`,
-      swapRate: model.swapRate,
-      isMaxAmount: model.isMaxAmount,
-      minMaxAmount: model.minMaxAmount,
-      fee: model.fee,
-    };
+    // Taken now: what the dialog shows is what is sent, whatever estimate lands meanwhile.
+    const order = model.takeOrder();
+    if (order === undefined) {
+      await _showFailDialog(navigation);
+      return;
+    }
     const proceed = await showDialogOnce<boolean>(
       navigation,
       (closeConfirm) => (
         <SwapConfirmDialog
-          {...shown}
+          fromText={`${order.inToken} ${fromSymbol}`}
+          toText={`${order.outToken} ${toSymbol}`}
+          swapRate={order.swapRate}
+          isMaxAmount={order.isMaxAmount}
+          minMaxAmount={order.minMaxAmount}
+          fee={order.fee}
           onCancel={() => closeConfirm()}
           onOk={() => closeConfirm(true)}
         />
@@ -110,9 +112,13 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
       navigation,
     );
     if (!pinOk) return;
+    if (!model.canSend(order)) {
+      await _showFailDialog(navigation);
+      return;
+    }
 
     try {
-      await model.exchangeToken();
+      await model.exchangeToken(order);
     } catch (error) {
       if (isNetworkException(error)) await Network.checkByDialog(navigation);
       else await _showFailDialog(navigation, isApiException(error) ? error.status : undefined);
