@@ -383,12 +383,16 @@ describe('what is confirmed is what is sent', () => {
     await answer(1, estimate('1.9', '5', '9.5'));
     expect(model.outToken).toBe('9.5');
     await model.exchangeToken(order);
-    expect(repo.exchangeToken).toHaveBeenCalledWith('wal-1', {
-      exchangeType: 'POSITIVE',
-      inToken: { symbol: 'KLAY', amount: '5.0' },
-      outToken: { symbol: 'oQLT', amount: '10.0' },
-      exchange: { slippageRate: 0.5, path: ['KLAY', 'WKLAY', 'oQLT'] },
-    });
+    expect(repo.exchangeToken).toHaveBeenCalledWith(
+      'wal-1',
+      {
+        exchangeType: 'POSITIVE',
+        inToken: { symbol: 'KLAY', amount: '5.0' },
+        outToken: { symbol: 'oQLT', amount: '10.0' },
+        exchange: { slippageRate: 0.5, path: ['KLAY', 'WKLAY', 'oQLT'] },
+      },
+      expect.stringMatching(UUID),
+    );
   });
 
   it.each<[string, SwapEntity]>([

@@ -1,6 +1,6 @@
 // The NFT road on the real root stack and navigation service: list, detail, viewer, the
 // transfer sheet and every dialog on it, tapped once and tapped fast.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventSync, render, screen, within } from '@support/testing';
 import { BackHandler } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
@@ -108,7 +108,7 @@ async function tap(testId: string, times = 1) {
   const target = testId === '__okBtn__' || testId === '__cancelBtn__' ? topDialog() : top();
   const button = target.getByTestId(testId);
   await act(async () => {
-    for (let i = 0; i < times; i += 1) fireEvent.press(button);
+    for (let i = 0; i < times; i += 1) fireEventSync.press(button);
   });
   await settle();
 }
@@ -130,9 +130,10 @@ afterEach(() => {
 
 async function typeAddress() {
   const sheets = screen.getAllByTestId('__remitNftScreen__');
-  await act(async () => {
-    fireEvent.changeText(within(sheets[sheets.length - 1]).getByTestId('__addressTextField__'), TO);
-  });
+  await fireEvent.changeText(
+    within(sheets[sheets.length - 1]).getByTestId('__addressTextField__'),
+    TO,
+  );
 }
 
 describe.each([1, 2, 3])('with %i taps on each button', (taps) => {

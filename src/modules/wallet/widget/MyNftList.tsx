@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
+import { useOneAtATime } from '@/common/useOneAtATime';
 import { AppText } from '@/common/widget/AppText';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { NetworkImage } from '@/common/widget/NetworkImage';
@@ -20,6 +20,7 @@ import { Status } from '@/repository/ApiResult';
 const RELOAD_AFTER_DETAIL_MS = 1000;
 const COLUMNS = 3;
 const COLUMN_GAP = 8.5;
+const COLUMN_INDEXES = Array.from({ length: COLUMNS }, (_, column) => column);
 
 /** Up to three of the wallet's NFTs, three to a row. */
 export function MyNftList() {
@@ -28,16 +29,8 @@ export function MyNftList() {
   const navigation = locator.get(NavigationServiceToken);
 
   // One card opens one page or notice, however fast the taps come.
-  const opening = useRef(false);
-  const onTapNft = async (nft: Nft) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await openNftOfWallet(nft);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const oneAtATime = useOneAtATime();
+  const onTapNft = (nft: Nft) => oneAtATime(() => openNftOfWallet(nft));
 
   const openNftOfWallet = async (nft: Nft) => {
     if (nft.isParsable === true) {
@@ -74,7 +67,7 @@ export function MyNftList() {
     });
     content = rows.map((row, rowIndex) => (
       <View key={rowIndex} style={styles.row}>
-        {Array.from({ length: COLUMNS }, (_, column) => {
+        {COLUMN_INDEXES.map((column) => {
           const index = rowIndex * COLUMNS + column;
           const nft = row[column];
           const gap = column > 0 && styles.tileGap;
@@ -84,7 +77,7 @@ export function MyNftList() {
               key={column}
               testID={Keys.nftItem(index)}
               accessibilityRole="button"
-              onPress={() => void onTapNft(nft)}
+              onPress={() => onTapNft(nft)}
               style={[styles.tile, gap]}
             >
               <NetworkImage
