@@ -9,6 +9,16 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+// Milliseconds; a build with a value that is not a positive whole number fails at once.
+const timeout = (name: string, fallback: number): number => {
+  const text = env(name, String(fallback));
+  const value = Number(text);
+  if (!/^[0-9]+$/.test(text) || !Number.isSafeInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number of milliseconds, not "${text}"`);
+  }
+  return value;
+};
+
 export const buildSettings = {
   serverUrl: env('ZOLVEK_SERVER_URL', 'http://127.0.0.1:8787'),
   linkDomain: env('ZOLVEK_LINK_DOMAIN', 'http://127.0.0.1:8080'),
@@ -33,6 +43,8 @@ export const buildSettings = {
   firebaseAppId: env('ZOLVEK_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
   // Empty in a production build: the app then talks to the real Firebase Authentication.
   authEmulatorUrl: env('ZOLVEK_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+  // How long a request to the API server may take before it fails as a lost connection.
+  requestTimeoutMs: timeout('ZOLVEK_REQUEST_TIMEOUT_MS', 30_000),
 };
 
 export type BuildSettings = typeof buildSettings;

@@ -107,12 +107,27 @@ function describeCause(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
 }
 
+export interface HttpClientOptions {
+  /**
+   * How long one exchange (sending, the answer and its whole body) may take; then it is
+   * abandoned as a failed connection, so no screen waits forever on a hung server.
+   */
+  readonly timeoutMs: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
 /**
- * The one HTTP client of the process, over fetch: no time-outs, redirects followed, no
- * retries. Headers and bodies are never logged: they carry the identity token and the PIN.
+ * The one HTTP client of the process, over fetch: a time-out per exchange, redirects followed,
+ * no retries. Headers and bodies are never logged: they carry the identity token and the PIN.
  */
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
+  private readonly timeoutMs: number;
+
+  constructor(options: Partial<HttpClientOptions> = {}) {
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
 
   async request(initial: HttpRequest): Promise<HttpResponse> {
     let request = initial;
@@ -140,25 +155,37 @@ export class HttpClient {
     let text: string;
     let status: number;
     let contentType: string;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
     try {
       const answer = await fetch(requestUrl(request), {
         method: request.method,
         headers: { ...request.headers },
         body: request.body === undefined ? undefined : JSON.stringify(request.body),
         redirect: 'follow',
+        signal: abort.signal,
       });
       status = answer.status;
       contentType = answer.headers.get('content-type') ?? '';
       // A connection that drops while the body streams in is a transport failure too.
       text = await answer.text();
     } catch (cause) {
+      // A time-out counts as a lost connection: the user may try again.
       throw new HttpFailure(
         'connection',
         request,
-        `Connection failed: ${describeCause(cause)}`,
+        timedOut
+          ? `No answer within ${this.timeoutMs} ms`
+          : `Connection failed: ${describeCause(cause)}`,
         undefined,
         cause,
       );
+    } finally {
+      clearTimeout(timer);
     }
 
     if (status < 200 || status > 299) {

@@ -116,9 +116,29 @@ test.each<[string, string, string | null, boolean]>([
   else expect(screen.getByTestId('__sendCoinBtn__')).toBeDisabled();
 });
 
-test('the amount field groups digits and drops what is not a number', async () => {
-  await type('__sendCoinTextField__', '12a34.5');
-  expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue('1,234.5');
+test('typed key by key, the amount field groups digits and drops what is not a number', async () => {
+  const field = () => screen.getByTestId('__sendCoinTextField__');
+  for (const key of '12a34-.5') {
+    await fireEvent.changeText(field(), `${field().props.value}${key}`);
+    await flush();
+  }
+  expect(field()).toHaveDisplayValue('1,234.5');
+});
+
+test.each([
+  ['-1', ''],
+  ['1e5', ''],
+  ['1,000.5 KLAY', ''],
+])('a paste of %j is refused as a whole', async (pasted, kept) => {
+  await type('__sendCoinTextField__', pasted);
+  expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue(kept);
+  expect(screen.getByTestId('__sendCoinBtn__')).toBeDisabled();
+});
+
+test('a paste of a grouped amount is taken', async () => {
+  await fillIn('1,000.5');
+  expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue('1,000.5');
+  expect(screen.getByTestId('__sendCoinBtn__')).toBeEnabled();
 });
 
 test('a confirmed transfer with the PIN is sent, then the completion sheet closes both', async () => {

@@ -13,11 +13,15 @@ import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { TextStream } from '@/util/TextStream';
 import { ErrState, SwapModel } from '@/modules/wallet/model/SwapModel';
 import { Status } from '@/repository/ApiResult';
-import { DecimalCurrencyInputFormatter } from '@/util/DecimalCurrencyInputFormatter';
+import {
+  AmountPasteGuard,
+  DecimalCurrencyInputFormatter,
+} from '@/util/DecimalCurrencyInputFormatter';
 import type { Decimal } from '@/util/decimal';
 import { withComma } from '@/util/withComma';
 
 const amountFormatters = [
+  new AmountPasteGuard(),
   FilteringTextInputFormatter.allow(/[0-9.]/),
   new DecimalCurrencyInputFormatter(),
 ];
