@@ -80,19 +80,24 @@ export function SwapScreen({
 
   const runFlow = async () => {
     Keyboard.dismiss();
+    // Taken at the tap: the dialog shows what the sheet showed, and that is what is sent,
+    // whatever estimate lands while the risk notice, the dialog or the PIN is up.
+    const order = model.takeOrder();
+    if (order === undefined) {
+      await _showFailDialog(navigation);
+      return;
+    }
     const agreed = await navigation.showSheet<boolean>(() => (
       <ModelProvider type={SwapCautionModel} create={() => new SwapCautionModel()}>
         <SwapCautionScreen />
       </ModelProvider>
     ));
     if (agreed !== true) return;
-
-    // Taken now: what the dialog shows is what is sent, whatever estimate lands meanwhile.
-    const order = model.takeOrder();
-    if (order === undefined) {
+    if (!model.canSend(order)) {
       await _showFailDialog(navigation);
       return;
     }
+
     const proceed = await showDialogOnce<boolean>(
       navigation,
       (closeConfirm) => (
@@ -116,6 +121,7 @@ export function SwapScreen({
       navigation,
     );
     if (!pinOk) return;
+    // The balance may have been reloaded meanwhile.
     if (!model.canSend(order)) {
       await _showFailDialog(navigation);
       return;
