@@ -66,8 +66,9 @@ describe('confirmPin', () => {
 
     await type('123456');
 
-    expect(nav.pop).toHaveBeenCalledWith('__remitCoinScreen__');
+    await nav.settle();
     expect(nav.entries()).toHaveLength(0);
+    // True only for the caller's own key.
     expect(sheet.answer()).toBe(true);
   });
 

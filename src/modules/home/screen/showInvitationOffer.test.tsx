@@ -55,10 +55,12 @@ async function offer(rewards: string[], { isNewSignUp = true, isCertificated = f
   getRewardList.mockResolvedValueOnce({ rewards, inProgressRewards: [] });
   await benefitModel.loadRewards();
   let done = false;
-  const offered = showInvitationOffer(homeModel, benefitModel, authModel).then(() => {
-    done = true;
+  let offered: Promise<void> = Promise.resolve();
+  await act(async () => {
+    offered = showInvitationOffer(homeModel, benefitModel, authModel).then(() => {
+      done = true;
+    });
   });
-  await act(async () => {});
   return { offered, isDone: () => done };
 }
 
