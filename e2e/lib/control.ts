@@ -77,6 +77,11 @@ export class StandInControl {
     return this.call('DELETE', 'requests');
   }
 
+  /** Makes a wallet's history this long (made-up older entries), until the next reset. */
+  setHistoryLength(walletPublicId: string, count: number): Promise<unknown> {
+    return this.call('POST', 'history', { walletPublicId, count });
+  }
+
   setSystem(system: Partial<ControlState['system']>): Promise<ControlState['system']> {
     return this.call('POST', 'system', system);
   }

@@ -8,6 +8,7 @@ import { isLoopbackAddress, isLoopbackOrigin } from '../lib/loopback';
 import { ApiError, badRequest, notFound, unauthorized } from './apiError';
 import { ENDPOINT_NAMES, matchEndpoint } from './endpoints';
 import { FIXTURE } from './fixtures';
+import * as input from './input';
 import type { JsonBody } from './input';
 import { mailboxPage } from './mailbox';
 import { StandInState } from './state';
@@ -188,6 +189,14 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
         requestCounts.clear();
         return sendJson(res, 200, { result: 'OK' });
       }
+    }
+    if (pathname === '/__control/history' && method === 'POST') {
+      const count = body.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) {
+        throw badRequest('count must be a whole number from 0 to 10000');
+      }
+      state.setHistoryLength(input.text(body, 'walletPublicId'), count);
+      return sendJson(res, 200, { result: 'OK' });
     }
     if (pathname === '/__control/system' && method === 'POST') {
       state.system = systemFrom(body, state.system);
