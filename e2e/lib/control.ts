@@ -64,6 +64,16 @@ export class StandInControl {
     return this.set(endpoint, { mode: 'refuse', ...refusal });
   }
 
+  /** Does the work at once and answers `delayMs` later (a slow answer). */
+  delay(endpoint: string, delayMs: number, times?: number): Promise<unknown> {
+    return this.set(endpoint, { mode: 'delay', delayMs, times });
+  }
+
+  /** Does the work, then closes the connection without an answer (a lost answer). */
+  workThenDrop(endpoint: string, times?: number): Promise<unknown> {
+    return this.set(endpoint, { mode: 'workThenDrop', times });
+  }
+
   clear(endpoint?: string): Promise<unknown> {
     return this.call('DELETE', endpoint ? `endpoints/${endpoint}` : 'endpoints');
   }

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@support/testing';
 
 import { BaseModel } from '@/common/BaseModel';
 import { useModel, useSelect } from '@/common/ModelProvider';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '@support/testing';
 
 import { AppText } from '@/common/widget/AppText';
 import { ErrorToast } from '@/common/widget/ErrorToast';

@@ -1,6 +1,6 @@
 import '@js-joda/timezone';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@support/testing';
 
 import { Notice } from '@/modules/more/model/data/Notice';
 import { launchLink } from '@/util/launchLink';

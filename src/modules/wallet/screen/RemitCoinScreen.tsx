@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
+import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { BulletText } from '@/common/widget/BulletText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
@@ -190,7 +191,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
     <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.screen}>
       <AccountAppBar leading="close" onLeading={() => close()} title={texts.remitTitle} shadow />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <KeyboardDismissArea style={styles.body}>
           <WalletTokenItem balance={balance} modelType={RemitCoinModel} isShowRemitButton={false} />
           <ErrLine state={amountErrState} />
           <RoundTextField
@@ -228,7 +229,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
             label={texts.remitNext}
             onPress={isButtonEnabled ? () => void _onTapSendBtn().catch(onError) : undefined}
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {isLoading && <LoadingOverlay />}
     </SafeAreaView>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
+import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { Header } from '@/common/widget/Header';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { NetworkImage } from '@/common/widget/NetworkImage';
@@ -140,7 +141,7 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
     <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.page}>
       <AccountAppBar leading="close" onLeading={() => close()} title={title} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <KeyboardDismissArea>
           <Header title={texts.swapInputHeader} />
           <SwapInputCard fromImageUrl={icons.from} toImageUrl={icons.to} />
           <View style={styles.expectedRow}>
@@ -190,7 +191,7 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
               onPress={canProceed ? _onTapSwapBtn : undefined}
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {isLoading && <LoadingOverlay />}
     </SafeAreaView>
