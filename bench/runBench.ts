@@ -168,7 +168,7 @@ async function historyScroll(page: Page, control: StandInControl) {
     testId: '__historyList__',
     step: 120,
     settleFrames: 180,
-    limitMs: 240_000,
+    limitMs: 180_000,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const pages = (await control.requests()).getWalletEntries ?? 0;
@@ -240,6 +240,7 @@ async function measureSignedIn(
     await signInAlice(context, appUrl, emulator);
     const page = await context.newPage();
     const requests = await openedOnce(page, control, appUrl, unlock);
+    log(`history of ${HISTORY_LENGTH} entries, scrolled to its end…`);
     const history = await historyScroll(page, control);
     return { requests, history };
   } finally {
@@ -287,6 +288,7 @@ async function main(): Promise<number> {
     }
     await expoExport(REPO, 'web', out.app, appBuildEnv(services.urls));
 
+    log('exports done: the sources may change from here on');
     const sites = {
       app: await serveStatic(out.app, web),
       blank: await serveStatic(out.blank, blankPort),
