@@ -3,7 +3,7 @@
 // at 390×844 with the CPU slowed 4×, and prints one JSON line of figures with their ratios to
 // the baselines. Progress goes to stderr, so stdout carries the JSON line alone.
 // BENCH_RUNS=n sets the loads per first-screen figure (7 by default); BENCH_ANDROID=0 skips
-// the Android exports.
+// the Android exports; BENCH_ONLY=history measures the history scroll and requests alone.
 import {
   chromium,
   type Browser,
@@ -45,6 +45,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLE = 4;
 // BENCH_ANDROID=0 leaves out the Android exports (quicker while working on the web figures).
 const ANDROID = process.env.BENCH_ANDROID !== '0';
+// BENCH_ONLY=history measures the app's requests and history scroll alone.
+const HISTORY_ONLY = process.env.BENCH_ONLY === 'history';
 const HISTORY_LENGTH = 2000;
 const START_TIMEOUT = 60_000;
 
@@ -280,24 +282,33 @@ async function main(): Promise<number> {
     };
     // One after another: the bundler's cache is shared and each export clears it.
     log('exporting the blank app, the skeleton and the app (web and Android)…');
-    await expoExport(BASELINES.blank, 'web', out.blank);
-    await expoExport(BASELINES.skeleton, 'web', out.skeleton);
-    if (ANDROID) {
+    if (!HISTORY_ONLY) {
+      await expoExport(BASELINES.blank, 'web', out.blank);
+      await expoExport(BASELINES.skeleton, 'web', out.skeleton);
+    }
+    if (ANDROID && !HISTORY_ONLY) {
       await expoExport(BASELINES.blank, 'android', out.blankAndroid);
       await expoExport(REPO, 'android', out.appAndroid, appBuildEnv(services.urls));
     }
     await expoExport(REPO, 'web', out.app, appBuildEnv(services.urls));
 
     log('exports done: the sources may change from here on');
+    const app = await serveStatic(out.app, web);
+    life.add(app.close);
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+    life.add(() => browser.close());
+    if (HISTORY_ONLY) {
+      const { history, requests } = await measureSignedIn(browser, app.url, emulator, control);
+      process.stdout.write(`${JSON.stringify({ historyScroll: history, requests })}\n`);
+      return 0;
+    }
     const sites = {
-      app: await serveStatic(out.app, web),
+      app,
       blank: await serveStatic(out.blank, blankPort),
       skeleton: await serveStatic(out.skeleton, skelPort),
     };
-    for (const site of Object.values(sites)) life.add(site.close);
-
-    const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-    life.add(() => browser.close());
+    life.add(sites.blank.close);
+    life.add(sites.skeleton.close);
     log(`first screens, ${RUNS} loads each, CPU ${THROTTLE}× slower…`);
     const loads = await measureFirstScreens(
       browser,

@@ -45,12 +45,12 @@ function filesUnder(dir: string): string[] {
   }
 }
 
-/** The bytes of the script that the page's HTML loads first (the main bundle). */
+/** The bytes of the scripts that the page's HTML loads (the main bundle, before any chunk). */
 export function webMainBundleBytes(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No script in ${outDir}/index.html`);
-  return statSync(join(outDir, src.replace(/^\//, ''))).size;
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`No script in ${outDir}/index.html`);
+  return sources.reduce((sum, src) => sum + statSync(join(outDir, src.replace(/^\//, ''))).size, 0);
 }
 
 /** Bytes of every script the web export carries (main bundle and chunks loaded on demand). */

@@ -22,7 +22,7 @@ const published = publishedDatabase();
 const carried = (ZoneRulesProvider as any).getTzdbData();
 
 describe('zone rules carried in the app', () => {
-  it('are the complete database of the installed package (else: node scripts/timeZoneData.js)', () => {
+  it('are the complete database of the installed package (else: npx tsx scripts/timeZoneData.ts)', () => {
     expect(carried.version).toBe(published.data.version);
     expect(carried.zones).toEqual(published.data.zones);
     expect(carried.links).toEqual(published.data.links);
