@@ -29,6 +29,16 @@ export interface AccountView {
   }[];
 }
 
+/** A notice as the server sends it; whatever a test needs, hostile addresses included. */
+export interface PlantedNotice {
+  noticePublicId: string;
+  title: string;
+  linkType: string;
+  body?: string;
+  outLinkUrl?: string;
+  postAt: string;
+}
+
 export class StandInControl {
   constructor(readonly serverUrl: string) {}
 
@@ -90,6 +100,16 @@ export class StandInControl {
   /** Makes a wallet's history this long (made-up older entries), until the next reset. */
   setHistoryLength(walletPublicId: string, count: number): Promise<unknown> {
     return this.call('POST', 'history', { walletPublicId, count });
+  }
+
+  /** Closes every request held open by a "hang" switch; answers how many there were. */
+  async releaseHeld(): Promise<number> {
+    return (await this.call<{ released: number }>('POST', 'release')).released;
+  }
+
+  /** Puts notices at the top of the list, as the server would send them (until the reset). */
+  addNotices(notices: PlantedNotice[]): Promise<unknown> {
+    return this.call('POST', 'notices', { notices });
   }
 
   setSystem(system: Partial<ControlState['system']>): Promise<ControlState['system']> {

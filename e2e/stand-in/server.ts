@@ -205,6 +205,17 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       state.setHistoryLength(input.text(body, 'walletPublicId'), count);
       return sendJson(res, 200, { result: 'OK' });
     }
+    if (pathname === '/__control/release' && method === 'POST') {
+      // Ends every request that a "hang" switch holds: each sees its connection close.
+      const released = hanging.size;
+      for (const held of [...hanging]) held.socket?.destroy();
+      hanging.clear();
+      return sendJson(res, 200, { released });
+    }
+    if (pathname === '/__control/notices' && method === 'POST') {
+      state.addNotices(body);
+      return sendJson(res, 200, { result: 'OK' });
+    }
     if (pathname === '/__control/system' && method === 'POST') {
       state.system = systemFrom(body, state.system);
       return sendJson(res, 200, state.system);

@@ -432,6 +432,49 @@ describe('switches', () => {
     expect((await call('GET', wallet, aliceToken)).status).toBe(200);
   });
 
+  test('release ends every held request with a closed connection', async () => {
+    await control.set('getWallet', { mode: 'hang' });
+    const held = [0, 1].map(() =>
+      fetch(`${services.urls.server}${wallet}`, {
+        headers: { Authorization: `Bearer ${aliceToken}` },
+      }).then(
+        () => 'answered',
+        () => 'closed',
+      ),
+    );
+    while ((await control.state()).hanging < 2) await new Promise((r) => setTimeout(r, 10));
+    expect(await control.releaseHeld()).toBe(2);
+    expect(await Promise.all(held)).toEqual(['closed', 'closed']);
+    expect((await control.state()).hanging).toBe(0);
+    expect(await control.releaseHeld()).toBe(0);
+    await control.clear('getWallet');
+  });
+
+  test('planted notices come first, exactly as given, until the reset', async () => {
+    const hostile = 'javascript:alert(document.cookie)';
+    await control.addNotices([
+      {
+        noticePublicId: 'ntc-x',
+        title: 'x',
+        linkType: 'OUT_LINK',
+        outLinkUrl: hostile,
+        postAt: '2024-03-01T09:00:00+09:00',
+      },
+    ]);
+    const list = async () => (await call('GET', '/v1.5/notices?page=0&size=30', aliceToken)).body;
+    const planted = await list();
+    expect(planted.totalCount).toBe(FIXTURE.noticeCount + 1);
+    expect(planted.notices[0]).toEqual({
+      noticePublicId: 'ntc-x',
+      title: 'x',
+      linkType: 'OUT_LINK',
+      outLinkUrl: hostile,
+      postAt: '2024-03-01T09:00:00+09:00',
+    });
+    await control.reset();
+    expect((await list()).totalCount).toBe(FIXTURE.noticeCount);
+  });
+
   const transfer = (balance: string, key?: string, token = aliceToken) =>
     call(
       'POST',

@@ -3,6 +3,7 @@
 // have settled before the next line reads the screen. Import from here, not from the library.
 import {
   act as libraryAct,
+  fireEvent as libraryFireEvent,
   fireEventAsync,
   renderAsync,
   type RenderAsyncOptions,
@@ -49,6 +50,9 @@ export const fireEvent = Object.assign(
     scroll: fireEventAsync.scroll,
   },
 );
+
+/** Fires at once, without waiting: inside one act(), two of them land in the same frame (a double tap). */
+export const fireEventSync = libraryFireEvent;
 
 /** The host elements (views, texts) right below `element`, through any components between. */
 export function hostChildren(element: ReactTestInstance): ReactTestInstance[] {

@@ -89,6 +89,16 @@ it('enables "진행하기" only for positive amounts without an error', async ()
   expect(button()).toBeDisabled();
 });
 
+it.each(['__fromTextField__', '__toTextField__'] as const)(
+  'a paste into %s that is no plain amount is refused as a whole',
+  async (key) => {
+    await type(key, '-1');
+    await type(key, '1e5');
+    expect(screen.getByTestId(key).props.value).toBe('');
+    expect(screen.getByTestId('__swapProgressBtn__')).toBeDisabled();
+  },
+);
+
 describe('the risk agreement', () => {
   it('goes on only with both rows ticked, and asks again at every attempt', async () => {
     await type('__fromTextField__', '5');
