@@ -17,6 +17,7 @@ import { AuthenticationServiceToken } from '@/util/AuthenticationService';
 import { CrashUtil } from '@/util/CrashUtil';
 
 import { AttendanceScreen } from './AttendanceScreen';
+import { UUID } from '@support/idempotency';
 
 jest.mock('@/config/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
@@ -156,6 +157,7 @@ describe('reward row', () => {
     await act(async () => {});
     expect(repo.claimReward).toHaveBeenCalledWith('user-1', '1234.5', 'ATTENDANCE', {
       season: 'S1',
+      idempotencyKey: expect.stringMatching(UUID),
     });
     expect(dialog().getByText('출석체크 리워드 받기 완료 !')).toBeOnTheScreen();
     expect(analytics.logAttendanceRewardClaimSuccess).toHaveBeenCalledTimes(1);

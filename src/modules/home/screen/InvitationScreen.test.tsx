@@ -17,6 +17,7 @@ import { AuthenticationServiceToken } from '@/util/AuthenticationService';
 import { UToast } from '@/util/UToast';
 
 import { InvitationScreen } from './InvitationScreen';
+import { UUID } from '@support/idempotency';
 
 jest.mock('@/util/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
@@ -128,7 +129,9 @@ it('confirms a claim', async () => {
   await mount();
   await fireEvent.press(screen.getByTestId('__claimBtn__'));
   await act(async () => {});
-  expect(repo.claimReward).toHaveBeenCalledWith('user-1', '2.0', 'USER_INVITATION');
+  expect(repo.claimReward).toHaveBeenCalledWith('user-1', '2.0', 'USER_INVITATION', {
+    idempotencyKey: expect.stringMatching(UUID),
+  });
   expect(screen.getByText('친구추천 리워드 받기 완료 !')).toBeOnTheScreen();
   expect(analytics.logInviteRewardClaimSuccess).toHaveBeenCalledTimes(1);
 });

@@ -18,6 +18,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 import { decimal } from '@/util/decimal';
 import { UToast } from '@/util/UToast';
+import { UUID } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
@@ -156,6 +157,7 @@ test('a confirmed transfer with the PIN is sent, then the completion sheet close
   });
   expect(createTransaction).toHaveBeenCalledWith(
     expect.objectContaining({ toWalletAddress: TO, tokenSymbol: 'KLAY', balance: '1000.5' }),
+    expect.stringMatching(UUID),
   );
   expect(toast).toHaveBeenCalledWith('전송이 성공적으로 완료되었습니다.');
   const sheet = topEntry();

@@ -16,6 +16,7 @@ import { CrashUtil } from '@/util/CrashUtil';
 import { UToast } from '@/util/UToast';
 
 import { RemitNftScreen } from './RemitNftScreen';
+import { UUID } from '@support/idempotency';
 
 jest.mock('@/util/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -130,7 +131,13 @@ it('closes with the NFT key once the completion sheet has closed, by any means',
   await mount();
   await sendTo(ADDRESS);
 
-  expect(transferNft).toHaveBeenCalledWith('wal-1', ADDRESS, '0xc', '7');
+  expect(transferNft).toHaveBeenCalledWith(
+    'wal-1',
+    ADDRESS,
+    '0xc',
+    '7',
+    expect.stringMatching(UUID),
+  );
   expect(UToast.show).toHaveBeenCalledWith('전송이 성공적으로 완료되었습니다.');
   expect(topEntry().getByTestId('__remitNftCompleteScreen__')).toHaveTextContent(/#7/);
 
