@@ -3,7 +3,8 @@
 // at 390×844 with the CPU slowed 4×, and prints one JSON line of figures with their ratios to
 // the baselines. Progress goes to stderr, so stdout carries the JSON line alone.
 // BENCH_RUNS=n sets the loads per first-screen figure (7 by default); BENCH_ANDROID=0 skips
-// the Android exports; BENCH_ONLY=history measures the history scroll and requests alone.
+// the Android exports; BENCH_ONLY=history measures the history scroll and requests alone;
+// BENCH_SHOTS=dir keeps screenshots of the measured screens.
 import {
   chromium,
   type Browser,
@@ -81,6 +82,13 @@ async function throttled(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+// BENCH_SHOTS=dir keeps a picture of each measured screen there, to look at.
+const SHOTS = process.env.BENCH_SHOTS;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
 /** One load of `url` in `context` until the target shows; the page is closed afterwards. */
 async function firstScreen(
   context: BrowserContext,
@@ -96,7 +104,9 @@ async function firstScreen(
       undefined,
       { timeout: START_TIMEOUT, polling: 100 },
     );
-    return (await handle.jsonValue()) as FirstScreenResult;
+    const result = (await handle.jsonValue()) as FirstScreenResult;
+    await shoot(page, target.testId.replace(/_/g, ''));
+    return result;
   } finally {
     await page.close();
   }
@@ -173,6 +183,7 @@ async function historyScroll(page: Page, control: StandInControl) {
     limitMs: 180_000,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await shoot(page, 'historyEnd');
   const pages = (await control.requests()).getWalletEntries ?? 0;
   return {
     entries: HISTORY_LENGTH,
