@@ -85,7 +85,12 @@ async function mount(user: User) {
 }
 
 const consentSwitch = () => screen.getByTestId('__mktPushSwitch__');
-const turnSwitch = (value: boolean) => fireEvent(consentSwitch(), 'valueChange', value);
+/** A tap on the switch, which must show the other position first. */
+async function turnSwitch(value: boolean) {
+  if (value) expect(consentSwitch()).not.toBeChecked();
+  else expect(consentSwitch()).toBeChecked();
+  await fireEvent.press(consentSwitch());
+}
 const colorOf = (id: string) =>
   (StyleSheet.flatten(screen.getByText(id).props.style) as { color?: string }).color;
 
@@ -101,12 +106,16 @@ describe('the marketing consent', () => {
     updateApplicationSetting.mockReturnValueOnce(new Promise((r) => (answer = r)));
 
     await turnSwitch(true);
-    expect(consentSwitch().props.value).toBe(true);
-    expect(consentSwitch().props.disabled).toBe(true);
+    expect(consentSwitch()).toBeChecked();
+    expect(consentSwitch()).toBeDisabled();
+    // A second tap while saving changes nothing.
+    await fireEvent.press(consentSwitch());
+    expect(consentSwitch()).toBeChecked();
     await act(async () => answer({ isAdPushAllowed: true }));
 
+    expect(updateApplicationSetting).toHaveBeenCalledTimes(1);
     expect(updateApplicationSetting).toHaveBeenCalledWith('usr-1', true);
-    expect(consentSwitch().props.disabled).toBe(false);
+    expect(consentSwitch()).toBeEnabled();
     expect(authModel.currentUser?.applicationSetting?.isAdPushAllowed).toBe(true);
     const dialog = screen.getByTestId('__alertDialog__');
     expect(dialog).toHaveTextContent(/마케팅 정보 알림 설정 안내/);
@@ -123,7 +132,7 @@ describe('the marketing consent', () => {
     updateApplicationSetting.mockResolvedValueOnce({ isAdPushAllowed: false });
     await turnSwitch(false);
     expect(screen.getByTestId('__alertDialog__')).toHaveTextContent(/'수신 거부' 상태로/);
-    expect(consentSwitch().props.value).toBe(false);
+    expect(consentSwitch()).not.toBeChecked();
   });
 
   it.each([
@@ -136,7 +145,7 @@ describe('the marketing consent', () => {
 
     await turnSwitch(true);
 
-    expect(consentSwitch().props.value).toBe(false);
+    expect(consentSwitch()).not.toBeChecked();
     expect(toast).toHaveBeenCalledWith(text);
     expect(recordError).toHaveBeenCalledTimes(reports);
     expect(authModel.currentUser).toBe(before);
