@@ -417,6 +417,9 @@ export function newWalletSeed(
       nft(assets, contract, walletAddress.slice(-6), '웰컴 카드', {
         contractName: 'Zolvek Welcome',
         type: 'MEMBERSHIP',
+        // Every welcome card shows the same picture, whatever its token id.
+        contentUrl: `${assets}/images/nft-welcome.svg`,
+        thumbnailUrl: `${assets}/images/nft-welcome.svg`,
       }),
     ],
   };
