@@ -47,7 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'ai.zolvek.wallet', supportsTablet: false },
   android: { package: 'ai.zolvek.wallet' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'ko' },
   plugins: [
     'expo-font',
     'expo-localization',

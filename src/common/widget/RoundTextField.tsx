@@ -117,7 +117,9 @@ const styles = StyleSheet.create({
     borderColor: palette.grey,
     backgroundColor: palette.white,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.text },
+  // A web input is as wide as its default size unless let shrink: the suffix would be pushed
+  // out of the field.
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 16, color: colors.text },
   suffix: {
     minWidth: 24,
     minHeight: 24,

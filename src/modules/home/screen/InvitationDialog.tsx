@@ -77,7 +77,7 @@ export function InvitationDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '90%', overflow: 'hidden' },
+  dialog: { overflow: 'hidden' },
   content: { paddingHorizontal: 24, paddingVertical: 36, alignItems: 'center' },
   title: { fontSize: 16, lineHeight: lineHeight(16), fontWeight: '700', textAlign: 'center' },
   message: { marginTop: 16, fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
+import { touchArea } from '@/common/widget/touchArea';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
@@ -65,8 +66,8 @@ export function AgreeItem({
         testID={checkKey}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: isChecked }}
-        hitSlop={8}
         onPress={onTap}
+        style={styles.check}
       >
         <MaterialIcons
           name="check-circle"
@@ -95,6 +96,7 @@ export function AgreeItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8 },
+  check: touchArea(24, 24),
   titleBox: { flex: 1 },
   title: { fontSize: 16, lineHeight: lineHeight(16) },
   view: {

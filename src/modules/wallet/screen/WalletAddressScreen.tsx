@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/AppText';
+import { MIN_TOUCH } from '@/common/widget/touchArea';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
@@ -106,6 +107,7 @@ const styles = StyleSheet.create({
   flex4: { flex: 4 },
   warning: { fontSize: 12, textAlign: 'center', color: palette.red },
   copyRow: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
