@@ -42,14 +42,12 @@ class Walk {
     const shownSize = await this.page.evaluate(() => [window.innerWidth, window.innerHeight]);
     if (shownSize[0] !== size.width || shownSize[1] !== size.height) {
       // A phone's browser zooms out when the content is wider than the screen.
-      this.faults.set(
+      this.note(
         `the page is laid out at ${shownSize.join('x')} in a ${size.width}x${size.height} screen`,
         name,
       );
     }
-    for (const fault of await layoutFaults(this.page)) {
-      if (!this.faults.has(fault)) this.faults.set(fault, name);
-    }
+    for (const fault of await layoutFaults(this.page)) this.note(fault, name);
   }
 
   /** The touch area of a control (it, or the pressable that holds it) is TOUCH by TOUCH. */
@@ -61,11 +59,16 @@ class Walk {
       return { width: r.width, height: r.height };
     });
     if (box.width < TOUCH - 0.5 || box.height < TOUCH - 0.5) {
-      this.faults.set(
+      this.note(
         `the touch area of ${name} is ${Math.round(box.width)}x${Math.round(box.height)}, below ${TOUCH}x${TOUCH}`,
         name,
       );
     }
+  }
+
+  /** Each fault once, with the first stop that showed it. */
+  private note(fault: string, at: string): void {
+    if (!this.faults.has(fault)) this.faults.set(fault, at);
   }
 
   report(): string[] {

@@ -96,7 +96,7 @@ function inPage(): string[] {
    * part still shown, or undefined when the element is wholly scrolled or paged away.
    */
   const check = (e: Element, start: Box, what: string, self: boolean, control = false): void => {
-    let vis = { ...start };
+    let vis: Box = { left: start.left, top: start.top, right: start.right, bottom: start.bottom };
     let at: Element | null = self ? e : e.parentElement;
     let paintedBox: Element | undefined;
     while (at && at !== document.body && at !== document.documentElement) {

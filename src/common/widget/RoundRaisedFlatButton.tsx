@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { touchArea } from '@/common/widget/touchArea';
+import { MIN_TOUCH, touchArea } from '@/common/widget/touchArea';
 import { palette } from '@/config/ZolvekTheme';
 
 interface RoundRaisedFlatButtonProps {
@@ -48,7 +48,7 @@ export function RoundRaisedFlatButton({
 
 const styles = StyleSheet.create({
   // The pill is drawn 28 high; its touch area is taller.
-  touch: touchArea(0, PILL_HEIGHT),
+  touch: touchArea(MIN_TOUCH, PILL_HEIGHT),
   button: {
     minHeight: PILL_HEIGHT,
     paddingHorizontal: 12,

@@ -106,7 +106,9 @@ const styles = StyleSheet.create({
   flex2: { flex: 2 },
   flex4: { flex: 4 },
   warning: { fontSize: 12, textAlign: 'center', color: palette.red },
+  // Never wider than the sheet: the address wraps instead.
   copyRow: {
+    maxWidth: '100%',
     minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,6 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
   },
   pressed: { backgroundColor: palette.iosBackgroundGrey },
-  address: { flexShrink: 1, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  // May shrink below the address's length: the address then wraps.
+  address: { flexShrink: 1, minWidth: 0, fontSize: 12, fontWeight: '700', textAlign: 'center' },
   copyIcon: { marginLeft: 4 },
 });
