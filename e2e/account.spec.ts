@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './lib/test';
 
 import { StandInControl } from './lib/control';
 import { e2eEnv } from './lib/env';

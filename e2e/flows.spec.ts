@@ -1,6 +1,6 @@
 // Main roads through the signed-in app: a coin transfer, a token swap, the launchpad and the
 // notices, each checked on the screen and, where money moves, on the server too.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
 import {
@@ -13,6 +13,7 @@ import {
   openTab,
   shown,
   signInKnownUser,
+  typeInto,
   typePin,
 } from './lib/appDriver';
 
@@ -67,8 +68,14 @@ test('coin transfer: KLAY to bob with the PIN, the completion sheet and the new 
   await expect(remit.getByText('전송하기', { exact: true }).first()).toBeVisible();
   const send = shown(remit, '__sendCoinBtn__');
   await expect(send).toBeDisabled();
-  await shown(remit, '__sendCoinTextField__').fill('1.5');
-  await shown(remit, '__addressTextField__').fill(bob.walletAddress);
+  const amount = shown(remit, '__sendCoinTextField__');
+  await typeInto(amount, '1.5');
+  await expect(amount).toHaveValue('1.5');
+  const address = shown(remit, '__addressTextField__');
+  await typeInto(address, bob.walletAddress);
+  await expect(address).toHaveValue(bob.walletAddress);
+  // The amount typed before is still there once the second field took the focus.
+  await expect(amount).toHaveValue('1.5');
   await expect(send).toBeEnabled();
   await send.click();
 
@@ -114,7 +121,9 @@ test('token swap: KLAY for oQLT through the risk agreement, the confirmation and
   await expect(swap.getByText('oQLT 스왑', { exact: true }).first()).toBeVisible();
   const progress = shown(swap, '__swapProgressBtn__');
   await expect(progress).toBeDisabled();
-  await shown(swap, '__fromTextField__').fill('2');
+  const from = shown(swap, '__fromTextField__');
+  await typeInto(from, '2');
+  await expect(from).toHaveValue('2');
   // 2 KLAY at 4 oQLT each, less the 0.3 % fee: the server's estimate.
   await expect(shown(swap, '__toTextField__')).toHaveValue('7.976', { timeout: 10_000 });
   await expect(swap.getByText('1 KLAY ≈ 4 oQLT', { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './lib/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

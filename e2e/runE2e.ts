@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { requireChromium } from './lib/chromium';
+import { E2E_REQUEST_TIMEOUT_MS } from './lib/env';
 import { Lifecycle } from './lib/lifecycle';
 import { freePorts } from './lib/ports';
 import { appBuildEnv, browserTestEnv, startServices } from './lib/services';
@@ -44,7 +45,10 @@ async function main(): Promise<number> {
     const outDir = mkdtempSync(join(tmpdir(), 'zolvek-e2e-web-'));
     life.add(async () => rmSync(outDir, { recursive: true, force: true }));
     console.log('e2e: building the web export…');
-    await buildWebExport(outDir, appBuildEnv(services.urls));
+    await buildWebExport(outDir, {
+      ...appBuildEnv(services.urls),
+      ZOLVEK_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+    });
     if (life.stopped) return 130;
     const site = await serveStatic(outDir, web);
     life.add(site.close);

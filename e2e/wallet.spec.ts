@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
 import { collectErrors, control, env, openTab, shown, signInKnownUser } from './lib/appDriver';

@@ -43,3 +43,22 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Debug lines stay out of Jest's report; ZOLVEK_TEST_LOGS=1 npm test shows them.
+jest.mock('@/util/logger', () => {
+  const actual = jest.requireActual('@/util/logger');
+  return { ...actual, logger: actual.createLogger(Boolean(process.env.ZOLVEK_TEST_LOGS)) };
+});
+
+// Two libraries' own warnings that do not apply to these tests, silenced by their exact text:
+// jest-expo runs as Expo Go, where expo-notifications warns once about remote push; the stack
+// navigator still reads React Native's deprecated InteractionManager.
+const silencedWarnings = new Set([
+  'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go with the release of SDK 53. Use a development build instead of Expo Go. Learn more at https://docs.expo.dev/develop/development-builds/introduction/.',
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+]);
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && typeof args[0] === 'string' && silencedWarnings.has(args[0])) return;
+  warn(...args);
+};

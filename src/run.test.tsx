@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@support/testing';
 
 import { ErrorBoundary, setUiErrorHandler } from '@/common/widget/ErrorBoundary';
 import { Environment } from '@/config/Environment';

@@ -7,6 +7,7 @@ import { StandInControl } from './control';
 import { EmulatorClient } from './emulator';
 import { e2eEnv } from './env';
 import { appLinkFor } from './links';
+import { registerSecret } from './secrets';
 
 export const env = e2eEnv();
 export const control = new StandInControl(env.serverUrl);
@@ -80,7 +81,9 @@ export async function requestSignInLink(page: Page, email: string): Promise<stri
   await shown(signUp, '__checkThirdPartyBtn__').click();
   // Agreed terms alone do not enable sending: the address is still missing.
   await expect(send).toBeDisabled();
-  await shown(signUp, '__emailTextField__').fill(email);
+  const field = shown(signUp, '__emailTextField__');
+  await typeInto(field, email);
+  await expect(field).toHaveValue(email);
   await expect(send).toBeEnabled();
   await send.click();
 
@@ -112,6 +115,7 @@ export async function openSignInLink(page: Page, oobLink: string): Promise<void>
 
 /** Presses the digits on the keypad of the screen on top; the pad is shuffled, keys are not. */
 export async function typePin(page: Page, pin: string): Promise<void> {
+  registerSecret('PIN', pin);
   const pad = shown(page, '__pinKeyPad__').last();
   await expect(pad).toBeVisible();
   for (const digit of pin) await shown(pad, `PinNumber__${digit}`).click();

@@ -29,6 +29,16 @@ export interface AccountView {
   }[];
 }
 
+/** A notice as the server sends it; whatever a test needs, hostile addresses included. */
+export interface PlantedNotice {
+  noticePublicId: string;
+  title: string;
+  linkType: string;
+  body?: string;
+  outLinkUrl?: string;
+  postAt: string;
+}
+
 export class StandInControl {
   constructor(readonly serverUrl: string) {}
 
@@ -64,6 +74,16 @@ export class StandInControl {
     return this.set(endpoint, { mode: 'refuse', ...refusal });
   }
 
+  /** Does the work at once and answers `delayMs` later (a slow answer). */
+  delay(endpoint: string, delayMs: number, times?: number): Promise<unknown> {
+    return this.set(endpoint, { mode: 'delay', delayMs, times });
+  }
+
+  /** Does the work, then closes the connection without an answer (a lost answer). */
+  workThenDrop(endpoint: string, times?: number): Promise<unknown> {
+    return this.set(endpoint, { mode: 'workThenDrop', times });
+  }
+
   clear(endpoint?: string): Promise<unknown> {
     return this.call('DELETE', endpoint ? `endpoints/${endpoint}` : 'endpoints');
   }
@@ -75,6 +95,16 @@ export class StandInControl {
 
   resetRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
+  }
+
+  /** Closes every request held open by a "hang" switch; answers how many there were. */
+  async releaseHeld(): Promise<number> {
+    return (await this.call<{ released: number }>('POST', 'release')).released;
+  }
+
+  /** Puts notices at the top of the list, as the server would send them (until the reset). */
+  addNotices(notices: PlantedNotice[]): Promise<unknown> {
+    return this.call('POST', 'notices', { notices });
   }
 
   setSystem(system: Partial<ControlState['system']>): Promise<ControlState['system']> {

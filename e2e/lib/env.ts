@@ -1,4 +1,10 @@
 // The addresses of the services, as `npm run test:e2e` hands them to the browser tests.
+
+/**
+ * The request time-out of the web build the browser tests run: short, so a hung request fails
+ * within a test, yet far above what the local services take to answer.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = 3000;
 export interface E2eEnv {
   webUrl: string;
   serverUrl: string;

@@ -12,6 +12,7 @@ import type { JsonBody } from './input';
 import { mailboxPage } from './mailbox';
 import { StandInState } from './state';
 import { staticFile } from './staticPages';
+import { idempotencyKeyOf, perform, Replays } from './replays';
 import { parseSwitch, switchError, Switches } from './switches';
 import { checkEmulatorToken, type TokenIdentity } from './tokens';
 
@@ -44,6 +45,7 @@ const API_HEADERS = [
   'X-Zolvek-Wallet-Display-Language',
   'X-Zolvek-Wallet-Geo-Country',
   'X-Zolvek-Wallet-Device-Type',
+  'Idempotency-Key',
 ].join(', ');
 
 class BodyTooLarge extends Error {}
@@ -102,6 +104,9 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
     : undefined;
   const switches = new Switches();
   const hanging = new Set<ServerResponse>();
+  // Answers held back by "delay" switches, released early by a reset or the close.
+  const delayed = new Map<ServerResponse, () => void>();
+  const replays = new Replays();
   // Requests per endpoint name since the last reset, counted before any switch acts.
   const requestCounts = new Map<string, number>();
   // Set once the port is known: the records name pictures on this server.
@@ -134,6 +139,8 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
     requestCounts.clear();
     for (const res of hanging) res.socket?.destroy();
     hanging.clear();
+    for (const release of [...delayed.values()]) release();
+    replays.clear();
     if (emulator) {
       await emulator.deleteAllAccounts();
       await emulator.createAccounts(
@@ -189,6 +196,17 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
         return sendJson(res, 200, { result: 'OK' });
       }
     }
+    if (pathname === '/__control/release' && method === 'POST') {
+      // Ends every request that a "hang" switch holds: each sees its connection close.
+      const released = hanging.size;
+      for (const held of [...hanging]) held.socket?.destroy();
+      hanging.clear();
+      return sendJson(res, 200, { released });
+    }
+    if (pathname === '/__control/notices' && method === 'POST') {
+      state.addNotices(body);
+      return sendJson(res, 200, { result: 'OK' });
+    }
     if (pathname === '/__control/system' && method === 'POST') {
       state.system = systemFrom(body, state.system);
       return sendJson(res, 200, state.system);
@@ -229,7 +247,7 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       send(res, 200, '{"result": "OK", "broken', 'application/json; charset=utf-8', cors);
       return 200;
     }
-    if (sw) throw switchError(sw);
+    if (sw?.mode === 'refuse' || sw?.mode === 'fail') throw switchError(sw);
     if (endpoint.name !== 'getSystemStatus' && state.system.systemMaintenance.isMaintenance) {
       throw new ApiError(503, 'MAINTENANCE', 'The service is under maintenance');
     }
@@ -243,8 +261,36 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       caller = check.identity;
     }
     const body = method === 'GET' ? {} : await jsonBody(req);
-    const answer = endpoint.handle({ state, caller, params, query: url.searchParams, body });
-    sendJson(res, 200, answer, cors);
+    const handle = () => endpoint.handle({ state, caller, params, query: url.searchParams, body });
+    // A repeated key gets the first answer again, with no second effect.
+    const key = method === 'GET' ? undefined : idempotencyKeyOf(req.headers['idempotency-key']);
+    const outcome =
+      key === undefined
+        ? perform(handle)
+        : replays.run(caller.sub, endpoint.name, key, body, handle);
+
+    if (sw?.mode === 'delay') {
+      const answered = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => release(true), sw.delayMs);
+        const release = (inTime: boolean) => {
+          clearTimeout(timer);
+          delayed.delete(res);
+          resolve(inTime);
+        };
+        delayed.set(res, () => release(false));
+        res.on('close', () => release(false));
+      });
+      if (!answered || res.destroyed) {
+        res.socket?.destroy();
+        return 0;
+      }
+    }
+    if (sw?.mode === 'workThenDrop') {
+      req.socket.destroy();
+      return 0;
+    }
+    if (!outcome.ok) throw outcome.error;
+    sendJson(res, 200, outcome.body, cors);
     return 200;
   };
 
@@ -320,6 +366,7 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
     close: () =>
       new Promise<void>((resolve) => {
         for (const res of hanging) res.socket?.destroy();
+        for (const release of [...delayed.values()]) release();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -398,6 +398,129 @@ describe('switches', () => {
     expect((await call('GET', wallet, aliceToken)).status).toBe(200);
   });
 
+  test('release ends every held request with a closed connection', async () => {
+    await control.set('getWallet', { mode: 'hang' });
+    const held = [0, 1].map(() =>
+      fetch(`${services.urls.server}${wallet}`, {
+        headers: { Authorization: `Bearer ${aliceToken}` },
+      }).then(
+        () => 'answered',
+        () => 'closed',
+      ),
+    );
+    while ((await control.state()).hanging < 2) await new Promise((r) => setTimeout(r, 10));
+    expect(await control.releaseHeld()).toBe(2);
+    expect(await Promise.all(held)).toEqual(['closed', 'closed']);
+    expect((await control.state()).hanging).toBe(0);
+    expect(await control.releaseHeld()).toBe(0);
+    await control.clear('getWallet');
+  });
+
+  test('planted notices come first, exactly as given, until the reset', async () => {
+    const hostile = 'javascript:alert(document.cookie)';
+    await control.addNotices([
+      {
+        noticePublicId: 'ntc-x',
+        title: 'x',
+        linkType: 'OUT_LINK',
+        outLinkUrl: hostile,
+        postAt: '2024-03-01T09:00:00+09:00',
+      },
+    ]);
+    const list = async () => (await call('GET', '/v1.5/notices?page=0&size=30', aliceToken)).body;
+    const planted = await list();
+    expect(planted.totalCount).toBe(FIXTURE.noticeCount + 1);
+    expect(planted.notices[0]).toEqual({
+      noticePublicId: 'ntc-x',
+      title: 'x',
+      linkType: 'OUT_LINK',
+      outLinkUrl: hostile,
+      postAt: '2024-03-01T09:00:00+09:00',
+    });
+    await control.reset();
+    expect((await list()).totalCount).toBe(FIXTURE.noticeCount);
+  });
+
+  const transfer = (balance: string, key?: string, token = aliceToken) =>
+    call(
+      'POST',
+      '/v1.5/transactions',
+      token,
+      {
+        requestUserPublicId: alice.userPublicId,
+        fromWalletAddress: alice.walletAddress,
+        toWalletAddress: bob.walletAddress,
+        tokenSymbol: 'KLAY',
+        balance,
+      },
+      key === undefined ? {} : { 'Idempotency-Key': key },
+    );
+  const klay = async () =>
+    (await call('GET', `${wallet}/balance?tokenSymbol=KLAY`, aliceToken)).body.balance;
+
+  test('delay does the work at once and answers later', async () => {
+    await control.delay('createTransaction', 3_000, 1);
+    let settled = false;
+    const slow = transfer('1').finally(() => (settled = true));
+    for (let i = 0; i < 100 && (await klay()) !== '319.25'; i += 1);
+    expect(await klay()).toBe('319.25');
+    expect(settled).toBe(false);
+    expect((await slow).status).toBe(200);
+    expect(await klay()).toBe('319.25');
+  });
+
+  test('workThenDrop does the work and closes the connection without an answer', async () => {
+    await control.workThenDrop('createTransaction', 1);
+    await expect(transfer('1')).rejects.toThrow();
+    expect(await klay()).toBe('319.25');
+  });
+
+  test('a repeated Idempotency-Key gets the first answer again and moves nothing twice', async () => {
+    await control.workThenDrop('createTransaction', 1);
+    await expect(transfer('1', 'key-1')).rejects.toThrow();
+    expect(await transfer('1', 'key-1')).toEqual({ status: 200, body: { result: 'OK' } });
+    expect(await klay()).toBe('319.25');
+
+    // A refusal is kept too: the same key stays refused even once the balance would allow it.
+    const refused = await transfer('1000', 'key-2');
+    expect(refused.body.error.status).toBe('INSUFFICIENT_BALANCE');
+    expect(await transfer('1000', 'key-2')).toEqual(refused);
+
+    // The key belongs to its request: other inputs under it are refused, changing nothing.
+    const reused = await transfer('2', 'key-1');
+    expect([reused.status, reused.body.error.status]).toEqual([422, 'IDEMPOTENCY_KEY_REUSED']);
+    expect(await klay()).toBe('319.25');
+
+    // A new key, or no key, is a new request.
+    expect((await transfer('1', 'key-3')).status).toBe(200);
+    expect((await transfer('1')).status).toBe(200);
+    expect(await klay()).toBe('317.25');
+
+    // Keys are per caller: bob's key-1 is his own.
+    const bobToken = (await emulator.signInByLink(bob.email)).idToken;
+    const bobSends = await call(
+      'POST',
+      '/v1.5/transactions',
+      bobToken,
+      {
+        requestUserPublicId: bob.userPublicId,
+        fromWalletAddress: bob.walletAddress,
+        toWalletAddress: alice.walletAddress,
+        tokenSymbol: 'KLAY',
+        balance: '1',
+      },
+      { 'Idempotency-Key': 'key-1' },
+    );
+    expect(bobSends.status).toBe(200);
+    expect(await klay()).toBe('318.25');
+
+    // A reset forgets every key.
+    await control.reset();
+    aliceToken = (await emulator.signInByLink(alice.email)).idToken;
+    expect((await transfer('1', 'key-1')).status).toBe(200);
+    expect(await klay()).toBe('319.25');
+  });
+
   test('the system status carries the required version and the maintenance period', async () => {
     await control.setSystem({
       validVersion: { ios: '1.3.0', android: '1.3.0' },
@@ -451,6 +574,7 @@ describe('browsers', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Idempotency-Key/);
     // Refusals carry the header too, or the app would see a lost connection instead.
     const refused = await call(
       'GET',

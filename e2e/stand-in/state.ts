@@ -876,6 +876,30 @@ export class StandInState {
 
   // ---- information --------------------------------------------------------------------------
 
+  /** Test control: notices put at the top of the list, each as the body gives it. */
+  addNotices(body: JsonBody): void {
+    const list = body.notices;
+    if (!Array.isArray(list)) throw badRequest('"notices" must be a list');
+    const planted: NoticeSeed[] = list.map((item: unknown) => {
+      if (typeof item !== 'object' || item === null) throw badRequest('a notice must be an object');
+      const n = item as JsonBody;
+      const body = input.optionalText(n, 'body');
+      const outLinkUrl = input.optionalText(n, 'outLinkUrl');
+      return {
+        type: 'NORMAL',
+        record: {
+          noticePublicId: input.text(n, 'noticePublicId'),
+          title: input.text(n, 'title'),
+          linkType: input.text(n, 'linkType'),
+          postAt: input.text(n, 'postAt'),
+          ...(body !== undefined && { body }),
+          ...(outLinkUrl !== undefined && { outLinkUrl }),
+        },
+      };
+    });
+    this.notices = [...planted, ...this.notices];
+  }
+
   noticeList(query: URLSearchParams): { totalCount: number; notices: NoticeRecord[] } {
     const type = query.get('type');
     const list = this.notices.filter((n) => type === null || n.type === type);

@@ -1,7 +1,14 @@
 // Switches that make one endpoint misbehave, for tests of the app's failure handling.
 import { ApiError, badRequest } from './apiError';
 
-export type SwitchMode = 'refuse' | 'fail' | 'malformed' | 'hang' | 'drop';
+/**
+ * refuse / fail: an error answer, nothing done. malformed: a 200 that is not JSON. hang: held
+ * open, never answered. drop: the connection closed before anything is done. delay: the work
+ * done at once, the answer sent after `delayMs`. workThenDrop: the work done, then the
+ * connection closed without an answer (a lost answer).
+ */
+export type SwitchMode =
+  'refuse' | 'fail' | 'malformed' | 'hang' | 'drop' | 'delay' | 'workThenDrop';
 
 export interface SwitchSpec {
   mode: SwitchMode;
@@ -12,6 +19,8 @@ export interface SwitchSpec {
   message?: string;
   pinNumberFailCount?: number;
   price?: number;
+  /** delay: how long the answer is held, in milliseconds. */
+  delayMs?: number;
   /** How many requests the switch affects before it clears itself; unlimited when absent. */
   times?: number;
 }
@@ -21,7 +30,15 @@ interface ActiveSwitch {
   remaining: number;
 }
 
-const MODES: SwitchMode[] = ['refuse', 'fail', 'malformed', 'hang', 'drop'];
+const MODES: SwitchMode[] = [
+  'refuse',
+  'fail',
+  'malformed',
+  'hang',
+  'drop',
+  'delay',
+  'workThenDrop',
+];
 
 export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
   const mode = body.mode;
@@ -42,6 +59,8 @@ export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
     if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
     return value;
   };
+  const delayMs = int('delayMs', 1, 120_000);
+  if (mode === 'delay' && delayMs === undefined) throw badRequest('"delay" needs "delayMs"');
   return {
     mode: mode as SwitchMode,
     httpStatus: int('httpStatus', 400, 599),
@@ -50,6 +69,7 @@ export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
     message: str('message'),
     pinNumberFailCount: int('pinNumberFailCount', 0, 1000),
     price: int('price', 0, Number.MAX_SAFE_INTEGER),
+    delayMs,
     times: int('times', 1, 1000),
   };
 }

@@ -9,7 +9,7 @@ export const testServerUrl = { value: '' };
 export const environmentModule = {
   Environment: {
     get instance() {
-      return { config: { serverUrl: testServerUrl.value } };
+      return { config: { serverUrl: testServerUrl.value, requestTimeoutMs: 30_000 } };
     },
   },
 };

@@ -1,6 +1,6 @@
 // Test helpers of the wallet-connection screens: the real root stack with the pages around
 // the connection left plain, opened as after the PIN sign-in that consumed the link.
-import { act, render } from '@testing-library/react-native';
+import { act, render } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';

@@ -18,7 +18,13 @@ export interface RecordedRequest {
 export type TestAnswer =
   | { status?: number; json: unknown }
   | { status?: number; text: string; contentType?: string }
-  | { drop: true };
+  | { drop: true }
+  /** Never answers; the connection stays open until the client gives up or the server closes. */
+  | { hang: true }
+  /** Sends the status and headers, then part of the body, and never ends it. */
+  | { stall: true }
+  /** Answers after a pause. */
+  | { delayMs: number; json: unknown };
 
 export interface TestServer {
   readonly url: string;
@@ -41,6 +47,17 @@ function readBody(request: IncomingMessage): Promise<string> {
 function send(answer: TestAnswer, request: IncomingMessage, response: ServerResponse): void {
   if ('drop' in answer) {
     request.socket.destroy();
+    return;
+  }
+  if ('hang' in answer) return;
+  if ('stall' in answer) {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.write('{"data":');
+    return;
+  }
+  if ('delayMs' in answer) {
+    const { delayMs, json } = answer;
+    setTimeout(() => send({ json }, request, response), delayMs);
     return;
   }
   const status = answer.status ?? 200;

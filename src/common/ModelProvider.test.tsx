@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@support/testing';
 
 import { BaseModel } from '@/common/BaseModel';
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';

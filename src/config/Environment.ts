@@ -15,6 +15,8 @@ export interface EnvironmentConfig {
   readonly webUrl: string;
   /** Block explorer, WITH a trailing "/" so that "tx/" or "account/" follows directly. */
   readonly scopeUrl: string;
+  /** How long a request may wait for its whole answer, in milliseconds. */
+  readonly requestTimeoutMs: number;
 }
 
 const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
@@ -26,6 +28,7 @@ export class ProductionEnvironmentConfig implements EnvironmentConfig {
   readonly linkDomain = withoutTrailingSlash(settings.linkDomain);
   readonly webUrl = withoutTrailingSlash(settings.webUrl);
   readonly scopeUrl = `${withoutTrailingSlash(settings.scopeUrl)}/`;
+  readonly requestTimeoutMs = settings.requestTimeoutMs;
 }
 
 /** The process-wide build record, created first thing at start-up. */

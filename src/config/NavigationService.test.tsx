@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventSync, render, screen } from '@support/testing';
 
 import { BaseModel } from '@/common/BaseModel';
 import { useModel, useSelect } from '@/common/ModelProvider';
@@ -279,7 +279,8 @@ describe('dialogs and sheets', () => {
   it('a dismissible dialog closes on the backdrop and on back, without a value', async () => {
     await mount();
     const byBackdrop = await watch(() => service.showDialog(dialog));
-    await step(() => fireEvent.press(screen.getByTestId('__dialogBarrier__')));
+    await fireEvent.press(screen.getByTestId('__dialogBarrier__'));
+    await settle();
     expect(byBackdrop).toHaveBeenCalledWith(undefined);
 
     const byBack = await watch(() => service.showDialog(dialog));
@@ -291,7 +292,8 @@ describe('dialogs and sheets', () => {
     await mount();
     await step(() => service.navigateTo('/home'));
     const settled = await watch(() => service.showDialog(dialog, { dismissible: false }));
-    await step(() => fireEvent.press(screen.getByTestId('__dialogBarrier__')));
+    await fireEvent.press(screen.getByTestId('__dialogBarrier__'));
+    await settle();
     await step(() => service.navigatorKey.dispatch(CommonActions.goBack()));
     expect(settled).not.toHaveBeenCalled();
     expect(screen.getByTestId('dialogBody')).toBeTruthy();
@@ -306,8 +308,8 @@ describe('dialogs and sheets', () => {
     await step(() => service.showDialog(dialog));
     const barrier = screen.getByTestId('__dialogBarrier__');
     await act(async () => {
-      fireEvent.press(barrier);
-      fireEvent.press(barrier);
+      fireEventSync.press(barrier);
+      fireEventSync.press(barrier);
     });
     await settle();
     expect(stackNames()).toEqual(['/', '/home']);
@@ -360,12 +362,15 @@ describe('screen views', () => {
 
     await step(() => service.showDialog(() => <AppText>dialog</AppText>));
     await step(() => service.pop());
-    await step(() => service.showSheet(() => <AppText>sheet</AppText>));
-    await step(() => service.pop());
     expect(screenViews).toEqual(['/home', '/more/personal', '/home']);
+    // A sheet reports nothing as it opens; closing it uncovers the page, which is reported.
+    await step(() => service.showSheet(() => <AppText>sheet</AppText>));
+    expect(screenViews).toEqual(['/home', '/more/personal', '/home']);
+    await step(() => service.pop());
+    expect(screenViews).toEqual(['/home', '/more/personal', '/home', '/home']);
 
     await step(() => service.replaceToRemoveUntil('/login'));
-    expect(screenViews).toEqual(['/home', '/more/personal', '/home', '/login']);
+    expect(screenViews).toEqual(['/home', '/more/personal', '/home', '/home', '/login']);
   });
 
   it('a pop-until over a page and a dialog reports the page popped to once', async () => {

@@ -13,6 +13,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChangeNotifier } from '@/common/ChangeNotifier';
 import { ModelProvider, useModel } from '@/common/ModelProvider';
+import { ErrorBoundary } from '@/common/widget/ErrorBoundary';
+import { RouteErrorView } from '@/common/widget/RouteErrorView';
 import type { NavigationService } from '@/config/NavigationService';
 import {
   DIALOG_ROUTE,
@@ -365,16 +367,36 @@ function RouteModelScope({
   );
 }
 
+/**
+ * A render error stays inside its route: the route shows its error view, with a retry that
+ * starts the route over (its model too) and, when there is a page below, a way back to it.
+ * The error is reported as fatal through the UI error hook.
+ */
+function RouteBoundary({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
+  return (
+    <ErrorBoundary fallback={(retry) => <RouteErrorView onRetry={retry} onBack={onBack} />}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 function pageComponent(entry: RouteEntry<any>): ComponentType<PageProps> {
-  return function Page({ route }: PageProps) {
+  return function Page({ route, navigation }: PageProps) {
     const args = route.params?.args;
     const Screen = entry.screen;
     const screen = <Screen testID={entry.key} {...entry.props(args)} />;
-    if (!entry.model) return screen;
+    // This route's own navigation: going back removes this route, whatever lies above it.
+    const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
     return (
-      <RouteModelScope model={entry.model} args={args}>
-        {screen}
-      </RouteModelScope>
+      <RouteBoundary onBack={onBack}>
+        {entry.model ? (
+          <RouteModelScope model={entry.model} args={args}>
+            {screen}
+          </RouteModelScope>
+        ) : (
+          screen
+        )}
+      </RouteBoundary>
     );
   };
 }
@@ -410,9 +432,11 @@ function DialogHost({ route, navigation }: DialogProps) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismissible ? () => service.closeEntry(entryId) : undefined}
       />
-      <View style={styles.center} pointerEvents="box-none">
-        {render?.()}
-      </View>
+      <RouteBoundary onBack={() => service.closeEntry(entryId)}>
+        <View style={styles.center} pointerEvents="box-none">
+          {render?.()}
+        </View>
+      </RouteBoundary>
     </View>
   );
 }
@@ -421,8 +445,13 @@ type SheetProps = StackScreenProps<RootStackParamList, typeof SHEET_ROUTE>;
 
 function SheetHost({ route }: SheetProps) {
   const service = useHostService();
-  const [render] = useState(() => service.renderOf(route.params.entryId));
-  return <View style={styles.page}>{render?.()}</View>;
+  const { entryId } = route.params;
+  const [render] = useState(() => service.renderOf(entryId));
+  return (
+    <View style={styles.page}>
+      <RouteBoundary onBack={() => service.closeEntry(entryId)}>{render?.()}</RouteBoundary>
+    </View>
+  );
 }
 
 /**

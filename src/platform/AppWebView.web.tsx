@@ -20,6 +20,10 @@ import type { AppWebViewController, AppWebViewProps } from '@/platform/AppWebVie
 
 const OFFLINE = { code: -1009, description: 'offline' } as const;
 
+// The page may run its scripts, send forms and open windows, but never navigate the app's own
+// window (no allow-top-navigation): a page could otherwise replace the app with a look-alike.
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 interface FrameHistory {
   loads: number;
   depth: number;
@@ -80,7 +84,13 @@ export const AppWebView = forwardRef<AppWebViewController, AppWebViewProps>(func
 
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <iframe key={page.generation} ref={frame} onLoad={handleLoad} style={frameStyle} />
+      <iframe
+        key={page.generation}
+        ref={frame}
+        sandbox={FRAME_SANDBOX}
+        onLoad={handleLoad}
+        style={frameStyle}
+      />
     </View>
   );
 });

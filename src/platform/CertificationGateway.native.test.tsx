@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render } from '@support/testing';
 
 import { CertificationGateway } from '@/platform/CertificationGateway.native';
 import { launchLink } from '@/util/launchLink';

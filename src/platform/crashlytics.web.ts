@@ -7,7 +7,10 @@ export const crashReporter: CrashReporter = {
     if (fatal) console.error(`[crash] fatal${label}`, error);
     else console.warn(`[crash] non-fatal${label}`, error);
   },
-  async log() {},
+  // Kept at the debug level, where the browser tests' log check reads it too.
+  async log(message) {
+    console.debug(`[crash] log ${message}`);
+  },
   async setUserId() {},
 };
 

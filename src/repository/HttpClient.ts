@@ -103,16 +103,49 @@ function parseOr(text: string, fallback: (text: string) => unknown): unknown {
 
 const badBody = Symbol('badBody');
 
+// What fetch would refuse before sending anything; such a request is the app's fault, not
+// the connection's, so it must not read as a lost connection.
+const SENDABLE_URL = /^https?:\/\/[A-Za-z0-9.\-[\]:]+(?:[/?#]\S*)?$/;
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+/** Why the request cannot be sent as it stands, or undefined; never names a header's value. */
+export function unsendable(request: HttpRequest): string | undefined {
+  if (!SENDABLE_URL.test(requestUrl(request)))
+    return 'The request address is not an http(s) address';
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!HEADER_NAME.test(name)) return 'A request header has a name that cannot be sent';
+    if (!HEADER_VALUE.test(value))
+      return `The request header ${name} has a value that cannot be sent`;
+  }
+  return undefined;
+}
+
 function describeCause(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
 }
 
+export interface HttpClientOptions {
+  /**
+   * How long one exchange (sending, the answer and its whole body) may take; then it is
+   * abandoned as a failed connection, so no screen waits forever on a hung server.
+   */
+  readonly timeoutMs: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
 /**
- * The one HTTP client of the process, over fetch: no time-outs, redirects followed, no
- * retries. Headers and bodies are never logged: they carry the identity token and the PIN.
+ * The one HTTP client of the process, over fetch: a time-out per exchange, redirects followed,
+ * no retries. Headers and bodies are never logged: they carry the identity token and the PIN.
  */
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
+  private readonly timeoutMs: number;
+
+  constructor(options: Partial<HttpClientOptions> = {}) {
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
 
   async request(initial: HttpRequest): Promise<HttpResponse> {
     let request = initial;
@@ -137,28 +170,42 @@ export class HttpClient {
   }
 
   private async exchange(request: HttpRequest): Promise<HttpResponse> {
+    const fault = unsendable(request);
+    if (fault !== undefined) throw new HttpFailure('unknown', request, fault);
     let text: string;
     let status: number;
     let contentType: string;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
     try {
       const answer = await fetch(requestUrl(request), {
         method: request.method,
         headers: { ...request.headers },
         body: request.body === undefined ? undefined : JSON.stringify(request.body),
         redirect: 'follow',
+        signal: abort.signal,
       });
       status = answer.status;
       contentType = answer.headers.get('content-type') ?? '';
       // A connection that drops while the body streams in is a transport failure too.
       text = await answer.text();
     } catch (cause) {
+      // A time-out counts as a lost connection: the user may try again.
       throw new HttpFailure(
         'connection',
         request,
-        `Connection failed: ${describeCause(cause)}`,
+        timedOut
+          ? `No answer within ${this.timeoutMs} ms`
+          : `Connection failed: ${describeCause(cause)}`,
         undefined,
         cause,
       );
+    } finally {
+      clearTimeout(timer);
     }
 
     if (status < 200 || status > 299) {

@@ -12,10 +12,14 @@ import { WalletRepositoryImpl } from './WalletRepositoryImpl';
 
 /** The HTTP client, the API client and the three repositories, in this order. */
 export function registerApi(locator: Locator): void {
-  locator.registerSingleton(HttpClientToken, new HttpClient());
+  const { config } = Environment.instance;
+  locator.registerSingleton(
+    HttpClientToken,
+    new HttpClient({ timeoutMs: config.requestTimeoutMs }),
+  );
   locator.registerSingleton(
     ApiClientToken,
-    new ApiClient(locator.get(HttpClientToken), Environment.instance.config.serverUrl),
+    new ApiClient(locator.get(HttpClientToken), config.serverUrl),
   );
   locator.registerLazySingleton(
     UserRepositoryToken,

@@ -1,4 +1,5 @@
 import {
+  AmountPasteGuard,
   DecimalCurrencyInputFormatter,
   type TextEditValue,
 } from '@/util/DecimalCurrencyInputFormatter';
@@ -43,5 +44,49 @@ describe('DecimalCurrencyInputFormatter.formatEditUpdate', () => {
   ])('keeps the previous value for %s', (_, old, typed) => {
     const previous = value(old, 2);
     expect(formatter.formatEditUpdate(previous, value(typed))).toBe(previous);
+  });
+});
+
+describe('AmountPasteGuard.formatEditUpdate', () => {
+  const guard = new AmountPasteGuard();
+
+  it.each([
+    // old text, new text (as the platform hands it over)
+    ['', '1,234.5'],
+    ['', '1234.5'],
+    ['', '.5'],
+    ['', '12345678901234567890'],
+    ['1', '1000'],
+    ['1,2', '1,2345'],
+    ['1,234', '12,000,000,234'],
+    // single keys go on to the character filter, whatever they are
+    ['12', '12a'],
+    ['12', '-12'],
+    ['1,234', '1,2e34'],
+    // deleting or replacing a selection by one key
+    ['1,234.5', '1,234'],
+    ['1,234.5', '9'],
+  ])('lets %p become %p', (old, next) => {
+    const edit = value(next);
+    expect(guard.formatEditUpdate(value(old), edit)).toBe(edit);
+  });
+
+  it.each([
+    ['', '-1'],
+    ['', '1e5'],
+    ['', '1E-7'],
+    ['', ' 12'],
+    ['', '12 '],
+    ['', '1.2.3'],
+    ['', '1,2'],
+    ['', '12,34'],
+    ['', '1,000,00'],
+    ['', '$5'],
+    ['', '１２'],
+    ['1,234', '1,234abc'],
+    ['5', '5 KLAY'],
+  ])('refuses %p becoming %p as a whole', (old, next) => {
+    const previous = value(old, 0);
+    expect(guard.formatEditUpdate(previous, value(next))).toBe(previous);
   });
 });

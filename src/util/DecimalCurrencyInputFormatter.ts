@@ -38,3 +38,38 @@ export class DecimalCurrencyInputFormatter {
 function groupInteger(digits: string): string {
   return digits.replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+$)/g, ',');
 }
+
+// What an amount field takes in one edit of more than one character (a paste, a drop, an
+// autofill): digits with one optional point, the integer part optionally in groups of three.
+const pastedAmount = /^(?:\d{1,3}(?:,\d{3})+|\d*)(?:\.\d*)?$/;
+
+/** The text that one edit put in place of a part of the old text. */
+function insertedText(oldText: string, newText: string): string {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) {
+    start += 1;
+  }
+  let end = 0;
+  while (
+    end < oldText.length - start &&
+    end < newText.length - start &&
+    oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  return newText.slice(start, newText.length - end);
+}
+
+/**
+ * Refuses as a whole an insertion of more than one character that is no plain amount, so that
+ * "-1" or "1e5" never become another number by having their other characters filtered out;
+ * the field keeps its text. Single keys pass on to the character filter. Goes first, before
+ * the filter.
+ */
+export class AmountPasteGuard {
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const inserted = insertedText(oldValue.text, newValue.text);
+    if (inserted.length > 1 && !pastedAmount.test(inserted)) return oldValue;
+    return newValue;
+  }
+}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@support/testing';
 
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { colors, palette } from '@/config/ZolvekTheme';

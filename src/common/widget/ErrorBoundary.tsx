@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/ZolvekTheme';
@@ -12,15 +12,23 @@ export function setUiErrorHandler(handler: UiErrorHandler | undefined): void {
   uiErrorHandler = handler;
 }
 
-interface State {
-  failed: boolean;
+interface ErrorBoundaryProps {
+  children: ReactNode;
+  /** Shown instead of the failed views; `retry` mounts them afresh. A blank page without it. */
+  fallback?: (retry: () => void) => ReactNode;
 }
 
-/** Catches errors while rendering the views below and reports them; shows a blank screen. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
-  override state: State = { failed: false };
+interface State {
+  failed: boolean;
+  /** Changed by a retry, so the views below start over instead of keeping their old state. */
+  attempt: number;
+}
 
-  static getDerivedStateFromError(): State {
+/** Catches errors while rendering the views below and reports them; shows its fallback. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
@@ -29,8 +37,14 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     else console.error(error);
   }
 
+  private readonly retry = (): void => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? <View style={styles.blank} /> : this.props.children;
+    const { failed, attempt } = this.state;
+    if (failed) return this.props.fallback?.(this.retry) ?? <View style={styles.blank} />;
+    return <Fragment key={attempt}>{this.props.children}</Fragment>;
   }
 }
 

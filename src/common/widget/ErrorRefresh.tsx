@@ -23,10 +23,18 @@ interface ErrorRefreshProps {
   /** The failed load result's message. */
   message?: string;
   isLoading: boolean;
+  /** 'close': the button leaves instead (nothing to try again, as for a refused page). */
+  icon?: 'refresh' | 'close';
 }
 
 /** The error panel of a failed load, with a retry button. */
-export function ErrorRefresh({ testID, onRefresh, message, isLoading }: ErrorRefreshProps) {
+export function ErrorRefresh({
+  testID,
+  onRefresh,
+  message,
+  isLoading,
+  icon = 'refresh',
+}: ErrorRefreshProps) {
   return (
     <View testID={testID} style={styles.panel}>
       {isLoading ? (
@@ -40,7 +48,7 @@ export function ErrorRefresh({ testID, onRefresh, message, isLoading }: ErrorRef
             onPress={onRefresh}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <MaterialIcons name="refresh" size={24} color={colors.primary} />
+            <MaterialIcons name={icon} size={24} color={colors.primary} />
           </Pressable>
         </>
       )}

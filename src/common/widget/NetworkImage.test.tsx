@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, hostChildren, render, screen } from '@support/testing';
 import { View } from 'react-native';
 
 import { NetworkImage } from './NetworkImage';
@@ -44,7 +44,7 @@ describe('NetworkImage', () => {
   it('shows nothing in place of a failed picture without a fallback', async () => {
     await render(<NetworkImage testID="frame" uri="https://cdn.example/broken.png" />);
     await fireEvent(screen.getByTestId('picture'), 'error');
-    expect(screen.getByTestId('frame').children).toHaveLength(0);
+    expect(hostChildren(screen.getByTestId('frame'))).toHaveLength(0);
   });
 
   it('loads a new address afresh, with the fallback shown again', async () => {

@@ -1,5 +1,6 @@
-import { forwardRef, type ComponentRef, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
+  Pressable,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
@@ -9,6 +10,8 @@ import {
 import { AppTextInput } from '@/common/widget/AppText';
 import { colors, palette } from '@/config/ZolvekTheme';
 import type { TextEditValue } from '@/util/DecimalCurrencyInputFormatter';
+
+type Input = ComponentRef<typeof AppTextInput>;
 
 /** Turns the text before an edit and the edited text into what the field shows. */
 export interface TextInputFormatter {
@@ -47,7 +50,11 @@ interface RoundTextFieldProps {
   onSubmitEditing?: () => void;
   suffix?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
-  /** Limits the input without showing a counter. */
+  /**
+   * Limits the input without showing a counter. It cuts what the formatters left, so a pasted
+   * text loses its dropped characters before the limit counts (the platform's own limit would
+   * cut first).
+   */
   maxLength?: number;
   /** Applied in order to every edit. */
   inputFormatters?: readonly TextInputFormatter[];
@@ -74,6 +81,8 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
     },
     ref,
   ) {
+    const input = useRef<Input>(null);
+    useImperativeHandle(ref, () => input.current as Input, []);
     const handleChange = (text: string) => {
       const old = atEnd(value);
       const formatted = inputFormatters.reduce(
@@ -84,9 +93,10 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
       onChangeText(next);
     };
     return (
-      <View style={styles.field}>
+      // A tap anywhere on the rounded box, not only on the text, goes to the field.
+      <Pressable accessible={false} style={styles.field} onPress={() => input.current?.focus()}>
         <AppTextInput
-          ref={ref}
+          ref={input}
           testID={testID}
           value={value}
           onChangeText={handleChange}
@@ -95,13 +105,12 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           keyboardType={keyboardType}
-          maxLength={maxLength}
           onFocus={onFocus}
           onBlur={onBlur}
           style={styles.input}
         />
         {suffix !== undefined && <View style={styles.suffix}>{suffix}</View>}
-      </View>
+      </Pressable>
     );
   },
 );

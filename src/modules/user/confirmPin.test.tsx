@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@support/testing';
 
 import { Environment } from '@/config/Environment';
 import { HomeModel } from '@/modules/home/model/HomeModel';

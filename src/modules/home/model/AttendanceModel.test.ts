@@ -130,7 +130,7 @@ describe('claim', () => {
   it.each([
     ['10', '10.0'],
     ['1.5', '1.5'],
-    ['0.0000001', '1e-7'],
+    ['0.0000001', '0.0000001'],
   ])('sends the balance %s as %s with the season', async (balance, amount) => {
     repo.getReward.mockResolvedValueOnce({ tokenSymbol: 'oQLT', balance, claimable: true });
     await model.loadRewardBalance();

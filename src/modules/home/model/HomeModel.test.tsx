@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render } from '@support/testing';
 
 import { locator } from '@/config/locator';
 import { NavigationService, NavigationServiceToken } from '@/config/NavigationService';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@support/testing';
 import { Share } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';

@@ -23,6 +23,7 @@ import { AnalyticsServiceToken } from '@/util/AnalyticsService';
 import { logger } from '@/util/logger';
 import { Network } from '@/util/Network';
 import { UToast } from '@/util/UToast';
+import { ZERO } from '@/util/decimal';
 import { withComma } from '@/util/withComma';
 
 const STEPS = [
@@ -102,7 +103,9 @@ function RewardRow({ model }: { model: InvitationModel }) {
       buttonText={texts.rewardClaim}
       value={completed && `${withComma(completed.balance)} ${completed.tokenSymbol}`}
       onPressed={
-        completed !== undefined && completed.balance > 0 ? () => run(_onTapClaim(model)) : undefined
+        completed !== undefined && completed.balance.gt(ZERO)
+          ? () => run(_onTapClaim(model))
+          : undefined
       }
       isLoading={result === undefined || result.status === Status.LOADING}
       isError={result?.status === Status.ERROR}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
@@ -70,6 +70,8 @@ it.each([
   ['aB 3dE', 'aB3dE', false],
   ['aB3dE9', 'aB3dE9', true],
   [' aB3\tdE9x', 'aB3dE9', true],
+  ['\u200BaB3\u2060dE9\uFEFF', 'aB3dE9', true],
+  ['aB\u200C3\u200DdE', 'aB3dE', false],
 ])('typing %j keeps %j, the button enabled: %s', async (typed, kept, enabled) => {
   await type(typed);
   expect(field().props.value).toBe(kept);

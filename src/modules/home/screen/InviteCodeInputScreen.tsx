@@ -1,8 +1,9 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
+import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { BulletText } from '@/common/widget/BulletText';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
@@ -34,8 +35,10 @@ const NOTES = [
   texts.inviteCodeNote5,
 ];
 
-// A blank typed or pasted into the code is dropped; everything else stays as typed.
-const NO_BLANKS = [FilteringTextInputFormatter.deny(/\s/)];
+// A blank typed or pasted into the code is dropped, and so are the invisible ones (zero-width
+// spaces and joiners, word joiner, byte-order mark) that a copied code often carries; everything
+// else stays as typed.
+const NO_BLANKS = [FilteringTextInputFormatter.deny(/[\s\u200B-\u200D\u2060\uFEFF]/)];
 
 interface ShowDialogOptions {
   isSuccess?: boolean;
@@ -131,7 +134,7 @@ export function InviteCodeInputScreen({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <KeyboardDismissArea style={styles.body}>
           <AppText style={styles.heading}>{texts.inviteOfferStep2}</AppText>
           <View style={styles.field}>
             <RoundTextField
@@ -153,7 +156,7 @@ export function InviteCodeInputScreen({
               <BulletText key={note} text={note} />
             ))}
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {isLoading && <ProgressOverlay />}
     </SafeAreaView>

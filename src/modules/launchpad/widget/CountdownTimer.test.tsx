@@ -1,7 +1,7 @@
 import '@js-joda/timezone';
 
 import { Instant, ZonedDateTime, ZoneId } from '@js-joda/core';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@support/testing';
 
 import { palette } from '@/config/ZolvekTheme';
 

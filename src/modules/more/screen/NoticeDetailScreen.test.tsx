@@ -1,6 +1,6 @@
 import '@js-joda/timezone';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@support/testing';
 
 import { Notice } from '@/modules/more/model/data/Notice';
 import { launchLink } from '@/util/launchLink';
@@ -58,4 +58,9 @@ it('opens a tapped link in another app, and one without an address not at all', 
 it('shows an empty body for a notice without one', async () => {
   await render(<NoticeDetailScreen notice={notice(null)} />);
   expect(screen.getByTestId('__noticeBody__')).toHaveTextContent('');
+});
+
+it('shows the text as written, without typographic replacement', async () => {
+  await render(<NoticeDetailScreen notice={notice('10--12시 "점검" (c) 중... \'안내\'')} />);
+  expect(rawText(screen.toJSON())).toContain('10--12시 "점검" (c) 중... \'안내\'');
 });

@@ -1,7 +1,7 @@
 import '@js-joda/timezone';
 
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@support/testing';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

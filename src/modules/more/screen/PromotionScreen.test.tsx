@@ -1,6 +1,6 @@
 import '@js-joda/timezone';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@support/testing';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModelProvider } from '@/common/ModelProvider';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@support/testing';
 
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';

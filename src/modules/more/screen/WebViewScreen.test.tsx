@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@support/testing';
 import { BackHandler } from 'react-native';
 
 import { locator } from '@/config/locator';
@@ -139,16 +139,14 @@ describe('WebViewScreen back', () => {
 });
 
 describe('WebViewScreen links', () => {
-  it.each([
-    'https://zolvek.example/next',
-    'http://zolvek.example/',
-    'about:blank',
-    'data:text/html,<p>hi</p>',
-  ])('loads %p in the page', async (url) => {
-    await show();
-    expect(page().onShouldStartLoad(url)).toBe(true);
-    expect(getAppUrl).not.toHaveBeenCalled();
-  });
+  it.each(['https://zolvek.example/next', 'http://zolvek.example/', 'about:blank', ' ABOUT:BLANK'])(
+    'loads %p in the page',
+    async (url) => {
+      await show();
+      expect(page().onShouldStartLoad(url)).toBe(true);
+      expect(getAppUrl).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     'file:///data/data/ai.zolvek.wallet/shared_prefs/x.xml',
@@ -156,6 +154,13 @@ describe('WebViewScreen links', () => {
     'javascript:alert(document.cookie)',
     ' JavaScript:alert(1)',
     'java\nscript:alert(1)',
+    'data:text/html,<p>hi</p>',
+    'DATA:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    '\tda\rta:text/html,x',
+    'blob:https://zolvek.example/5f0c',
+    'Blob:null/5f0c',
+    'FILE:///etc/hosts',
+    'about:srcdoc',
     'no scheme at all',
   ])('refuses %p: neither loaded nor opened', async (url) => {
     await show();
@@ -165,10 +170,18 @@ describe('WebViewScreen links', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('never gives a refused address to the page', async () => {
-    await show('javascript:alert(1)');
-    expect(page().url).toBe('about:blank');
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<script>top.location="x"</script>'])(
+    'never gives the refused address %p to the page: the error panel closes the sheet',
+    async (url) => {
+      await show(url);
+      expect(mockRendered).not.toHaveBeenCalled();
+      expect(isLoading()).toBe(false);
+      const panel = screen.getByTestId('__errorRefresh__');
+      expect(panel).toHaveTextContent('데이터를 가져오는데 실패했습니다.', { exact: false });
+      await fireEvent.press(screen.getByTestId('__refreshBtn__'));
+      expect(pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['intent://open#Intent;scheme=kakaolink;package=com.kakao.talk;end', 'kakaolink://open'],

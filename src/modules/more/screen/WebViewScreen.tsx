@@ -13,23 +13,41 @@ import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { AppUrlParse } from '@/util/AppUrlParse';
 import { CrashUtil } from '@/util/CrashUtil';
 import { logger } from '@/util/logger';
-import { checkOpenableAddress, isRefusedScheme, schemeOf } from '@/util/urlScheme';
+import {
+  checkOpenableAddress,
+  isRefusedScheme,
+  normalizeAddress,
+  schemeOf,
+} from '@/util/urlScheme';
 
 type OS = typeof Platform.OS;
 
-// Schemes the page itself loads; any other is a link to another app.
-const pageSchemes: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data']);
+// Addresses the page may never load, whoever asks: they run script or read data in the
+// app's own context (a data: or blob: page could pose as one of the app's screens).
+const viewRefusedSchemes: ReadonlySet<string> = new Set([
+  'data',
+  'javascript',
+  'blob',
+  'file',
+  'content',
+]);
 
 export type LinkAction = 'load' | 'openApp' | 'refuse';
 
 /**
- * What a navigation of the page does. Addresses that would read the phone's files or run
- * script are refused outright, never loaded nor handed to another app.
+ * What a navigation of the page does: http(s) pages and the empty page load in the view;
+ * addresses that would read the phone's files or run script are refused outright, never
+ * loaded nor handed to another app; every other scheme is a link to another app.
  */
 export function linkActionOf(url: string): LinkAction {
   const scheme = schemeOf(url);
-  if (scheme === null || isRefusedScheme(scheme)) return 'refuse';
-  return pageSchemes.has(scheme) ? 'load' : 'openApp';
+  if (scheme === null || isRefusedScheme(scheme) || viewRefusedSchemes.has(scheme)) {
+    return 'refuse';
+  }
+  if (scheme === 'about') {
+    return normalizeAddress(url).toLowerCase() === 'about:blank' ? 'load' : 'refuse';
+  }
+  return scheme === 'http' || scheme === 'https' ? 'load' : 'openApp';
 }
 
 // NSURLErrorNotConnectedToInternet; the browser's frame reports being offline with it too.
@@ -103,9 +121,10 @@ export function WebViewScreen({
   testID = '__webviewScreen__',
 }: WebViewScreenProps) {
   const controller = useRef<AppWebViewController>(null);
+  // A refused address is never given to the view: the sheet shows why there is no page.
+  const [refused] = useState(() => linkActionOf(url) === 'refuse');
   const [state, setState] = useState<PageState>(LOADING);
-  // A refused address is never given to the view.
-  const [pageUrl] = useState(() => (linkActionOf(url) === 'refuse' ? 'about:blank' : url));
+  const close = () => locator.get(NavigationServiceToken).pop();
 
   useEffect(() => {
     // Android's back key walks the page history before the sheet closes.
@@ -133,29 +152,35 @@ export function WebViewScreen({
   };
 
   const retry = () => {
-    controller.current?.loadUrl(pageUrl);
+    controller.current?.loadUrl(url);
     setState(LOADING);
   };
 
   return (
     <View testID={testID} style={styles.screen}>
-      <AccountAppBar
-        leading={backIcon ? 'back' : 'close'}
-        onLeading={() => locator.get(NavigationServiceToken).pop()}
-        title={title}
-        shadow
-      />
+      <AccountAppBar leading={backIcon ? 'back' : 'close'} onLeading={close} title={title} shadow />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <AppWebView
-          ref={controller}
-          url={pageUrl}
-          keepCache={keepCache}
-          onShouldStartLoad={onShouldStartLoad}
-          onPageFinished={onPageFinished}
-          onError={onError}
-          style={styles.body}
-        />
-        {!state.isConnected && (
+        {refused ? (
+          <View style={[StyleSheet.absoluteFill, styles.errorLayer]}>
+            <ErrorRefresh
+              testID="__errorRefresh__"
+              isLoading={false}
+              icon="close"
+              onRefresh={close}
+            />
+          </View>
+        ) : (
+          <AppWebView
+            ref={controller}
+            url={url}
+            keepCache={keepCache}
+            onShouldStartLoad={onShouldStartLoad}
+            onPageFinished={onPageFinished}
+            onError={onError}
+            style={styles.body}
+          />
+        )}
+        {!refused && !state.isConnected && (
           <View style={[StyleSheet.absoluteFill, styles.errorLayer]}>
             <ErrorRefresh
               testID="__errorRefresh__"
@@ -165,7 +190,7 @@ export function WebViewScreen({
             />
           </View>
         )}
-        {state.isLoading && (
+        {!refused && state.isLoading && (
           <View testID="__webviewLoading__" style={[StyleSheet.absoluteFill, styles.loadingLayer]}>
             <ActivityIndicator size="large" color={colors.primary} />
           </View>

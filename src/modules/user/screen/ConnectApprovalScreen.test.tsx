@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@support/testing';
 
 import { Environment } from '@/config/Environment';
 import type { NavigationService } from '@/config/NavigationService';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
@@ -229,6 +229,20 @@ describe('a good PIN in the root form', () => {
 
     expect(nav.navigateTo).toHaveBeenCalledWith('/connect', { id: '7', name: 'Shop' });
     expect(nav.replaceToRemoveUntil).not.toHaveBeenCalled();
+    expect(DeepLinkHandler.instance.hasPending).toBe(false);
+  });
+
+  it.each([
+    ['its request after a "#"', 'https://link.zolvek.example/connection#x?id=7&name=Shop'],
+    ['no address', 'connection?id=7&name=Shop'],
+  ])('with a pending link that cannot be read (%s) opens the home shell', async (_, link) => {
+    DeepLinkHandler.instance.add(link);
+    expect(DeepLinkHandler.instance.hasPending).toBe(true);
+    await show();
+    await type('123456');
+
+    expect(nav.replaceToRemoveUntil).toHaveBeenCalledWith('/home');
+    expect(nav.navigateTo).not.toHaveBeenCalled();
     expect(DeepLinkHandler.instance.hasPending).toBe(false);
   });
 

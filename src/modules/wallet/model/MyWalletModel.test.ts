@@ -1,4 +1,5 @@
 import '@js-joda/timezone';
+import { decimal } from '@/util/decimal';
 
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
@@ -234,17 +235,17 @@ describe('refresh', () => {
   const card = (symbol: string) => model.resultToken?.data.find((b) => b.tokenSymbol === symbol);
 
   it.each([
-    ['success', async () => balance('KLAY', '9.5'), { balance: 9.5, error: undefined }, 0],
+    ['success', async () => balance('KLAY', '9.5'), { balance: '9.5', error: undefined }, 0],
     [
       'a lost connection',
       async () => Promise.reject(new NetworkException()),
-      { balance: 1, error: 'NETWORK_CONNECT' },
+      { balance: '1', error: 'NETWORK_CONNECT' },
       0,
     ],
     [
       'another failure',
       async () => Promise.reject(new Error('x')),
-      { balance: 1, error: 'error' },
+      { balance: '1', error: 'error' },
       1,
     ],
   ])(
@@ -252,14 +253,14 @@ describe('refresh', () => {
     async (_, answer, end, reports) => {
       await loaded(balance('oQLT', '2'), balance('KLAY', '1'));
       repos.wallet.getWalletBalance.mockImplementation(answer);
-      const seen: { result: unknown; refreshing?: boolean; balance?: number; error?: string }[] =
+      const seen: { result: unknown; refreshing?: boolean; balance?: string; error?: string }[] =
         [];
       model.addListener(() => {
         const klay = card('KLAY');
         seen.push({
           result: model.resultToken,
           refreshing: klay?.isRefreshing,
-          balance: klay?.balance,
+          balance: klay?.balance.toFixed(),
           error: klay?.error,
         });
       });
@@ -269,11 +270,11 @@ describe('refresh', () => {
 
       expect(repos.wallet.getWalletBalance).toHaveBeenCalledWith('wal-1', 'KLAY');
       expect(seen.map(({ result, ...rest }) => rest)).toEqual([
-        { refreshing: true, balance: 1, error: undefined },
+        { refreshing: true, balance: '1', error: undefined },
         { refreshing: false, ...end },
       ]);
       expect(new Set([before, ...seen.map((s) => s.result)]).size).toBe(3);
-      expect(card('oQLT')?.balance).toBe(2);
+      expect(card('oQLT')?.balance.toFixed()).toBe('2');
       expect(recordError).toHaveBeenCalledTimes(reports);
     },
   );
@@ -286,7 +287,11 @@ describe('refresh', () => {
 
     repos.wallet.getWalletBalance.mockResolvedValueOnce(balance('KLAY', '3'));
     await model.refresh('KLAY');
-    expect(card('KLAY')).toMatchObject({ balance: 3, error: undefined, isRefreshing: false });
+    expect(card('KLAY')).toMatchObject({
+      balance: decimal('3'),
+      error: undefined,
+      isRefreshing: false,
+    });
   });
 
   it('writes into the list held when the answer arrives, by symbol, not by position', async () => {
@@ -300,10 +305,12 @@ describe('refresh', () => {
     answer.resolve(balance('KLAY', '7'));
     await refresh;
 
-    expect(model.resultToken?.data.map((b) => [b.tokenSymbol, b.balance, b.isRefreshing])).toEqual([
-      ['KLAY', 7, false],
-      ['BORA', 5, false],
-      ['oQLT', 2, false],
+    expect(
+      model.resultToken?.data.map((b) => [b.tokenSymbol, b.balance.toFixed(), b.isRefreshing]),
+    ).toEqual([
+      ['KLAY', '7', false],
+      ['BORA', '5', false],
+      ['oQLT', '2', false],
     ]);
   });
 
@@ -349,9 +356,9 @@ describe('refresh', () => {
     answers.get('KLAY')?.resolve(balance('KLAY', '4'));
     answers.get('oQLT')?.resolve(balance('oQLT', '8'));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(model.resultToken?.data.map((b) => [b.balance, b.isRefreshing])).toEqual([
-      [8, false],
-      [4, false],
+    expect(model.resultToken?.data.map((b) => [b.balance.toFixed(), b.isRefreshing])).toEqual([
+      ['8', false],
+      ['4', false],
     ]);
   });
 });

@@ -7,6 +7,7 @@ import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 import { Environment } from '@/config/Environment';
 import { CrashUtil } from '@/util/CrashUtil';
+import { decimal } from '@/util/decimal';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
@@ -23,9 +24,13 @@ let createTransaction: jest.Mock<Promise<void>, [TransactionEntity]>;
 let getWalletBalance: jest.Mock;
 let recordError: jest.SpyInstance;
 
-function newModel(balance = 1000.5, own: User = user): RemitCoinModel {
+function newModel(balance = '1000.5', own: User = user, isRefreshing = false): RemitCoinModel {
   const repo = { createTransaction, getWalletBalance } as unknown as WalletRepository;
-  return new RemitCoinModel(own, new Balance({ tokenSymbol: 'KLAY', balance }), repo);
+  return new RemitCoinModel(
+    own,
+    new Balance({ tokenSymbol: 'KLAY', balance: decimal(balance), isRefreshing }),
+    repo,
+  );
 }
 
 beforeAll(() => Environment.newInstance());
@@ -39,29 +44,31 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('amount rule', () => {
-  test.each<[string, number, ErrState | undefined]>([
-    ['', 0, undefined],
-    ['0', 0, ErrState.EMPTY_COIN],
-    ['0.0', 0, ErrState.EMPTY_COIN],
-    ['.', 0, ErrState.EMPTY_COIN],
-    ['0.', 0, ErrState.EMPTY_COIN],
-    ['1,000.5', 1000.5, undefined],
-    ['1,000.6', 1000.6, ErrState.OVER_COIN],
-    ['1.123456', 1.123456, undefined],
-    ['1.1234567', 1.1234567, ErrState.OVER_DECIMAL],
+  test.each<[string, string, ErrState | undefined]>([
+    ['', '0', undefined],
+    ['0', '0', ErrState.EMPTY_COIN],
+    ['0.0', '0', ErrState.EMPTY_COIN],
+    ['.', '0', ErrState.EMPTY_COIN],
+    ['0.', '0', ErrState.EMPTY_COIN],
+    ['1,000.5', '1000.5', undefined],
+    ['1,000.6', '1000.6', ErrState.OVER_COIN],
+    ['1.123456', '1.123456', undefined],
+    ['1.1234567', '1.1234567', ErrState.OVER_DECIMAL],
     // Trailing zeros count as places.
-    ['1.1234560', 1.123456, ErrState.OVER_DECIMAL],
+    ['1.1234560', '1.123456', ErrState.OVER_DECIMAL],
     // The balance check comes first.
-    ['2,000.1234567', 2000.1234567, ErrState.OVER_COIN],
-  ])('%j reads as %d with %s', (text, amount, err) => {
-    const model = newModel(1000.5);
+    ['2,000.1234567', '2000.1234567', ErrState.OVER_COIN],
+    // Just above the balance, by less than a double can tell apart.
+    ['1,000.500000000000001', '1000.500000000000001', ErrState.OVER_COIN],
+  ])('%j reads as %s with %s', (text, amount, err) => {
+    const model = newModel('1000.5');
     model.amountStreamController.add(text);
-    expect(model.amount).toBe(amount);
+    expect(model.amount.toFixed()).toBe(amount);
     expect(model.amountErrState).toBe(err);
   });
 
   test('compares with the balance held when the text arrives, not later', async () => {
-    const model = newModel(1000.4);
+    const model = newModel('1000.4');
     model.amountStreamController.add('1,000.5');
     expect(model.amountErrState).toBe(ErrState.OVER_COIN);
     getWalletBalance.mockResolvedValue({ tokenSymbol: 'KLAY', balance: '5000' });
@@ -92,7 +99,7 @@ describe('address rule', () => {
   });
 
   test('the own address is refused whatever letter case the server stored', () => {
-    const model = newModel(10, new User({ ...user, walletAddress: MY_ADDRESS.toUpperCase() }));
+    const model = newModel('10', new User({ ...user, walletAddress: MY_ADDRESS.toUpperCase() }));
     model.addressStreamController.add(MY_ADDRESS);
     expect(model.addressErrState).toBe(ErrState.MY_ADDRESS);
   });
@@ -118,8 +125,13 @@ describe('sendCoin', () => {
     ['5', '5.0'],
     ['0.000001', '0.000001'],
     ['1,000.5', '1000.5'],
+    ['1.50', '1.5'],
+    ['7.', '7.0'],
+    ['12,345,678,901.123456', '12345678901.123456'],
+    ['9,007,199,254,740,993', '9007199254740993.0'],
+    ['1,000,000,000,000,000,000,000', '1000000000000000000000.0'],
   ])('sends %j as %j and answers with the request sent', async (text, sent) => {
-    const model = newModel();
+    const model = newModel('1e30');
     model.amountStreamController.add(text);
     model.addressStreamController.add(` ${OTHER} `);
     const transaction = await model.sendCoin();
@@ -133,7 +145,7 @@ describe('sendCoin', () => {
     expect(transaction).toMatchObject({
       toWalletAddress: OTHER,
       tokenSymbol: 'KLAY',
-      amount: Number(sent),
+      amount: decimal(sent),
     });
   });
 
@@ -156,7 +168,7 @@ describe('sendCoin', () => {
   });
 
   test('a user without a wallet fails before any request, reported', async () => {
-    const model = newModel(10, new User({ userPublicId: 'user-pub' }));
+    const model = newModel('10', new User({ userPublicId: 'user-pub' }));
     model.amountStreamController.add('1');
     await expect(model.sendCoin()).rejects.toMatchObject({ kind: 'remitRequest' });
     expect(createTransaction).not.toHaveBeenCalled();
@@ -177,17 +189,32 @@ describe('refresh', () => {
     await model.refresh('KLAY');
     expect(getWalletBalance).toHaveBeenLastCalledWith('wallet-pub', 'KLAY');
     expect(seen).toEqual([true, false]);
-    expect(model.balance).toMatchObject({ balance: 12.5, error: undefined, isRefreshing: false });
+    expect(model.balance).toMatchObject({
+      balance: decimal('12.5'),
+      error: undefined,
+      isRefreshing: false,
+    });
+  });
+
+  test('a sheet opened while its card refreshes shows the balance once its own refresh ends', async () => {
+    let answer: (entity: { tokenSymbol: string; balance: string }) => void = () => {};
+    getWalletBalance.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const model = newModel('1', user, true);
+    expect(getWalletBalance).toHaveBeenCalledWith('wallet-pub', 'KLAY');
+    expect(model.balance.isRefreshing).toBe(true);
+    answer({ tokenSymbol: 'KLAY', balance: '4.5' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(model.balance).toMatchObject({ balance: decimal('4.5'), isRefreshing: false });
   });
 
   test.each<[string, string, number, unknown]>([
     ['a lost connection', 'NETWORK_CONNECT', 0, new NetworkException()],
     ['a refusal', 'error', 1, new ApiException({ error: { code: '500', status: 'X' } })],
   ])('%s keeps the amount with the error %j', async (_name, error, reports, failure) => {
-    const model = newModel(7);
+    const model = newModel('7');
     getWalletBalance.mockRejectedValue(failure);
     await expect(model.refresh('KLAY')).resolves.toBeUndefined();
-    expect(model.balance).toMatchObject({ balance: 7, error, isRefreshing: false });
+    expect(model.balance).toMatchObject({ balance: decimal('7'), error, isRefreshing: false });
     expect(recordError).toHaveBeenCalledTimes(reports);
   });
 });
@@ -199,7 +226,7 @@ test('after dispose the fields take no more input and nothing notifies', () => {
   model.dispose();
   model.amountStreamController.add('5');
   model.addressStreamController.add(OTHER);
-  expect(model.amount).toBe(0);
+  expect(model.amount.toFixed()).toBe('0');
   expect(model.address).toBe('');
   expect(listener).not.toHaveBeenCalled();
 });

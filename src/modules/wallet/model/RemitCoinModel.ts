@@ -10,7 +10,7 @@ import { REFRESH_ERROR } from '@/modules/wallet/model/MyWalletModel';
 import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { parseDecimalOr, toAmountText } from '@/util/decimal';
+import { type Decimal, parseFieldAmount, toAmountText, ZERO } from '@/util/decimal';
 import { Validator } from '@/util/Validator';
 import { reportError } from '@/util/reportError';
 
@@ -33,13 +33,17 @@ class RemitRequestError extends Error {
   }
 }
 
-/** The amount field's error for its text (grouping commas included). */
-export function amountErrorOf(text: string, balance: number): { amount: number; err?: ErrState } {
+/**
+ * The amount field's text (grouping commas included) read exactly, and its error against the
+ * balance held. Text that is no number reads as 0.
+ */
+export function amountErrorOf(text: string, balance: Decimal): { amount: Decimal; err?: ErrState } {
   const plain = text.replaceAll(',', '');
-  const amount = parseDecimalOr(plain, 0);
+  const amount = parseFieldAmount(plain) ?? ZERO;
   if (plain === '') return { amount };
-  if (amount === 0) return { amount, err: ErrState.EMPTY_COIN };
-  if (amount > balance) return { amount, err: ErrState.OVER_COIN };
+  if (amount.eq(ZERO)) return { amount, err: ErrState.EMPTY_COIN };
+  if (amount.gt(balance)) return { amount, err: ErrState.OVER_COIN };
+  // Counted on the text: trailing zeros typed count too.
   const point = plain.indexOf('.');
   if (point >= 0 && plain.slice(point + 1).split('.')[0].length > MAX_DECIMALS) {
     return { amount, err: ErrState.OVER_DECIMAL };
@@ -56,7 +60,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
   readonly addressStreamController = new TextStream();
 
   private _balance: Balance;
-  private _amount = 0;
+  private _amount: Decimal = ZERO;
   private _address = '';
   private _amountErrState: ErrState | undefined;
   private _addressErrState: ErrState | undefined;
@@ -70,6 +74,9 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     super();
     this.user = user;
     this._balance = balance;
+    // A card that was refreshing when it opened the sheet hands over a spinner that its own
+    // refresh ends; this sheet asks again, so that its spinner ends with an answer.
+    if (balance.isRefreshing) void this.refresh(balance.tokenSymbol);
     const validator = new Validator();
     this.amountStreamController.listen((text) => {
       const { amount, err } = amountErrorOf(text, this._balance.balance);
@@ -88,7 +95,8 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     return this._balance;
   }
 
-  get amount(): number {
+  /** Exactly the amount typed. */
+  get amount(): Decimal {
     return this._amount;
   }
 
@@ -110,7 +118,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
 
   get isButtonEnabled(): boolean {
     return (
-      this._amount > 0 &&
+      this._amount.gt(ZERO) &&
       this._address !== '' &&
       this._amountErrState === undefined &&
       this._addressErrState === undefined

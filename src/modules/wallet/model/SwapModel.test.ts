@@ -41,6 +41,8 @@ let repo: {
 };
 let model: SwapModel;
 
+const amounts = () => [model.inAmount?.toFixed(), model.outAmount?.toFixed()];
+
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
@@ -94,7 +96,7 @@ describe('loadBalance', () => {
     expect([model.inSymbol, model.outSymbol]).toEqual([from, to]);
     expect(repo.getEstimateSwap).toHaveBeenCalledWith('wal-1', 'POSITIVE', '1', from, to, 0.5);
     expect(model.resultBalance?.status).toBe(Status.COMPLETED);
-    expect(model.fromBalance).toBe(from === 'KLAY' ? 100 : 7.5);
+    expect(model.fromBalance.toFixed()).toBe(from === 'KLAY' ? '100' : '7.5');
   });
 
   it.each([
@@ -158,7 +160,7 @@ describe('input validation', () => {
     model.inStreamController.add('500');
     expect(model.errState).toBe(ErrState.OVER_COIN);
     model.inStreamController.add('');
-    expect([model.inAmount, model.outAmount, model.errState]).toEqual([-1, -1, undefined]);
+    expect([...amounts(), model.errState]).toEqual([undefined, undefined, undefined]);
     expect(model.canProceed).toBe(false);
   });
 
@@ -167,7 +169,7 @@ describe('input validation', () => {
     model.changePositiveType(true);
     model.inStreamController.add('5');
     model.outStreamController.add('3');
-    expect([model.inAmount, model.outAmount]).toEqual([5, 10]);
+    expect(amounts()).toEqual(['5', '10']);
   });
 });
 
@@ -176,7 +178,7 @@ describe('estimate sequence', () => {
     await ready('2');
     model.changePositiveType(true);
     for (const text of ['5', '5.', '5.5']) model.inStreamController.add(text);
-    expect(model.outAmount).toBe(11);
+    expect(amounts()[1]).toBe('11');
     expect(model.canProceed).toBe(true);
     jest.advanceTimersByTime(499);
     expect(repo.getEstimateSwap).toHaveBeenCalledTimes(1);
@@ -191,8 +193,8 @@ describe('estimate sequence', () => {
       0.5,
     );
     await answer(1, estimate('1.9', '5.5', '10.45'));
-    expect(model.outAmount).toBe(10.45);
-    expect(model.estimatedOutToken).toBe(10.45);
+    expect(amounts()[1]).toBe('10.45');
+    expect(model.estimatedOutToken).toBe('10.45');
     expect(model.swapRate).toBe('1 KLAY ≈ 1.9 oQLT');
   });
 
@@ -200,7 +202,7 @@ describe('estimate sequence', () => {
     await ready('4');
     model.changeNegativeType(true);
     model.outStreamController.add('10');
-    expect(model.inAmount).toBe(2.5);
+    expect(amounts()[0]).toBe('2.5');
     expect(model.isMaxAmount).toBe(true);
     jest.advanceTimersByTime(500);
     expect(repo.getEstimateSwap).toHaveBeenLastCalledWith(
@@ -212,7 +214,7 @@ describe('estimate sequence', () => {
       0.5,
     );
     await answer(1, estimate('4', '2.6', '10'));
-    expect(model.estimatedInToken).toBe(2.6);
+    expect(model.estimatedInToken).toBe('2.6');
   });
 
   it('never lets an older answer overwrite a newer one', async () => {
@@ -224,7 +226,7 @@ describe('estimate sequence', () => {
     jest.advanceTimersByTime(500);
     await answer(2, estimate('1.8', '50', '90'));
     await answer(1, estimate('1.99', '5', '9.95'));
-    expect(model.outAmount).toBe(90);
+    expect(amounts()[1]).toBe('90');
     expect(model.swap?.exchange.swapRate).toBe('1.8');
   });
 
@@ -235,12 +237,12 @@ describe('estimate sequence', () => {
     jest.advanceTimersByTime(500);
     model.inStreamController.add('50'); // its own request still waits for the debounce
     await answer(1, estimate('1.99', '5', '9.95'));
-    expect(model.outAmount).toBe(100);
+    expect(amounts()[1]).toBe('100');
     expect(model.swap?.exchange.swapRate).toBe('1.99');
     jest.advanceTimersByTime(500);
     model.inStreamController.add('');
     await answer(2, estimate('1.8', '50', '90'));
-    expect([model.inAmount, model.outAmount]).toEqual([-1, -1]);
+    expect(amounts()).toEqual([undefined, undefined]);
     expect(model.swap?.exchange.swapRate).toBe('1.8');
   });
 
@@ -256,7 +258,7 @@ describe('estimate sequence', () => {
     estimates[2].reject(new ApiException({ error: { status: 'X' } }));
     await flush();
     expect(mockRecordError).toHaveBeenCalledTimes(1);
-    expect(model.outAmount).toBe(12);
+    expect(amounts()[1]).toBe('12');
   });
 
   it('does not ask for a non-positive amount', async () => {
@@ -277,15 +279,16 @@ describe('arithmetic', () => {
     ['0.12345679', '3', '0.37037037', 0.3, '1 KLAY ≈ 0.123456 oQLT', '0.368518 oQLT', '0.009 KLAY'],
     // 0.1 * 0.2 is 0.020000000000000004 in doubles; the exact product is kept.
     ['0.2', '0.1', '0.02', null, '1 KLAY ≈ 0.2 oQLT', '0.0199 oQLT', '-'],
-    ['abc', '5', '', 0.3, '1 KLAY ≈ 0 oQLT', '', '0.015 KLAY'],
+    // An unreadable rate makes up no To amount, and no minimum from it.
+    ['abc', '5', '', 0.3, '1 KLAY ≈ 0 oQLT', '-', '0.015 KLAY'],
   ])('rate %s, From %s', async (rate, typed, expectedOut, feeRate, rateRow, minRow, feeRow) => {
     await model.loadBalance('wal-1', false);
     await answer(0, estimate(rate, '1', '1', feeRate));
     model.changePositiveType(true);
     model.inStreamController.add(typed);
-    expect(model.outAmount).toBe(expectedOut === '' ? -1 : Number(expectedOut));
+    expect(amounts()[1]).toBe(expectedOut === '' ? undefined : expectedOut);
     expect(model.swapRate).toBe(rateRow);
-    if (expectedOut !== '') expect(model.minMaxAmount).toBe(minRow);
+    expect(model.minMaxAmount).toBe(minRow);
     expect(model.fee).toBe(feeRow);
   });
 
@@ -293,7 +296,7 @@ describe('arithmetic', () => {
     await ready('3');
     model.changeNegativeType(true);
     model.outStreamController.add('1');
-    expect(model.inAmount).toBeCloseTo(0.333333333, 8);
+    expect(amounts()[0]).toBe('0.33333333333333333333');
     // 0.3333... * 1.005 = 0.33499999... cut to 0.334999, never rounded up to 0.335.
     expect(model.minMaxAmount).toBe('0.334999 KLAY');
     expect(model.inToken).toBe('0.333333');
@@ -307,7 +310,7 @@ describe('arithmetic', () => {
       '-',
       '-',
       '-',
-      -1,
+      undefined,
     ]);
   });
 });
@@ -349,5 +352,129 @@ describe('exchangeToken', () => {
     expect(repo.exchangeToken).not.toHaveBeenCalled();
     expect(mockRecordError).toHaveBeenCalledTimes(1);
     expect(model.isLoading).toBe(false);
+  });
+});
+
+describe('what is confirmed is what is sent', () => {
+  it('an estimate landing after the order was taken changes nothing of it', async () => {
+    await ready('2');
+    model.changePositiveType(true);
+    model.inStreamController.add('5');
+    const order = model.takeOrder()!;
+    expect([order.inToken, order.outToken, order.minMaxAmount]).toEqual(['5', '10', '9.95 oQLT']);
+    jest.advanceTimersByTime(500);
+    await answer(1, estimate('1.9', '5', '9.5'));
+    expect(model.outToken).toBe('9.5');
+    await model.exchangeToken(order);
+    expect(repo.exchangeToken).toHaveBeenCalledWith('wal-1', {
+      exchangeType: 'POSITIVE',
+      inToken: { symbol: 'KLAY', amount: '5.0' },
+      outToken: { symbol: 'oQLT', amount: '10.0' },
+      exchange: { slippageRate: 0.5, path: ['KLAY', 'WKLAY', 'oQLT'] },
+    });
+  });
+
+  it.each<[string, SwapEntity]>([
+    ['no number', estimate('2', '5', 'abc')],
+    ['a negative amount', estimate('2', '5', '-1')],
+  ])('an estimate whose To amount is %s leaves nothing to confirm or send', async (_, answered) => {
+    await ready('2');
+    model.changePositiveType(true);
+    model.inStreamController.add('5');
+    jest.advanceTimersByTime(500);
+    await answer(1, answered);
+    expect([model.canProceed, model.minMaxAmount, model.outToken]).toEqual([false, '-', '-']);
+    expect(model.takeOrder()).toBeUndefined();
+    await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'notSendable' });
+    expect(repo.exchangeToken).not.toHaveBeenCalled();
+  });
+
+  it('an estimate that lifts the From amount over the balance leaves nothing to confirm', async () => {
+    await ready('4');
+    model.changeNegativeType(true);
+    model.outStreamController.add('10');
+    expect(model.takeOrder()).toBeDefined();
+    jest.advanceTimersByTime(500);
+    await answer(1, estimate('4', '100.5', '10'));
+    expect(model.errState).toBe(ErrState.OVER_COIN);
+    expect(model.takeOrder()).toBeUndefined();
+  });
+
+  it('a confirmed swap is checked again against the balance held when it is sent', async () => {
+    await ready('2');
+    model.changePositiveType(true);
+    model.inStreamController.add('50');
+    const order = model.takeOrder()!;
+    repo.getMyWallet.mockResolvedValueOnce({
+      walletAddress: '0xme',
+      balances: [{ tokenSymbol: 'KLAY', balance: '49.999999' }],
+    });
+    await model.loadBalance();
+    expect(model.canSend(order)).toBe(false);
+    await expect(model.exchangeToken(order)).rejects.toMatchObject({ kind: 'notSendable' });
+    expect(repo.exchangeToken).not.toHaveBeenCalled();
+  });
+
+  it('the amount that becomes fixed when the focus moves is the one its field shows', async () => {
+    await ready('3');
+    model.changeNegativeType(true);
+    model.outStreamController.add('1');
+    expect(model.estimatedInToken).toBe('0.333333');
+    jest.advanceTimersByTime(500);
+    await answer(1, estimate('3', '0.3333333333333333', '1'));
+    model.changePositiveType(true);
+    expect(amounts()).toEqual(['0.333333', '0.999999']);
+    expect(model.errState).toBeUndefined();
+    jest.advanceTimersByTime(500);
+    expect(repo.getEstimateSwap).toHaveBeenLastCalledWith(
+      'wal-1',
+      'POSITIVE',
+      '0.333333',
+      'KLAY',
+      'oQLT',
+      0.5,
+    );
+    expect(model.takeOrder()?.request.inToken.amount).toBe('0.333333');
+  });
+
+  it('an amount that fits its field stays when the focus moves', async () => {
+    await ready('4');
+    model.changeNegativeType(true);
+    model.outStreamController.add('10');
+    model.changePositiveType(true);
+    expect(amounts()).toEqual(['2.5', '10']);
+  });
+
+  it('a pending estimate goes out for the side and the amount typed', async () => {
+    await ready('4');
+    model.changeNegativeType(true);
+    model.outStreamController.add('10');
+    model.changePositiveType(true);
+    jest.advanceTimersByTime(500);
+    expect(repo.getEstimateSwap).toHaveBeenLastCalledWith(
+      'wal-1',
+      'NEGATIVE',
+      '10.0',
+      'KLAY',
+      'oQLT',
+      0.5,
+    );
+    // Its answer, now for the other side, gives only the rate.
+    await answer(1, estimate('5', '2', '10'));
+    expect(amounts()).toEqual(['2.5', '10']);
+    expect(model.swap?.exchange.swapRate).toBe('5');
+  });
+
+  it('compares a From amount beyond the digits of a double with the balance exactly', async () => {
+    repo.getMyWallet.mockResolvedValue({
+      walletAddress: '0xme',
+      balances: [{ tokenSymbol: 'KLAY', balance: '9007199254740993' }],
+    });
+    await ready('2');
+    model.changePositiveType(true);
+    model.inStreamController.add('9,007,199,254,740,993');
+    expect(model.errState).toBeUndefined();
+    model.inStreamController.add('9,007,199,254,740,994');
+    expect(model.errState).toBe(ErrState.OVER_COIN);
   });
 });

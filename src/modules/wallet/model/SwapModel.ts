@@ -11,7 +11,15 @@ import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { Debounce } from '@/util/Debounce';
-import { parseDecimal, parseDecimalOr, toAmountText } from '@/util/decimal';
+import {
+  type Decimal,
+  decimal,
+  decimalPlacesOf,
+  parseDecimalOr,
+  parseFieldAmount,
+  toAmountText,
+  ZERO,
+} from '@/util/decimal';
 import { withComma } from '@/util/withComma';
 import { reportError } from '@/util/reportError';
 
@@ -34,28 +42,30 @@ const OQLT = 'oQLT';
 export const SLIPPAGE_RATE = 0.5;
 const MAX_DECIMALS = 6;
 
-/** A field's text as an amount: grouping commas ignored, -1 for anything that is no number. */
-export function readAmount(text: string): number {
-  return parseDecimalOr(text.replaceAll(',', ''), -1);
+/** A field's text as an amount: grouping commas ignored; undefined for what is no number. */
+export function readAmount(text: string): Decimal | undefined {
+  return parseFieldAmount(text);
 }
 
-function readBig(text: string): Big | undefined {
-  try {
-    return new Big(String(parseDecimal(text)));
-  } catch {
-    return undefined;
-  }
+/** An estimate's amount: undefined for a text that is no number, or no positive one. */
+function readEstimated(text: string): Decimal | undefined {
+  const value = parseDecimalOr(text, undefined);
+  return value !== undefined && value.gt(ZERO) ? value : undefined;
 }
 
-// Cut to 6 decimals while still exact, so the double never rounds the 7th digit up.
-function cutText(value: Big): string {
-  return withComma(Number(value.round(MAX_DECIMALS, Big.roundDown)));
+function sameAmount(a: Decimal | undefined, b: Decimal | undefined): boolean {
+  return a === undefined || b === undefined ? a === b : a.eq(b);
 }
 
-function decimalsOf(x: number): number {
-  const fraction = new Big(String(x)).toFixed().split('.')[1];
-  return fraction?.length ?? 0;
+const isPositive = (x: Decimal | undefined): x is Decimal => x !== undefined && x.gt(ZERO);
+
+function cut(value: Decimal): Decimal {
+  return value.round(MAX_DECIMALS, Big.roundDown);
 }
+
+// Percentages as exact factors: a division would round at its last place.
+const PERCENT = decimal('0.01');
+const SLIPPAGE = decimal(String(SLIPPAGE_RATE)).times(PERCENT);
 
 class NoEstimateError extends Error {
   readonly kind = 'noEstimate' as const;
@@ -65,12 +75,38 @@ class NoEstimateError extends Error {
   }
 }
 
+class NotSendableError extends Error {
+  readonly kind = 'notSendable' as const;
+  constructor() {
+    super('The confirmed swap no longer fits the amounts and the balance');
+    this.name = 'NotSendableError';
+  }
+}
+
 /** What an estimate was asked for, so that its answer is applied only where it still fits. */
 interface EstimateRequest {
   readonly seq: number;
   readonly type: string;
   /** Undefined for the first estimate, of 1 unit. */
-  readonly amount: number | undefined;
+  readonly amount: Decimal | undefined;
+}
+
+/**
+ * A swap as confirmed: the request that goes out and what its dialog shows, taken together at
+ * one moment, so that an estimate landing later changes neither.
+ */
+export interface SwapOrder {
+  readonly request: SwapEntity;
+  readonly estimateType: string;
+  readonly inAmount: Decimal;
+  readonly outAmount: Decimal;
+  /** The From and To amounts as shown, without symbols. */
+  readonly inToken: string;
+  readonly outToken: string;
+  readonly swapRate: string;
+  readonly isMaxAmount: boolean;
+  readonly minMaxAmount: string;
+  readonly fee: string;
 }
 
 /** The pair, the two amounts, the held estimate and the balances of one swap sheet. */
@@ -80,9 +116,9 @@ export class SwapModel extends BaseModel {
   outSymbol = '';
   /** "" until a field first gets focus; then the side the user fixes. */
   estimateType = '';
-  /** Negative means none. */
-  inAmount = -1;
-  outAmount = -1;
+  /** Exact amounts; undefined means none. */
+  inAmount: Decimal | undefined;
+  outAmount: Decimal | undefined;
   swap: Swap | undefined;
   errState: ErrState | undefined;
   isLoading = false;
@@ -107,28 +143,32 @@ export class SwapModel extends BaseModel {
   }
 
   /** 0 when the wallet lists no such token: nothing of it can be swapped. */
-  get fromBalance(): number {
+  get fromBalance(): Decimal {
     return this.balanceOf(this.inSymbol);
   }
 
-  get toBalance(): number {
+  get toBalance(): Decimal {
     return this.balanceOf(this.outSymbol);
   }
 
   get inToken(): string {
-    return withComma(this.inAmount);
+    return this.inAmount === undefined ? '-' : withComma(this.inAmount);
   }
 
   get outToken(): string {
-    return withComma(this.outAmount);
+    return this.outAmount === undefined ? '-' : withComma(this.outAmount);
   }
 
-  get estimatedInToken(): number | undefined {
-    return this.estimateType === NEGATIVE ? this.inAmount : undefined;
+  /**
+   * What the estimate writes into the From field while it is the estimated one: the amount
+   * shown, "" to clear the field, undefined to leave it.
+   */
+  get estimatedInToken(): string | undefined {
+    return this.estimateType === NEGATIVE ? echoOf(this.inAmount) : undefined;
   }
 
-  get estimatedOutToken(): number | undefined {
-    return this.estimateType === POSITIVE ? this.outAmount : undefined;
+  get estimatedOutToken(): string | undefined {
+    return this.estimateType === POSITIVE ? echoOf(this.outAmount) : undefined;
   }
 
   get isEstimatedFrom(): boolean {
@@ -144,32 +184,33 @@ export class SwapModel extends BaseModel {
   }
 
   get swapRate(): string {
-    if (this.inAmount <= 0 || this.swap === undefined) return '-';
-    const rate = this.rate ?? new Big(0);
-    return `1 ${this.inSymbol} ≈ ${cutText(rate)} ${this.outSymbol}`;
+    if (!isPositive(this.inAmount) || this.swap === undefined) return '-';
+    const rate = this.rate ?? ZERO;
+    return `1 ${this.inSymbol} ≈ ${withComma(rate)} ${this.outSymbol}`;
   }
 
+  /** "-" also while the side that the row is made of has no readable amount. */
   get minMaxAmount(): string {
-    if (this.inAmount <= 0 || this.swap === undefined) return '-';
+    if (!isPositive(this.inAmount) || this.swap === undefined) return '-';
     if (this.estimateType === NEGATIVE) {
-      const sent = new Big(String(this.inAmount));
-      return `${cutText(sent.plus(sent.times(SLIPPAGE_RATE).div(100)))} ${this.inSymbol}`;
+      const sent = this.inAmount;
+      return `${withComma(sent.plus(sent.times(SLIPPAGE)))} ${this.inSymbol}`;
     }
-    const received = new Big(String(this.outAmount));
-    return `${cutText(received.minus(received.times(SLIPPAGE_RATE).div(100)))} ${this.outSymbol}`;
+    const received = this.outAmount;
+    if (!isPositive(received)) return '-';
+    return `${withComma(received.minus(received.times(SLIPPAGE)))} ${this.outSymbol}`;
   }
 
   /** "-" also for an estimate that carries no fee. */
   get fee(): string {
     const rate = this.swap?.fee?.rate;
-    if (this.inAmount <= 0 || rate === undefined || !Number.isFinite(rate)) return '-';
-    const fee = new Big(String(this.inAmount)).times(String(rate)).div(100);
-    return `${cutText(fee)} ${this.inSymbol}`;
+    if (!isPositive(this.inAmount) || rate === undefined) return '-';
+    return `${withComma(this.inAmount.times(rate).times(PERCENT))} ${this.inSymbol}`;
   }
 
   /** Both amounts positive and no amount error. */
   get canProceed(): boolean {
-    return this.inAmount > 0 && this.outAmount > 0 && this.errState === undefined;
+    return isPositive(this.inAmount) && isPositive(this.outAmount) && this.errState === undefined;
   }
 
   /** Without arguments (the retry), the stored wallet and pair stay. Never throws. */
@@ -201,7 +242,10 @@ export class SwapModel extends BaseModel {
    * the amount it was asked for: otherwise it would pair today's input with another amount's
    * estimate, and that pair would be sent.
    */
-  async loadEstimateSwap({ type, amount }: { type?: string; amount?: number } = {}): Promise<void> {
+  async loadEstimateSwap({
+    type,
+    amount,
+  }: { type?: string; amount?: Decimal } = {}): Promise<void> {
     this.lastSeq += 1;
     const request: EstimateRequest = { seq: this.lastSeq, type: type || POSITIVE, amount };
     try {
@@ -225,34 +269,63 @@ export class SwapModel extends BaseModel {
   }
 
   changePositiveType(hasFocus: boolean): void {
-    if (!hasFocus) return;
-    this.estimateType = POSITIVE;
-    this.notifyListeners();
+    this.changeType(hasFocus, POSITIVE);
   }
 
   changeNegativeType(hasFocus: boolean): void {
-    if (!hasFocus) return;
-    this.estimateType = NEGATIVE;
-    this.notifyListeners();
+    this.changeType(hasFocus, NEGATIVE);
   }
 
   /**
-   * Sends the swap with the amounts and path held now. Throws what the request throws, after
-   * reporting anything but a lost connection; the busy flag is cleared before the caller goes on.
+   * The swap as it stands now, for the confirmation dialog and the request; undefined while
+   * it cannot proceed or no estimate is held.
    */
-  async exchangeToken(): Promise<void> {
+  takeOrder(): SwapOrder | undefined {
+    const { inAmount, outAmount, swap } = this;
+    if (!this.canProceed || swap === undefined || !isPositive(inAmount)) return undefined;
+    if (!isPositive(outAmount)) return undefined;
+    return {
+      request: {
+        exchangeType: this.estimateType,
+        inToken: { symbol: this.inSymbol, amount: toAmountText(inAmount) },
+        outToken: { symbol: this.outSymbol, amount: toAmountText(outAmount) },
+        exchange: { slippageRate: SLIPPAGE_RATE, path: [...swap.exchange.path] },
+      },
+      estimateType: this.estimateType,
+      inAmount,
+      outAmount,
+      inToken: this.inToken,
+      outToken: this.outToken,
+      swapRate: this.swapRate,
+      isMaxAmount: this.isMaxAmount,
+      minMaxAmount: this.minMaxAmount,
+      fee: this.fee,
+    };
+  }
+
+  /** Whether a confirmed swap still passes the amount rules against the balance held now. */
+  canSend(order: SwapOrder): boolean {
+    const fixed = order.estimateType === NEGATIVE ? order.outAmount : order.inAmount;
+    return (
+      isPositive(order.inAmount) &&
+      isPositive(order.outAmount) &&
+      errStateOf(fixed, order.inAmount, this.fromBalance) === undefined
+    );
+  }
+
+  /**
+   * Sends the confirmed swap (by default the one that stands now), exactly as it was taken.
+   * Throws what the request throws, after reporting anything but a lost connection; a swap that
+   * no longer passes the rules is not sent and fails. The busy flag is cleared before the
+   * caller goes on.
+   */
+  async exchangeToken(order: SwapOrder | undefined = this.takeOrder()): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const swap = this.swap;
-      if (swap === undefined) throw new NoEstimateError();
-      const request: SwapEntity = {
-        exchangeType: this.estimateType,
-        inToken: { symbol: this.inSymbol, amount: toAmountText(this.inAmount) },
-        outToken: { symbol: this.outSymbol, amount: toAmountText(this.outAmount) },
-        exchange: { slippageRate: SLIPPAGE_RATE, path: [...swap.exchange.path] },
-      };
-      await this.walletRepository.exchangeToken(this.walletPublicId, request);
+      if (this.swap === undefined) throw new NoEstimateError();
+      if (order === undefined || !this.canSend(order)) throw new NotSendableError();
+      await this.walletRepository.exchangeToken(this.walletPublicId, order.request);
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
       throw error;
@@ -270,19 +343,44 @@ export class SwapModel extends BaseModel {
   }
 
   /** The held estimate's rate; undefined without one or when its text is no number. */
-  private get rate(): Big | undefined {
-    return this.swap === undefined ? undefined : readBig(this.swap.exchange.swapRate);
+  private get rate(): Decimal | undefined {
+    return this.swap === undefined
+      ? undefined
+      : parseDecimalOr(this.swap.exchange.swapRate, undefined);
+  }
+
+  private changeType(hasFocus: boolean, type: typeof POSITIVE | typeof NEGATIVE): void {
+    if (!hasFocus) return;
+    const switched = this.estimateType !== '' && this.estimateType !== type;
+    this.estimateType = type;
+    if (switched) this.fixShownAmount();
+    this.notifyListeners();
+  }
+
+  /**
+   * The side that becomes fixed holds an estimated amount, which may have more decimals than
+   * its field shows. It becomes what the field shows (cut to 6 decimals), as if typed there,
+   * so that the amount sent is one the user could have typed; an amount that fits stays.
+   */
+  private fixShownAmount(): void {
+    const isIn = this.estimateType === POSITIVE;
+    const held = isIn ? this.inAmount : this.outAmount;
+    if (held === undefined) return;
+    const shown = cut(held);
+    if (shown.eq(held)) return;
+    if (isIn) this.takeIn(shown);
+    else this.takeOut(shown);
   }
 
   private applyEstimate(request: EstimateRequest, swap: Swap): void {
     if (request.type !== this.estimateType) return;
-    if (this.inAmount > 0 && this.estimateType === POSITIVE) {
-      if (request.amount !== this.inAmount) return;
-      this.outAmount = parseDecimalOr(swap.outToken.amount, -1);
+    if (isPositive(this.inAmount) && this.estimateType === POSITIVE) {
+      if (!sameAmount(request.amount, this.inAmount)) return;
+      this.outAmount = readEstimated(swap.outToken.amount);
       this._handleErrState(this.inAmount);
-    } else if (this.outAmount > 0 && this.estimateType === NEGATIVE) {
-      if (request.amount !== this.outAmount) return;
-      this.inAmount = parseDecimalOr(swap.inToken.amount, -1);
+    } else if (isPositive(this.outAmount) && this.estimateType === NEGATIVE) {
+      if (!sameAmount(request.amount, this.outAmount)) return;
+      this.inAmount = readEstimated(swap.inToken.amount);
       this._handleErrState(this.outAmount);
     }
   }
@@ -290,47 +388,74 @@ export class SwapModel extends BaseModel {
   private onInText(text: string): void {
     if (this.estimateType === NEGATIVE) return;
     const x = readAmount(text);
-    if (x === this.inAmount) return;
-    this.inAmount = x;
-    this._updateEstimate(x);
-    if (this.swap !== undefined) {
-      // No readable rate: no amount is made up; the server's estimate fills it in.
-      const rate = this.rate;
-      this.outAmount = x < 0 || rate === undefined ? -1 : Number(new Big(String(x)).times(rate));
-    }
-    this._handleErrState(this.inAmount);
+    if (sameAmount(x, this.inAmount)) return;
+    this.takeIn(x);
     this.notifyListeners();
   }
 
   private onOutText(text: string): void {
     if (this.estimateType === POSITIVE) return;
     const x = readAmount(text);
-    if (x === this.outAmount) return;
-    this.outAmount = x;
-    this._updateEstimate(x);
-    const rate = this.rate;
-    if (this.swap !== undefined && (rate === undefined || rate.gt(0))) {
-      this.inAmount = x < 0 || rate === undefined ? -1 : Number(new Big(String(x)).div(rate));
-    }
-    this._handleErrState(this.outAmount);
+    if (sameAmount(x, this.outAmount)) return;
+    this.takeOut(x);
     this.notifyListeners();
   }
 
-  private _updateEstimate(x: number): void {
-    if (!(x > 0)) return;
-    this.debounce.run(() => void this.loadEstimateSwap({ type: this.estimateType, amount: x }));
+  /** The From amount, fixed by the user: the To side follows from the held rate. */
+  private takeIn(x: Decimal | undefined): void {
+    this.inAmount = x;
+    this._updateEstimate(POSITIVE, x);
+    if (this.swap !== undefined) {
+      // No readable rate: no amount is made up; the server's estimate fills it in.
+      const rate = this.rate;
+      this.outAmount = x === undefined || rate === undefined ? undefined : x.times(rate);
+    }
+    this._handleErrState(this.inAmount);
   }
 
-  private _handleErrState(x: number): void {
-    if (x === 0) this.errState = ErrState.EMPTY_COIN;
-    else if (this.inAmount > this.fromBalance) this.errState = ErrState.OVER_COIN;
-    else if (x > 0 && decimalsOf(x) > MAX_DECIMALS) this.errState = ErrState.OVER_DECIMAL;
-    else this.errState = undefined;
+  /** The To amount, fixed by the user: the From side follows from the held rate. */
+  private takeOut(x: Decimal | undefined): void {
+    this.outAmount = x;
+    this._updateEstimate(NEGATIVE, x);
+    const rate = this.rate;
+    if (this.swap !== undefined && (rate === undefined || rate.gt(ZERO))) {
+      this.inAmount = x === undefined || rate === undefined ? undefined : x.div(rate);
+    }
+    this._handleErrState(this.outAmount);
   }
 
-  private balanceOf(symbol: string): number {
+  /** The estimate is asked for the side and the amount the user fixed, when the timer fires. */
+  private _updateEstimate(type: string, x: Decimal | undefined): void {
+    if (!isPositive(x)) return;
+    this.debounce.run(() => void this.loadEstimateSwap({ type, amount: x }));
+  }
+
+  private _handleErrState(x: Decimal | undefined): void {
+    this.errState = errStateOf(x, this.inAmount, this.fromBalance);
+  }
+
+  private balanceOf(symbol: string): Decimal {
     const result = this._balances;
-    if (result?.status !== Status.COMPLETED) return 0;
-    return result.data.find((balance) => balance.tokenSymbol === symbol)?.balance ?? 0;
+    if (result?.status !== Status.COMPLETED) return ZERO;
+    return result.data.find((balance) => balance.tokenSymbol === symbol)?.balance ?? ZERO;
   }
+}
+
+/** The error of the amount the user fixed (x), the From amount checked against the balance. */
+function errStateOf(
+  x: Decimal | undefined,
+  inAmount: Decimal | undefined,
+  fromBalance: Decimal,
+): ErrState | undefined {
+  if (x === undefined) return undefined;
+  if (x.eq(ZERO)) return ErrState.EMPTY_COIN;
+  if (inAmount !== undefined && inAmount.gt(fromBalance)) return ErrState.OVER_COIN;
+  if (decimalPlacesOf(x) > MAX_DECIMALS) return ErrState.OVER_DECIMAL;
+  return undefined;
+}
+
+/** The field text of an estimated amount: shown when positive, cleared when none. */
+function echoOf(amount: Decimal | undefined): string | undefined {
+  if (amount === undefined) return '';
+  return amount.gt(ZERO) ? withComma(amount) : undefined;
 }

@@ -1,6 +1,6 @@
 import '@js-joda/timezone';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, hostChildren, render, screen, within } from '@support/testing';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -233,16 +233,14 @@ describe('a card', () => {
     });
     const cards = screen.getAllByTestId(/^TxItem__/);
     expect(cards.map((c) => c.props.testID)).toEqual(['TxItem__0xout', 'TxItem__0xin']);
-    const [outCard, inCard] = cards.map((c) =>
-      styleOf(c.children[0] as { props: { style?: unknown } }),
-    );
+    const [outCard, inCard] = cards.map((c) => styleOf(hostChildren(c)[0]));
     expect(outCard).toMatchObject({ borderTopRightRadius: 22 });
     expect(outCard.borderBottomRightRadius).toBeUndefined();
     expect(inCard).toMatchObject({ borderBottomRightRadius: 22 });
     expect(inCard.borderTopRightRadius).toBeUndefined();
     expect(within(cards[0]).getAllByText('SWAP')).toHaveLength(1);
     // Below the outgoing leg the dashed line (it measures its width), below the other a gap.
-    const below = cards.map((c) => (c.children[1] as { props: { onLayout?: unknown } }).props);
+    const below = cards.map((c) => hostChildren(c)[1].props);
     expect(below[0].onLayout).toBeDefined();
     expect(below[1].onLayout).toBeUndefined();
   });

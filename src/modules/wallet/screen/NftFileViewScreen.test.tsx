@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@support/testing';
 
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
@@ -16,6 +16,7 @@ import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
+import { decimal } from '@/util/decimal';
 import { UToast } from '@/util/UToast';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
@@ -69,7 +70,7 @@ beforeEach(async () => {
   const repo = { createTransaction, getWalletBalance: jest.fn() } as unknown as WalletRepository;
   const model = new RemitCoinModel(
     user,
-    new Balance({ tokenSymbol: 'KLAY', balance: 1000.5 }),
+    new Balance({ tokenSymbol: 'KLAY', balance: decimal('1000.5') }),
     repo,
   );
   await render(
@@ -114,9 +115,29 @@ test.each<[string, string, string | null, boolean]>([
   else expect(screen.getByTestId('__sendCoinBtn__')).toBeDisabled();
 });
 
-test('the amount field groups digits and drops what is not a number', async () => {
-  await type('__sendCoinTextField__', '12a34.5');
-  expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue('1,234.5');
+test('typed key by key, the amount field groups digits and drops what is not a number', async () => {
+  const field = () => screen.getByTestId('__sendCoinTextField__');
+  for (const key of '12a34-.5') {
+    await fireEvent.changeText(field(), `${field().props.value}${key}`);
+    await flush();
+  }
+  expect(field()).toHaveDisplayValue('1,234.5');
+});
+
+test.each([
+  ['-1', ''],
+  ['1e5', ''],
+  ['1,000.5 KLAY', ''],
+])('a paste of %j is refused as a whole', async (pasted, kept) => {
+  await type('__sendCoinTextField__', pasted);
+  expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue(kept);
+  expect(screen.getByTestId('__sendCoinBtn__')).toBeDisabled();
+});
+
+test('a paste of a grouped amount is taken', async () => {
+  await fillIn('1,000.5');
+  expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue('1,000.5');
+  expect(screen.getByTestId('__sendCoinBtn__')).toBeEnabled();
 });
 
 test('a confirmed transfer with the PIN is sent, then the completion sheet closes both', async () => {

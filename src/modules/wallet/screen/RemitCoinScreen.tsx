@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
+import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { BulletText } from '@/common/widget/BulletText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
@@ -23,20 +24,22 @@ import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import type { Transaction } from '@/modules/wallet/model/data/Transaction';
 import { ErrState, RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
 import { RemitCompleteScreen } from '@/modules/wallet/screen/RemitCompleteScreen';
-import { WalletTokenItem } from '@/modules/wallet/widget/WalletTokenItem';
+import { REMIT_COIN_KEY } from '@/modules/wallet/sheetKeys';
+import { TokenBalanceCard } from '@/modules/wallet/widget/TokenBalanceCard';
 import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
 import { scanQrCode } from '@/platform/QrScannerSheet';
 import { isApiException } from '@/repository/ApiException';
 import { isNetworkException } from '@/repository/NetworkException';
-import { DecimalCurrencyInputFormatter } from '@/util/DecimalCurrencyInputFormatter';
+import {
+  AmountPasteGuard,
+  DecimalCurrencyInputFormatter,
+} from '@/util/DecimalCurrencyInputFormatter';
 import { logger } from '@/util/logger';
 import { Network } from '@/util/Network';
 import { UToast } from '@/util/UToast';
 
-/** The coin sheet's own key: also the token its PIN confirmation closes with. */
-export const REMIT_COIN_KEY = '__remitCoinScreen__';
-
 const amountFormatters = [
+  new AmountPasteGuard(),
   FilteringTextInputFormatter.allow(/[0-9.]/),
   new DecimalCurrencyInputFormatter(),
 ];
@@ -190,8 +193,8 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
     <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.screen}>
       <AccountAppBar leading="close" onLeading={() => close()} title={texts.remitTitle} shadow />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
-          <WalletTokenItem balance={balance} modelType={RemitCoinModel} isShowRemitButton={false} />
+        <KeyboardDismissArea style={styles.body}>
+          <TokenBalanceCard balance={balance} modelType={RemitCoinModel} />
           <ErrLine state={amountErrState} />
           <RoundTextField
             testID="__sendCoinTextField__"
@@ -228,7 +231,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
             label={texts.remitNext}
             onPress={isButtonEnabled ? () => void _onTapSendBtn().catch(onError) : undefined}
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {isLoading && <LoadingOverlay />}
     </SafeAreaView>

@@ -8,6 +8,7 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { BulletText } from '@/common/widget/BulletText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
+import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { RoundTextField } from '@/common/widget/RoundTextField';
@@ -166,7 +167,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
     <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.page}>
       <NftAppBar leading="close" onLeading={() => close()} title={text.remitNftTitle} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <KeyboardDismissArea>
           <AddressError model={model} />
           <RoundTextField
             testID="__addressTextField__"
@@ -190,7 +191,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
             <BulletText text={text.remitNftAlert3} />
           </View>
           <SendButton model={model} onPress={() => void onTapSendBtn()} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <BusyLayer model={model} />
     </SafeAreaView>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
@@ -88,6 +88,16 @@ it('enables "진행하기" only for positive amounts without an error', async ()
   expect(screen.getByText(texts.swapOverCoin)).toBeTruthy();
   expect(button()).toBeDisabled();
 });
+
+it.each(['__fromTextField__', '__toTextField__'] as const)(
+  'a paste into %s that is no plain amount is refused as a whole',
+  async (key) => {
+    await type(key, '-1');
+    await type(key, '1e5');
+    expect(screen.getByTestId(key).props.value).toBe('');
+    expect(screen.getByTestId('__swapProgressBtn__')).toBeDisabled();
+  },
+);
 
 describe('the risk agreement', () => {
   it('goes on only with both rows ticked, and asks again at every attempt', async () => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
+import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { Header } from '@/common/widget/Header';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { NetworkImage } from '@/common/widget/NetworkImage';
@@ -21,6 +22,7 @@ import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import { SwapCautionModel } from '@/modules/wallet/model/SwapCautionModel';
 import { SwapModel } from '@/modules/wallet/model/SwapModel';
 import { SwapCautionScreen } from '@/modules/wallet/screen/SwapCautionScreen';
+import { SWAP_SCREEN_KEY } from '@/modules/wallet/sheetKeys';
 import { SwapConfirmDialog } from '@/modules/wallet/widget/SwapConfirmDialog';
 import { SwapInputCard } from '@/modules/wallet/widget/SwapInputCard';
 import { isApiException } from '@/repository/ApiException';
@@ -28,8 +30,6 @@ import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
 import { Network } from '@/util/Network';
 
-/** The sheet's key, and what it closes with after a completed swap request. */
-const SWAP_SCREEN = '__swapScreen__';
 const INSUFFICIENT_BALANCE = 'INSUFFICIENT_BALANCE';
 
 function _showFailDialog(navigation: NavigationService, status?: string): Promise<unknown> {
@@ -47,7 +47,12 @@ interface SwapScreenProps {
 }
 
 /** The swap sheet: amounts, expected details and the swap flow. */
-export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }: SwapScreenProps) {
+export function SwapScreen({
+  testID = SWAP_SCREEN_KEY,
+  title,
+  fromSymbol,
+  toSymbol,
+}: SwapScreenProps) {
   const model = useModel(SwapModel);
   const navigation = locator.get(NavigationServiceToken);
   const { close } = useOwnEntry();
@@ -75,27 +80,34 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
 
   const runFlow = async () => {
     Keyboard.dismiss();
+    // Taken at the tap: the dialog shows what the sheet showed, and that is what is sent,
+    // whatever estimate lands while the risk notice, the dialog or the PIN is up.
+    const order = model.takeOrder();
+    if (order === undefined) {
+      await _showFailDialog(navigation);
+      return;
+    }
     const agreed = await navigation.showSheet<boolean>(() => (
       <ModelProvider type={SwapCautionModel} create={() => new SwapCautionModel()}>
         <SwapCautionScreen />
       </ModelProvider>
     ));
     if (agreed !== true) return;
+    if (!model.canSend(order)) {
+      await _showFailDialog(navigation);
+      return;
+    }
 
-    // Fixed now: an estimate that arrives while the dialog is open does not change it.
-    const shown = {
-      fromText: `${model.inToken} ${fromSymbol}`,
-      toText: `${model.outToken} ${toSymbol}`,
-      swapRate: model.swapRate,
-      isMaxAmount: model.isMaxAmount,
-      minMaxAmount: model.minMaxAmount,
-      fee: model.fee,
-    };
     const proceed = await showDialogOnce<boolean>(
       navigation,
       (closeConfirm) => (
         <SwapConfirmDialog
-          {...shown}
+          fromText={`${order.inToken} ${fromSymbol}`}
+          toText={`${order.outToken} ${toSymbol}`}
+          swapRate={order.swapRate}
+          isMaxAmount={order.isMaxAmount}
+          minMaxAmount={order.minMaxAmount}
+          fee={order.fee}
           onCancel={() => closeConfirm()}
           onOk={() => closeConfirm(true)}
         />
@@ -105,13 +117,18 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
     if (proceed !== true) return;
 
     const pinOk = await confirmPin(
-      { callerKey: SWAP_SCREEN, isClose: false, title, isResetVisible: true },
+      { callerKey: SWAP_SCREEN_KEY, isClose: false, title, isResetVisible: true },
       navigation,
     );
     if (!pinOk) return;
+    // The balance may have been reloaded meanwhile.
+    if (!model.canSend(order)) {
+      await _showFailDialog(navigation);
+      return;
+    }
 
     try {
-      await model.exchangeToken();
+      await model.exchangeToken(order);
     } catch (error) {
       if (isNetworkException(error)) await Network.checkByDialog(navigation);
       else await _showFailDialog(navigation, isApiException(error) ? error.status : undefined);
@@ -123,7 +140,7 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
       isWarning: false,
       dismissible: true,
     });
-    close(SWAP_SCREEN);
+    close(SWAP_SCREEN_KEY);
   };
 
   const _onTapSwapBtn = () => {
@@ -140,7 +157,7 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
     <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.page}>
       <AccountAppBar leading="close" onLeading={() => close()} title={title} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <KeyboardDismissArea>
           <Header title={texts.swapInputHeader} />
           <SwapInputCard fromImageUrl={icons.from} toImageUrl={icons.to} />
           <View style={styles.expectedRow}>
@@ -190,7 +207,7 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
               onPress={canProceed ? _onTapSwapBtn : undefined}
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {isLoading && <LoadingOverlay />}
     </SafeAreaView>
@@ -238,7 +255,7 @@ function LoadOnOpen({ walletPublicId, isKlay }: { walletPublicId?: string; isKla
 
 /** The swap sheet with its own model, which loads the balances as the sheet opens. */
 export function SwapSheet({
-  testID = SWAP_SCREEN,
+  testID = SWAP_SCREEN_KEY,
   walletPublicId,
   swapToken,
   title,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@support/testing';
 import { Share } from 'react-native';
 
 import { locator } from '@/config/locator';

@@ -13,10 +13,15 @@ import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { TextStream } from '@/util/TextStream';
 import { ErrState, SwapModel } from '@/modules/wallet/model/SwapModel';
 import { Status } from '@/repository/ApiResult';
-import { DecimalCurrencyInputFormatter } from '@/util/DecimalCurrencyInputFormatter';
+import {
+  AmountPasteGuard,
+  DecimalCurrencyInputFormatter,
+} from '@/util/DecimalCurrencyInputFormatter';
+import type { Decimal } from '@/util/decimal';
 import { withComma } from '@/util/withComma';
 
 const amountFormatters = [
+  new AmountPasteGuard(),
   FilteringTextInputFormatter.allow(/[0-9.]/),
   new DecimalCurrencyInputFormatter(),
 ];
@@ -33,27 +38,19 @@ export function _makeErrMsg(state: ErrState): string {
   }
 }
 
-/** What an estimate writes into its field; undefined leaves the field as it is. */
-function echoText(value: number | undefined): string | undefined {
-  if (value === undefined || value === 0 || Number.isNaN(value)) return undefined;
-  return value > 0 ? withComma(value) : '';
-}
-
 /**
  * One field's text. Typing and the estimate's echo both reach the model's stream; the echo
  * replaces the text when the estimated amount changes.
  */
-function useAmountField(stream: TextStream, estimated: number | undefined) {
+function useAmountField(stream: TextStream, estimated: string | undefined) {
   const [text, setText] = useState('');
   const [echoed, setEchoed] = useState(estimated);
-  if (!Object.is(echoed, estimated)) {
+  if (echoed !== estimated) {
     setEchoed(estimated);
-    const echo = echoText(estimated);
-    if (echo !== undefined) setText(echo);
+    if (estimated !== undefined) setText(estimated);
   }
   useEffect(() => {
-    const echo = echoText(estimated);
-    if (echo !== undefined) stream.add(echo);
+    if (estimated !== undefined) stream.add(estimated);
   }, [estimated, stream]);
   const onChangeText = (next: string) => {
     setText(next);
@@ -139,7 +136,7 @@ interface AmountBlockProps {
   fieldKey: string;
   field: { text: string; onChangeText: (text: string) => void };
   imageUrl: string;
-  balance: number;
+  balance: Decimal;
   onFocus: (hasFocus: boolean) => void;
 }
 

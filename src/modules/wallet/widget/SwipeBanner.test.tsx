@@ -1,6 +1,6 @@
 import '@js-joda/timezone';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ScrollController } from '@/common/ScrollController';
 import { Promotion } from '@/modules/more/model/data/Promotion';

@@ -1,9 +1,9 @@
 import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
-import { parseDecimalOr } from '@/util/decimal';
+import { type Decimal, parseDecimalOr, ZERO } from '@/util/decimal';
 
 export interface BalanceFields {
   readonly tokenSymbol: string;
-  readonly balance: number;
+  readonly balance: Decimal;
   readonly tokenSymbolImageUrl?: string;
   readonly claimable?: boolean;
   /** A refresh of this balance is running. */
@@ -19,7 +19,7 @@ export interface BalanceCopy {
 
 export class Balance {
   readonly tokenSymbol: string;
-  readonly balance: number;
+  readonly balance: Decimal;
   readonly tokenSymbolImageUrl?: string;
   readonly claimable?: boolean;
   readonly isRefreshing: boolean;
@@ -34,11 +34,14 @@ export class Balance {
     this.error = fields.error;
   }
 
-  /** A balance the server writes unreadably shows as 0 rather than failing the wallet. */
+  /**
+   * The server's amount text, exactly; one it writes unreadably shows as 0 rather than failing
+   * the wallet.
+   */
   static fromEntity(entity: BalanceEntity): Balance {
     return new Balance({
       tokenSymbol: entity.tokenSymbol,
-      balance: parseDecimalOr(entity.balance, 0),
+      balance: parseDecimalOr(entity.balance, ZERO),
       tokenSymbolImageUrl: entity.tokenSymbolImageUrl ?? undefined,
       claimable: entity.claimable ?? undefined,
     });

@@ -3,6 +3,7 @@ import '@js-joda/timezone';
 import { EntriesEntitySchema, type EntriesEntity } from '@/modules/wallet/entity/EntriesEntity';
 import { Entries } from '@/modules/wallet/model/data/Entries';
 import { decode } from '@/repository/decode';
+import { decimal } from '@/util/decimal';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
 jest.mock('@/config/DeviceInfo', () => ({
@@ -36,7 +37,7 @@ describe('Entries', () => {
         transferType: 'OUT',
         actionType: 'TRANSFER',
         tokenSymbol: 'KLAY',
-        amount: 1.25,
+        amount: decimal('1.25'),
         walletAddress: '0xto',
         createAt: '2022.06.01 09:30:00',
       }),
@@ -58,16 +59,21 @@ describe('Entries', () => {
   });
 
   it.each([
-    [undefined, 0],
-    [null, 0],
-    ['0.000001', 0.000001],
-    ['-3', -3],
+    [undefined, '0'],
+    [null, '0'],
+    ['0.000001', '0.000001'],
+    ['-3', '-3'],
+    ['12345678901234567890.123456789', '12345678901234567890.123456789'],
+    // what a double also reads: one such entry must not fail the page
+    ['1E-7', '0.0000001'],
+    ['1e3', '1000'],
+    [' 1 ', '1'],
   ])('reads the amount %p as %p', (balance, amount) => {
-    expect(Entries.fromEntity({ ...entry, balance }).amount).toBe(amount);
+    expect(Entries.fromEntity({ ...entry, balance }).amount.toFixed()).toBe(amount);
   });
 
-  it.each(['1,000', 'abc', '', ' 1', '1e3', 'NaN', '0x10'])(
-    'fails for the amount %p, which is not a plain decimal',
+  it.each(['1,000', 'abc', '', 'NaN', 'Infinity', '0x10', '1e400'])(
+    'fails for the amount %p, which is no number',
     (balance) => {
       expect(() => Entries.fromEntity({ ...entry, balance })).toThrow();
     },
@@ -104,7 +110,7 @@ describe('Entries', () => {
       createAt: '2022-06-01T00:30:00Z',
     });
     expect(bare).toMatchObject({
-      amount: 0,
+      amount: decimal('0'),
       tokenSymbol: undefined,
       memo: undefined,
       tokenId: undefined,

@@ -2,7 +2,7 @@ import { DeviceInfo } from '@/config/DeviceInfo';
 import type { EntriesEntity } from '@/modules/wallet/entity/EntriesEntity';
 import { required } from '@/repository/decode';
 import { DateTimeParsing } from '@/util/DateTimeParsing';
-import { parseDecimal } from '@/util/decimal';
+import { type Decimal, parseDecimal, ZERO } from '@/util/decimal';
 
 export interface EntriesFields {
   readonly hash: string;
@@ -10,7 +10,7 @@ export interface EntriesFields {
   readonly actionType: string;
   readonly tokenSymbol?: string;
   readonly tokenSymbolImageUrl?: string;
-  readonly amount: number;
+  readonly amount: Decimal;
   readonly walletAddress: string;
   /** "yyyy.MM.dd HH:mm:ss" in the device's zone, ready for display. */
   readonly createAt: string;
@@ -25,7 +25,7 @@ export class Entries implements EntriesFields {
   readonly actionType: string;
   readonly tokenSymbol?: string;
   readonly tokenSymbolImageUrl?: string;
-  readonly amount: number;
+  readonly amount: Decimal;
   readonly walletAddress: string;
   readonly createAt: string;
   readonly memo?: string;
@@ -46,7 +46,7 @@ export class Entries implements EntriesFields {
 
   /**
    * The wire record leaves every key optional; an entry without one of the five that the
-   * history shows, or with an amount that is not a plain decimal, fails the whole page.
+   * history shows, or with an amount that is no number, fails the whole page.
    */
   static fromEntity(entity: EntriesEntity): Entries {
     const createAt = required(entity.createAt, 'createAt');
@@ -56,7 +56,7 @@ export class Entries implements EntriesFields {
       actionType: required(entity.actionType, 'actionType'),
       tokenSymbol: entity.tokenSymbol ?? undefined,
       tokenSymbolImageUrl: entity.tokenSymbolImageUrl ?? undefined,
-      amount: entity.balance == null ? 0 : parseDecimal(entity.balance),
+      amount: entity.balance == null ? ZERO : parseDecimal(entity.balance),
       walletAddress: required(entity.walletAddress, 'walletAddress'),
       createAt: DateTimeParsing.yMdHmsL(createAt, DeviceInfo.instance.timezone),
       memo: entity.memo ?? undefined,

@@ -1,5 +1,6 @@
 import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
 import { Fee, Swap } from '@/modules/wallet/model/data/Swap';
+import { decimal } from '@/util/decimal';
 
 const estimate: SwapEntity = {
   estimateType: 'POSITIVE',
@@ -20,7 +21,7 @@ describe('Swap', () => {
     });
     expect(swap.outToken).toEqual({ amount: '12.34', maxAmount: undefined, minAmount: '12.2' });
     expect(swap.exchange).toEqual({ swapRate: '12.34', path: ['KLAY', 'oQLT'] });
-    expect(swap.fee).toEqual(new Fee(0.003));
+    expect(swap.fee).toEqual(new Fee(decimal('0.003')));
   });
 
   it.each([undefined, null])('has no fee when the answer has %p', (fee) => {

@@ -1,6 +1,7 @@
 import type { ExchangeEntity, FeeEntity, SwapEntity } from '@/modules/wallet/entity/SwapEntity';
 import { SwapToken } from '@/modules/wallet/model/data/SwapToken';
 import { required } from '@/repository/decode';
+import { type Decimal, parseDecimalOr } from '@/util/decimal';
 
 export class Exchange {
   readonly swapRate: string;
@@ -21,14 +22,16 @@ export class Exchange {
 }
 
 export class Fee {
-  readonly rate: number;
+  /** Percent; undefined for a rate beyond the range of a number, which shows no fee. */
+  readonly rate: Decimal | undefined;
 
-  constructor(rate: number) {
+  constructor(rate: Decimal | undefined) {
     this.rate = rate;
   }
 
+  // The rate comes as a JSON number; its shortest text is the value the server wrote.
   static fromEntity(entity: FeeEntity): Fee {
-    return new Fee(entity.rate);
+    return new Fee(parseDecimalOr(String(entity.rate), undefined));
   }
 }
 

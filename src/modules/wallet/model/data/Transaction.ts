@@ -1,16 +1,16 @@
 import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
-import { parseDecimalOr } from '@/util/decimal';
+import { type Decimal, parseDecimalOr, ZERO } from '@/util/decimal';
 
 /** The summary of a coin transfer just sent, built from the request itself. */
 export class Transaction {
   readonly toWalletAddress: string;
   readonly tokenSymbol: string;
-  readonly amount: number;
+  readonly amount: Decimal;
 
   constructor(fields: {
     readonly toWalletAddress: string;
     readonly tokenSymbol: string;
-    readonly amount: number;
+    readonly amount: Decimal;
   }) {
     this.toWalletAddress = fields.toWalletAddress;
     this.tokenSymbol = fields.tokenSymbol;
@@ -21,7 +21,7 @@ export class Transaction {
     return new Transaction({
       toWalletAddress: entity.toWalletAddress,
       tokenSymbol: entity.tokenSymbol,
-      amount: parseDecimalOr(entity.balance, 0),
+      amount: parseDecimalOr(entity.balance, ZERO),
     });
   }
 }

@@ -1,0 +1,89 @@
+import type { ApiTestMocks } from '@support/apiTestMocks';
+import { startTestServer, type TestServer } from '@support/testServer';
+
+import { HttpClient, type HttpRequest } from './HttpClient';
+import { isNetworkException } from './NetworkException';
+import { repositoryFailure } from './repositoryFailure';
+
+jest.mock(
+  '@/config/Environment',
+  () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').environmentModule,
+);
+jest.mock(
+  '@/util/CrashUtil',
+  () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').silentCrashUtilModule,
+);
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const request = (): HttpRequest => ({
+  method: 'POST',
+  baseUrl: server.url,
+  path: '/wallets/w-1/transfer',
+  query: [],
+  headers: {},
+  body: { amount: '1' },
+  responseType: 'json',
+});
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request succeeded');
+}
+
+describe('HttpClient time-out', () => {
+  it.each([
+    ['no answer at all', { hang: true } as const],
+    ['a body that never ends', { stall: true } as const],
+  ])('gives up on %s and fails as a lost connection', async (_, answer) => {
+    server.answer(answer);
+    const client = new HttpClient({ timeoutMs: 300 });
+    const seen: string[] = [];
+    client.interceptors.push({ onError: (failure) => seen.push(failure.type) });
+
+    const started = Date.now();
+    const error = await failureOf(client.request(request()));
+    const waited = Date.now() - started;
+
+    expect(waited).toBeGreaterThanOrEqual(250);
+    expect(waited).toBeLessThan(5000);
+    expect(error).toMatchObject({ type: 'connection', message: 'No answer within 300 ms' });
+    // The interceptor sees the failure, and the repository turns it into a lost connection.
+    expect(seen).toEqual(['connection']);
+    expect(isNetworkException(repositoryFailure(error))).toBe(true);
+  });
+
+  it('lets a slow answer that comes in time through, and the time-out never fires later', async () => {
+    server.answer({ delayMs: 150, json: { ok: true } });
+    const client = new HttpClient({ timeoutMs: 600 });
+    const seen: string[] = [];
+    client.interceptors.push({ onError: (failure) => seen.push(failure.type) });
+
+    await expect(client.request(request())).resolves.toMatchObject({ data: { ok: true } });
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(seen).toEqual([]);
+  });
+
+  it('waits thirty seconds when no time-out is given', () => {
+    jest.useFakeTimers();
+    try {
+      server.answer({ hang: true });
+      const settled = jest.fn();
+      void new HttpClient().request(request()).then(settled, settled);
+      jest.advanceTimersByTime(29_999);
+      expect(jest.getTimerCount()).toBe(1);
+      jest.advanceTimersByTime(1);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
