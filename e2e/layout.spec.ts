@@ -2,10 +2,11 @@
 // at a small one. After each step the shown texts and buttons must lie inside their boxes and
 // the viewport, and the page must not scroll as a whole. One screenshot per stop is kept in
 // the test's output folder for review.
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
 import {
+  alertDialog,
   control,
   homeScreen,
   newEmail,
@@ -15,10 +16,13 @@ import {
   setNewPin,
   shown,
   signInKnownUser,
+  typeInto,
+  typePin,
 } from './lib/appDriver';
 import { layoutFaults } from './lib/layoutCheck';
 
 const alice = FIXTURE.alice;
+const bob = FIXTURE.bob;
 
 /** The smallest size a touch target may have, in CSS pixels. */
 const TOUCH = 44;
@@ -148,6 +152,87 @@ async function walkWallet(walk: Walk): Promise<void> {
   await expect(scanner).toHaveCount(0);
 }
 
+/** The roads that type: a coin transfer, a swap and an NFT transfer, to their last sheets. */
+async function walkTransfers(walk: Walk): Promise<void> {
+  const { page } = walk;
+  await openTab(page, '__walletTab__');
+  const wallet = shown(page, '__myWalletScreen__');
+  const klay = shown(wallet, 'Wallet__KLAY');
+  await expect(klay.getByText('320.25', { exact: true })).toBeVisible({ timeout: 15_000 });
+
+  // A coin transfer to its completion sheet.
+  await shown(klay, '__remitBtn__').click();
+  const remit = shown(page, '__remitCoinScreen__');
+  await expect(remit).toBeVisible();
+  await walk.look('remit-coin');
+  await typeInto(shown(remit, '__sendCoinTextField__'), '1.5');
+  await typeInto(shown(remit, '__addressTextField__'), bob.walletAddress);
+  await walk.look('remit-coin-filled');
+  await shown(remit, '__sendCoinBtn__').click();
+  const confirm = alertDialog(page);
+  await expect(confirm.getByText('전송을 계속 진행하시겠습니까?', { exact: true })).toBeVisible();
+  await walk.look('remit-coin-confirm');
+  await shown(confirm, '__okBtn__').click();
+  await expect(shown(page, '__loginScreen__').last()).toBeVisible();
+  await walk.look('pin-confirm');
+  await typePin(page, alice.pin);
+  const complete = shown(page, '__remitCompleteScreen__');
+  await expect(complete).toBeVisible({ timeout: 15_000 });
+  await walk.look('remit-complete');
+  await shown(complete, '__confirmBtn__').click();
+  await expect(remit).toHaveCount(0);
+
+  // The swap up to its confirmation.
+  await shown(klay, 'SwapBtn__oQLT').click();
+  const swap = shown(page, '__swapScreen__');
+  await expect(swap).toBeVisible();
+  await typeInto(shown(swap, '__fromTextField__'), '2');
+  await expect(shown(swap, '__swapProgressBtn__')).toBeEnabled({ timeout: 10_000 });
+  await walk.look('swap');
+  await shown(swap, '__swapProgressBtn__').click();
+  const caution = shown(page, '__swapCautionScreen__');
+  await expect(caution).toBeVisible();
+  await walk.look('swap-caution');
+  await walk.touchTarget(shown(caution, '__precautionCheckBtn__'), 'the precaution check box');
+  await shown(caution, '__precautionCheckBtn__').click();
+  await shown(caution, '__agreeCheckBtn__').click();
+  await shown(caution, '__agreementBtn__').click();
+  const swapConfirm = shown(page, '__swapConfirmDialog__');
+  await expect(swapConfirm).toBeVisible();
+  await walk.look('swap-confirm');
+  await shown(swapConfirm, '__cancelBtn__').click();
+  await expect(swapConfirm).toHaveCount(0);
+  await shown(swap, '__backButton__').click();
+  await expect(swap).toHaveCount(0);
+
+  // An NFT: the list, its detail, the transfer sheet up to its completion, the viewer.
+  await shown(wallet, '__moreViewBtn__').click();
+  const nfts = shown(page, '__myNftScreen__');
+  await expect(shown(nfts, 'NftItem__0')).toBeVisible({ timeout: 15_000 });
+  await walk.look('my-nft');
+  await shown(nfts, 'NftItem__0').click();
+  const detail = shown(page, '__nftDetailScreen__');
+  await expect(detail).toBeVisible();
+  await walk.look('nft-detail');
+  await shown(detail, '__remitBtn__').click();
+  const remitNft = shown(page, '__remitNftScreen__');
+  await expect(remitNft).toBeVisible();
+  await typeInto(shown(remitNft, '__addressTextField__'), bob.walletAddress);
+  await walk.look('remit-nft');
+  await shown(remitNft, '__sendNftBtn__').click();
+  const nftConfirm = alertDialog(page);
+  await expect(shown(nftConfirm, '__okBtn__')).toBeVisible();
+  await walk.look('remit-nft-confirm');
+  await shown(nftConfirm, '__okBtn__').click();
+  await expect(shown(page, '__loginScreen__').last()).toBeVisible();
+  await typePin(page, alice.pin);
+  const nftComplete = shown(page, '__remitNftCompleteScreen__');
+  await expect(nftComplete).toBeVisible({ timeout: 15_000 });
+  await walk.look('remit-nft-complete');
+  await shown(nftComplete, '__confirmBtn__').click();
+  await expect(nftComplete).toHaveCount(0);
+}
+
 async function walkBenefits(walk: Walk): Promise<void> {
   const { page } = walk;
   await openTab(page, '__benefitTab__');
@@ -275,6 +360,7 @@ async function walkApp(browser: Browser, page: Page, tag: string): Promise<void>
       await walkBenefits(walk);
       await walkLaunchpad(walk);
       await walkHistoryAndMore(walk);
+      await walkTransfers(walk);
     } finally {
       await context.close();
     }

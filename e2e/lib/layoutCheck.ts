@@ -154,6 +154,8 @@ function inPage(): string[] {
    * (a bar over scrolled content) only covers it, and is left alone.
    */
   const straddles = (e: Element, b: Box, what: string): void => {
+    // A toast floats over the screen on purpose, for a moment.
+    if (e.closest('[data-testid="__toastHost__"]')) return;
     for (const p of boxes) {
       if (p === e || p.contains(e) || e.contains(p)) continue;
       const r = p.getBoundingClientRect();

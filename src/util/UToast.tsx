@@ -25,10 +25,11 @@ export const toastConfig: ToastConfig = {
 /**
  * Renders the toasts; mounted once, last inside the root view, above the navigator. A hidden
  * toast waits below the screen's edge: the frame clips it, so it never makes the page taller.
+ * Like the platforms' own toasts it takes no touches: a tap on a button beneath still lands.
  */
 export function ToastHost() {
   return (
-    <View style={styles.frame}>
+    <View testID="__toastHost__" style={styles.frame}>
       <Toast config={toastConfig} position="bottom" bottomOffset={64} swipeable={false} />
     </View>
   );
@@ -48,7 +49,7 @@ export const UToast = {
 } as const;
 
 const styles = StyleSheet.create({
-  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
   toast: {
     alignSelf: 'center',
     maxWidth: '88%',

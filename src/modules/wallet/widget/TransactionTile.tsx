@@ -23,7 +23,14 @@ export function TransactionTile({ testID, label, value }: TransactionTileProps) 
 const styles = StyleSheet.create({
   tile: { alignItems: 'flex-start', paddingTop: 16 },
   label: { fontSize: 12, lineHeight: lineHeight(12), color: palette.grey },
-  value: { marginTop: 4, fontSize: 16, lineHeight: lineHeight(16), color: colors.text },
+  // As wide as the sheet: a long address then wraps instead of running past the edge.
+  value: {
+    alignSelf: 'stretch',
+    marginTop: 4,
+    fontSize: 16,
+    lineHeight: lineHeight(16),
+    color: colors.text,
+  },
   divider: {
     alignSelf: 'stretch',
     marginTop: 16,
