@@ -110,6 +110,7 @@ async function walkNewMember(walk: Walk): Promise<void> {
   await expect(signUp).toBeVisible({ timeout: 20_000 });
   await walk.look('sign-up');
   await walk.touchTarget(shown(signUp, '__checkServiceBtn__'), 'the service check box');
+  await walk.touchTarget(shown(signUp, '__servicePolicyBtn__'), 'the terms pill');
   const email = newEmail('layout');
   const link = await requestSignInLink(page, email);
   await walk.look('sent-mail');
@@ -288,6 +289,7 @@ async function walkHistoryAndMore(walk: Walk): Promise<void> {
   const history = shown(page, '__historyScreen__');
   await expect(history.getByTestId(/^TxItem__/).first()).toBeVisible({ timeout: 15_000 });
   await walk.look('history');
+  await walk.touchTarget(shown(history, '__copyBtn__').first(), 'the copy mark of an entry');
 
   await openTab(page, '__moreTab__');
   const more = shown(page, '__moreScreen__');

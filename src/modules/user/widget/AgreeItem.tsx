@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { touchArea } from '@/common/widget/touchArea';
+import { MIN_TOUCH, touchArea } from '@/common/widget/touchArea';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
@@ -83,9 +83,13 @@ export function AgreeItem({
           testID={viewKey}
           accessibilityRole="button"
           onPress={openPolicy}
-          style={({ pressed }) => [styles.view, pressed && styles.pressed]}
+          style={styles.viewTouch}
         >
-          <AppText style={styles.viewLabel}>{texts.agreeView}</AppText>
+          {({ pressed }) => (
+            <View style={[styles.view, pressed && styles.pressed]}>
+              <AppText style={styles.viewLabel}>{texts.agreeView}</AppText>
+            </View>
+          )}
         </Pressable>
       ) : (
         <View style={styles.noView} />
@@ -99,6 +103,8 @@ const styles = StyleSheet.create({
   check: touchArea(24, 24),
   titleBox: { flex: 1 },
   title: { fontSize: 16, lineHeight: lineHeight(16) },
+  // The pill is drawn 24 high; its touch area is taller.
+  viewTouch: touchArea(MIN_TOUCH, 24),
   view: {
     minHeight: 24,
     paddingHorizontal: 10,
