@@ -326,6 +326,7 @@ async function walkHistoryAndMore(walk: Walk): Promise<void> {
   const personal = shown(page, '__personalScreen__');
   await expect(personal).toBeVisible();
   await walk.look('personal');
+  await walk.touchTarget(shown(personal, '__mktPushSwitch__'), 'the push switch');
   await shown(personal, '__deleteMyInfoBtn__').click();
   const deletion = shown(page, '__deleteAccountScreen__');
   await expect(deletion).toBeVisible();
