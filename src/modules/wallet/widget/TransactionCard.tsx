@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Keys } from '@/common/Keys';
@@ -79,8 +79,11 @@ interface TransactionCardProps {
   entries: Entries;
 }
 
-/** One history entry: time, what moved, the other party, the hash and the memo. */
-export function TransactionCard({ entries }: TransactionCardProps) {
+/**
+ * One history entry: time, what moved, the other party, the hash and the memo. Drawn again
+ * only for another entry: a long history adds pages while the cards above stay as they are.
+ */
+export const TransactionCard = memo(function TransactionCard({ entries }: TransactionCardProps) {
   const text = AppLocalizationsKo;
   const withdraw = isWithdraw(entries);
   const swap = isSwap(entries);
@@ -159,7 +162,7 @@ export function TransactionCard({ entries }: TransactionCardProps) {
       {swap && withdraw ? <DashSeparator /> : <View style={styles.gap12} />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

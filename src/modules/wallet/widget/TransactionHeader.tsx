@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
@@ -9,7 +10,7 @@ interface TransactionHeaderProps {
 }
 
 /** The date above the entries of one day, between two thin lines. */
-export function TransactionHeader({ date }: TransactionHeaderProps) {
+export const TransactionHeader = memo(function TransactionHeader({ date }: TransactionHeaderProps) {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
@@ -17,7 +18,7 @@ export function TransactionHeader({ date }: TransactionHeaderProps) {
       <View style={styles.line} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
