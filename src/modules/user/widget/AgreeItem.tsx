@@ -5,7 +5,7 @@ import { AppText } from '@/common/widget/AppText';
 import { MIN_TOUCH, touchArea } from '@/common/widget/touchArea';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import { logger } from '@/util/logger';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8 },
   check: touchArea(24, 24),
   titleBox: { flex: 1 },
-  title: { fontSize: 16, lineHeight: lineHeight(16) },
+  title: { ...typeScale.body },
   // The pill is drawn 24 high; its touch area is taller.
   viewTouch: touchArea(MIN_TOUCH, 24),
   view: {
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.iosBackgroundGrey,
   },
   pressed: { opacity: 0.6 },
-  viewLabel: { fontSize: 12, color: palette.grey },
+  viewLabel: { ...typeScale.caption },
   noView: { width: 16 },
 });

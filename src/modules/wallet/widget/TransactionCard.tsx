@@ -10,7 +10,7 @@ import { NetworkImage } from '@/common/widget/NetworkImage';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import type { Entries } from '@/modules/wallet/model/data/Entries';
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   },
   timeRow: { height: 24, flexDirection: 'row', alignItems: 'center' },
   inRow: { alignSelf: 'center' },
-  time: { flex: 1, fontSize: 12, fontWeight: '700', color: palette.grey },
+  time: { flex: 1, ...typeScale.captionBold },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   icon: { width: 24, height: 24, marginRight: 8 },
   label: { fontSize: 16, color: palette.grey },
@@ -188,11 +188,11 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap16: { height: 16 },
   divider: { height: 0.5, backgroundColor: palette.silver },
-  key: { width: 64, fontSize: 12, fontWeight: '700', color: palette.grey },
-  value: { fontSize: 12, color: palette.grey },
+  key: { width: 64, ...typeScale.captionBold },
+  value: { ...typeScale.caption },
   // Takes the room of a 32 box; touches land on 44.
   copy: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   hash: { fontSize: 12, color: colors.primary, textDecorationLine: 'underline' },
   memoRow: { flexDirection: 'row', marginVertical: 7 },
-  memo: { flex: 1, fontSize: 12, color: palette.grey },
+  memo: { flex: 1, ...typeScale.caption },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { palette } from '@/config/ZolvekTheme';
+import { palette, typeScale } from '@/config/ZolvekTheme';
 
 interface TransactionHeaderProps {
   /** "yyyy.MM.dd". */
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   // The thinnest line the screen can draw (0.2 would vanish on most screens).
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.silver },
-  date: { marginHorizontal: 12, fontSize: 12, fontWeight: '700', color: palette.grey },
+  date: { marginHorizontal: 12, ...typeScale.captionBold },
 });
