@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { z } from 'zod';
 
 import { BidEntitySchema } from '@/modules/launchpad/entity/BidEntity';
@@ -52,6 +52,10 @@ const samples: Record<string, unknown> = {
     systemMaintenance: { isMaintenance: false },
   },
 };
+
+// One fixed seed, so that a run is repeatable and the "both ways" checks below cannot pass or
+// fail by luck; FC_SEED explores other inputs.
+fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261226) });
 
 const records = Object.entries(apiEndpoints).flatMap(([name, endpoint]) =>
   endpoint.answer.kind === 'record'

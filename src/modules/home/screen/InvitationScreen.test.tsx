@@ -7,7 +7,7 @@ import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { InvitationModel } from '@/modules/home/model/InvitationModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
@@ -31,7 +31,7 @@ const analytics = {
   logInviteRewardClaim: jest.fn(),
   logInviteRewardClaimSuccess: jest.fn(),
 };
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 let repo: { getUser: jest.Mock; getReward: jest.Mock; claimReward: jest.Mock };
 let share: jest.SpyInstance;
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   Object.values(analytics).forEach((f) => f.mockClear());
   jest.mocked(UToast.show).mockClear();
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-  navigation = createFakeNavigation();
+  navigation = createTestNavigation();
   repo = {
     getUser: jest.fn(async () => ({
       inviteCode: 'aB3dE9',
@@ -60,13 +60,13 @@ afterEach(() => share.mockRestore());
 async function mount() {
   const model = new InvitationModel('user-1');
   model.loadData();
-  const { Outlet } = navigation;
   await render(
     <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
-      <ModelProvider type={InvitationModel} create={() => model}>
-        <InvitationScreen />
-      </ModelProvider>
-      <Outlet />
+      <navigation.Stack>
+        <ModelProvider type={InvitationModel} create={() => model}>
+          <InvitationScreen />
+        </ModelProvider>
+      </navigation.Stack>
     </AppModels>,
   );
   await act(async () => {});

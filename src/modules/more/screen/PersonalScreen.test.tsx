@@ -14,7 +14,7 @@ import { User } from '@/modules/user/model/data/User';
 import { DeleteAccountScreen } from '@/modules/user/screen/DeleteAccountScreen';
 import { verifyIdentity } from '@/modules/user/screen/ensureIdentityVerified';
 import { PinNumberSettingScreen } from '@/modules/user/screen/PinNumberSettingScreen';
-import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
+import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { type UserRepository } from '@/repository/UserRepository';
@@ -40,7 +40,7 @@ jest.mock('@/modules/user/screen/DeleteAccountScreen', () => ({
 const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
 const NO_RESPONSE = '서버로부터 응답을 받지 못하였습니다.';
 
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 let authModel: AuthModel;
 let updateApplicationSetting: jest.Mock;
 let toast: jest.SpyInstance;
@@ -58,8 +58,8 @@ beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date('2024-03-02T15:30:00Z'), doNotFake: ['nextTick'] });
   navigation = registerAccountServices();
+  jest.useFakeTimers({ now: new Date('2024-03-02T15:30:00Z'), doNotFake: ['nextTick'] });
   updateApplicationSetting = jest.fn();
   toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
@@ -76,10 +76,11 @@ async function mount(user: User) {
   const model = new SettingModel({ updateApplicationSetting } as unknown as UserRepository);
   await render(
     <AppModels authModel={authModel} homeModel={new HomeModel()}>
-      <ModelProvider type={SettingModel} create={() => model}>
-        <PersonalScreen />
-      </ModelProvider>
-      <navigation.Outlet />
+      <navigation.Stack>
+        <ModelProvider type={SettingModel} create={() => model}>
+          <PersonalScreen />
+        </ModelProvider>
+      </navigation.Stack>
     </AppModels>,
   );
 }
@@ -124,6 +125,7 @@ describe('the marketing consent', () => {
     expect(dialog).toHaveTextContent(/2024년 3월 3일/);
 
     await fireEvent.press(screen.getByTestId('__okBtn__'));
+    await navigation.settle();
     expect(screen.queryByTestId('__alertDialog__')).toBeNull();
   });
 
@@ -209,13 +211,13 @@ describe('the PIN change', () => {
     await mount(signedIn(true));
     jest.mocked(confirmPin).mockResolvedValueOnce(false);
     await fireEvent.press(screen.getByTestId('__pinResetBtn__'));
-    expect(navigation.entries).toHaveLength(0);
+    expect(navigation.entries()).toHaveLength(0);
   });
 });
 
 it('opens the account deletion in a sheet', async () => {
   await mount(signedIn(true));
   await fireEvent.press(screen.getByTestId('__deleteMyInfoBtn__'));
-  expect(navigation.entries.map((e) => e.kind)).toEqual(['sheet']);
+  expect(navigation.entries().map((e) => e.kind)).toEqual(['sheet']);
   expect(DeleteAccountScreen).toHaveBeenCalled();
 });
