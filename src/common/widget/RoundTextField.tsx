@@ -136,9 +136,17 @@ const styles = StyleSheet.create({
     borderColor: palette.grey,
     backgroundColor: palette.white,
   },
-  // The rounded box is the field's frame; the browser's own focus ring would draw a square
-  // inside it.
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.text, outlineWidth: 0 },
+  // A web input keeps its default width unless let shrink, which would push the suffix out of
+  // the field. The rounded box is the field's frame; the browser's own focus ring would draw a
+  // square inside it.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.text,
+    outlineWidth: 0,
+  },
   suffix: {
     minWidth: 24,
     minHeight: 24,
