@@ -69,7 +69,9 @@ describe('zone rules carried in the app', () => {
   });
 
   it('make the device’s named zone the system default', () => {
-    expect(ZoneId.systemDefault().id()).toBe('Asia/Seoul');
+    // npm test runs in Asia/Seoul; a bare jest run has the machine's own zone.
+    const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(ZoneId.systemDefault().id()).toBe(deviceZone);
   });
 
   it('refuse a name that is no zone', () => {
