@@ -137,6 +137,8 @@ interface Row {
   act(page: Page): Promise<void>;
   /** What the screen shows for the failure (closing a dialog it opened). */
   failure(page: Page, lost: boolean): Promise<void>;
+  /** Nothing covers the way out once the failure has shown (a tap would reach it). */
+  canLeave?(page: Page): Promise<void>;
   /** The typed input is still there (or, where a refusal clears it, cleared). */
   kept?(page: Page, lost: boolean): Promise<void>;
   /** With the fault gone: the retry, and what success shows. */
@@ -439,7 +441,10 @@ const ROWS: Row[] = [
     failure: (page, lost) => expectFailureDialog(page, lost, texts.noServerResponse),
     recover: async (page) => {
       await shown(shown(page, '__attendanceScreen__'), '__attendanceBtn__').click();
-      await expectDialogAndClose(page, checkedIn ? texts.attendanceDuplicate : texts.attendanceDone);
+      await expectDialogAndClose(
+        page,
+        checkedIn ? texts.attendanceDuplicate : texts.attendanceDone,
+      );
       checkedIn = true;
     },
     succeeded: (page) => expectDialogAndClose(page, texts.attendanceDone),
@@ -535,6 +540,10 @@ const ROWS: Row[] = [
       });
     },
     act: (page) => typePin(page, alice.pin),
+    canLeave: async (page) => {
+      const pad = shown(page, '__pinKeyPad__').last();
+      await shown(pad, 'PinNumber__1').click({ trial: true });
+    },
     failure: (page, lost) => expectToast(page, lost ? texts.networkError : texts.noServerResponse),
     // A lost connection keeps the six digits; a refusal by the server clears them.
     kept: async (page, lost) => {
@@ -575,6 +584,10 @@ const ROWS: Row[] = [
       await shown(shown(page, '__inviteCodeInputScreen__'), '__registerBtn__').click();
     },
     failure: (page, lost) => expectFailureDialog(page, lost, texts.noServerResponse),
+    canLeave: async (page) => {
+      const entry = shown(page, '__inviteCodeInputScreen__');
+      await shown(entry, '__backButton__').click({ trial: true });
+    },
     kept: async (page) => {
       const entry = shown(page, '__inviteCodeInputScreen__');
       await expect(shown(entry, '__codeTextField__')).toHaveValue(alice.inviteCode);
@@ -597,10 +610,19 @@ function switchInput(page: Page): Locator {
   return shown(page, '__mktPushSwitch__').locator('input');
 }
 
-function cellLine(row: Row, fault: Fault, failed: number, retried: number, held: number) {
+/** One line of the printed table: requests while failing and on the retry, and timings. */
+function cellLine(
+  row: Row,
+  fault: Fault,
+  failed: number,
+  retried: number,
+  held: number,
+  shownAfterMs: number,
+) {
   return (
     `${row.name.padEnd(17)} ${fault.padEnd(11)} ${row.endpoint.padEnd(25)} ` +
-    `failed: ${failed}  retried: ${retried}  held open at the end: ${held}`
+    `requests failing: ${failed}  on retry: ${retried}  still held: ${held}  ` +
+    `shown after: ${(shownAfterMs / 1000).toFixed(1)} s`
   );
 }
 
@@ -624,11 +646,13 @@ test('faults: every main screen shows its failure, keeps the input and recovers'
         await row.open(page);
         await control.resetRequests();
         await switchOn(row.endpoint, fault);
+        const started = Date.now();
         await row.act(page);
         if (fault === 'malformed' && row.succeeded) {
           // Nothing in the answer is read: the 200 alone says it was done.
           await row.succeeded(page);
-          counts.push(cellLine(row, fault, (await control.requests())[row.endpoint] ?? 0, 0, 0));
+          const sent = (await control.requests())[row.endpoint] ?? 0;
+          counts.push(cellLine(row, fault, sent, 0, 0, Date.now() - started));
           await switchOff(row.endpoint);
           await row.leave(page);
           expect(errors).toEqual([]);
@@ -640,6 +664,8 @@ test('faults: every main screen shows its failure, keeps the input and recovers'
         } else {
           await row.failure(page, lost);
         }
+        const shownAfter = Date.now() - started;
+        await row.canLeave?.(page);
         await row.kept?.(page, lost);
         const failed = (await control.requests())[row.endpoint] ?? 0;
 
@@ -653,7 +679,7 @@ test('faults: every main screen shows its failure, keeps the input and recovers'
         }
         await row.recover(page, lost);
         const total = (await control.requests())[row.endpoint] ?? 0;
-        counts.push(cellLine(row, fault, failed, total - failed, held));
+        counts.push(cellLine(row, fault, failed, total - failed, held, shownAfter));
         await row.leave(page);
         expect(errors).toEqual([]);
       });
@@ -728,6 +754,34 @@ test('hostile notices: data: and script addresses run nothing, raw HTML shows as
     await expect(shown(page, '__webviewScreen__')).toHaveCount(0);
     await expect(notices).toBeVisible();
   }
+
+  // An ordinary page loads in a sandboxed frame: its scripts run, but it cannot move the app.
+  await shown(notices, 'NoticeItem__3').click();
+  const sheet = shown(page, '__webviewScreen__');
+  const frame = sheet.locator('iframe');
+  await expect(frame).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-same-origin allow-forms allow-popups',
+  );
+  await expect(shown(sheet, '__webviewLoading__')).toHaveCount(0, { timeout: REACTION_TIMEOUT });
+  const inner = await (await frame.elementHandle())!.contentFrame();
+  await inner!.evaluate(() => {
+    try {
+      window.top!.location.href = 'about:blank#taken';
+    } catch {
+      // Refused outright; Chromium may also just ignore the attempt.
+    }
+  });
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appUrl);
+  await shown(sheet, '__backButton__').click();
+  await expect(shown(page, '__webviewScreen__')).toHaveCount(0);
+  // Chromium says why it stopped the frame; that line is the sandbox at work.
+  errors.splice(
+    0,
+    errors.length,
+    ...errors.filter((line) => !line.includes('Unsafe attempt to initiate navigation')),
+  );
 
   await shown(notices, 'NoticeItem__2').click();
   const detail = shown(page, '__noticeDetailScreen__');
