@@ -28,7 +28,11 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/e2e/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/*.node.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/e2e/**/*.node.test.ts',
+      ],
     },
     {
       // The sign-in service against a real Firebase Auth emulator, started for this project.

@@ -189,6 +189,56 @@ test('system check: maintenance blocks the app at start with its dialog', async 
   await expect(page).toHaveURL('about:blank');
 });
 
+/** The page goes to the background and comes back, as when the user switches apps. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      Object.defineProperty(document, 'hidden', {
+        value: visibility === 'hidden',
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test('system check: back in the app after the maintenance, the dialog closes and the app goes on', async ({
+  page,
+}) => {
+  await control.setSystem({
+    systemMaintenance: {
+      isMaintenance: true,
+      startAt: '2030-03-14T02:00:00+09:00',
+      endAt: '2030-03-14T06:00:00+09:00',
+    },
+  });
+  await page.goto('/');
+  const dialog = alertDialog(page);
+  const title = dialog.getByText('서비스 점검 안내', { exact: true });
+  await expect(title).toBeVisible({ timeout: START_TIMEOUT });
+
+  // Still under maintenance, now for longer: the one dialog stays and shows the new end.
+  await control.setSystem({
+    systemMaintenance: {
+      isMaintenance: true,
+      startAt: '2030-03-14T02:00:00+09:00',
+      endAt: '2030-03-14T09:00:00+09:00',
+    },
+  });
+  await leaveAndReturn(page);
+  await expect(dialog.getByText('3/14  02:00 ~ 3/14  09:00')).toBeVisible();
+  await expect(page.getByText('서비스 점검 안내', { exact: true })).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/maintenance-refreshed.png' });
+
+  await control.setSystem({ systemMaintenance: { isMaintenance: false } });
+  await leaveAndReturn(page);
+  await expect(page.getByText('서비스 점검 안내', { exact: true })).toHaveCount(0);
+  // The app goes on where it was: nobody is signed in, so on sign-up.
+  await expect(page.getByText('모바일 간편인증 등록')).toBeVisible();
+  await expect(page).not.toHaveURL('about:blank');
+});
+
 test('system check: a required version above the installed one shows the update dialog, before maintenance', async ({
   page,
 }) => {

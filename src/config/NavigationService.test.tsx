@@ -362,12 +362,15 @@ describe('screen views', () => {
 
     await step(() => service.showDialog(() => <AppText>dialog</AppText>));
     await step(() => service.pop());
-    await step(() => service.showSheet(() => <AppText>sheet</AppText>));
-    await step(() => service.pop());
     expect(screenViews).toEqual(['/home', '/more/personal', '/home']);
+    // A sheet reports nothing as it opens; closing it uncovers the page, which is reported.
+    await step(() => service.showSheet(() => <AppText>sheet</AppText>));
+    expect(screenViews).toEqual(['/home', '/more/personal', '/home']);
+    await step(() => service.pop());
+    expect(screenViews).toEqual(['/home', '/more/personal', '/home', '/home']);
 
     await step(() => service.replaceToRemoveUntil('/login'));
-    expect(screenViews).toEqual(['/home', '/more/personal', '/home', '/login']);
+    expect(screenViews).toEqual(['/home', '/more/personal', '/home', '/home', '/login']);
   });
 
   it('a pop-until over a page and a dialog reports the page popped to once', async () => {

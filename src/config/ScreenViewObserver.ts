@@ -1,11 +1,14 @@
 import type { NavigationState } from '@react-navigation/native';
 
+import { SHEET_ROUTE } from '@/config/routes';
+
 type RootState = Pick<NavigationState, 'routes' | 'index'>;
 
 /**
  * Follows the root stack and names the screen view to report for each change: a page that is
  * pushed, replaces others or is popped to. Dialogs, sheets and the unnamed entry route report
- * nothing, and closing a dialog or sheet does not report the page below again.
+ * nothing when they open. Closing a sheet (a full page over the one below) reports the page
+ * it uncovers; closing a dialog, which leaves that page in view, does not.
  */
 export class ScreenViewObserver {
   private previous: RootState | undefined;
@@ -28,8 +31,9 @@ export class ScreenViewObserver {
     if (at < 0) return this.isPage(top.name) ? top.name : undefined;
 
     // Popped back to a route that was already there: reported only when the route that
-    // covered it was a page too.
+    // covered it was a page or a sheet.
     const covering = previous.routes[at + 1];
-    return covering && this.isPage(covering.name) && this.isPage(top.name) ? top.name : undefined;
+    const covered = covering && (this.isPage(covering.name) || covering.name === SHEET_ROUTE);
+    return covered && this.isPage(top.name) ? top.name : undefined;
   }
 }

@@ -21,8 +21,9 @@ const analytics = (): Analytics => (instance ??= getAnalytics(getApp()));
 
 export function getAnalyticsBackend(): AnalyticsBackend {
   return {
+    // Awaited, so that a failing send rejects here, where the caller catches it.
     async logEvent(name, params) {
-      logEvent(analytics(), name, params);
+      await logEvent(analytics(), name, params);
     },
     async setUserId(id) {
       await setUserId(analytics(), id);

@@ -1,6 +1,7 @@
 import { log, recordError, setAttribute, setUserId } from '@react-native-firebase/crashlytics';
 
 import { crashReporter } from '@/platform/crashlytics';
+import { ApiException } from '@/repository/ApiException';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -34,6 +35,22 @@ describe('crash reporter on phones', () => {
     const reported = jest.mocked(recordError).mock.calls[0][1];
     expect(reported).toBeInstanceOf(Error);
     expect(reported.message).toBe(message);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      new ApiException({ error: { code: '401', status: 'PIN_NUMBER_CHECK_FAILED' } }),
+      'ApiException(401, PIN_NUMBER_CHECK_FAILED, null)',
+    ],
+    ['a failure without error object', new ApiException(undefined), 'ApiException(NON, NON, null)'],
+  ])('reports %s with its code and status', async (_name, thrown, message) => {
+    await crashReporter.recordError(thrown, { fatal: false });
+    const reported = jest.mocked(recordError).mock.calls[0][1];
+    expect(reported).toBeInstanceOf(Error);
+    expect(reported.name).toBe('ApiException');
+    expect(reported.message).toBe(message);
+    expect(reported.stack).toBe(thrown.stack);
   });
 
   it('sets the user identifier', async () => {

@@ -14,3 +14,12 @@ export function getLocaleName(): string {
 export function getTimeZoneName(): string | null {
   return getCalendars()[0]?.timeZone ?? null;
 }
+
+/** The device's preferred locale as a language tag ("ko-KR"); "ko" when it reports none. */
+export function getLocaleTag(): string {
+  try {
+    return getLocales()[0]?.languageTag || 'ko';
+  } catch {
+    return 'ko';
+  }
+}

@@ -22,7 +22,8 @@ function readText(from: JsonObject, key: string): string | undefined {
 function readInteger(from: JsonObject, key: string): number | undefined {
   const value = from[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  // Beyond 2^53 the number read is no longer the one the server wrote.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new UnreadableErrorBody(`"${key}" is not an integer`);
   }
   return value;
@@ -37,8 +38,14 @@ function toCrashReporter(send: (crash: CrashUtil) => Promise<void>): void {
   }
 }
 
+// A body nested too deep for JSON.stringify still leaves the exception whole.
 function textOf(body: JsonObject | undefined): string {
-  return body === undefined ? 'null' : JSON.stringify(body);
+  if (body === undefined) return 'null';
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return '(a body that cannot be written out)';
+  }
 }
 
 /**

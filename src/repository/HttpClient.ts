@@ -103,6 +103,24 @@ function parseOr(text: string, fallback: (text: string) => unknown): unknown {
 
 const badBody = Symbol('badBody');
 
+// What fetch would refuse before sending anything; such a request is the app's fault, not
+// the connection's, so it must not read as a lost connection.
+const SENDABLE_URL = /^https?:\/\/[A-Za-z0-9.\-[\]:]+(?:[/?#]\S*)?$/;
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+/** Why the request cannot be sent as it stands, or undefined; never names a header's value. */
+export function unsendable(request: HttpRequest): string | undefined {
+  if (!SENDABLE_URL.test(requestUrl(request)))
+    return 'The request address is not an http(s) address';
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!HEADER_NAME.test(name)) return 'A request header has a name that cannot be sent';
+    if (!HEADER_VALUE.test(value))
+      return `The request header ${name} has a value that cannot be sent`;
+  }
+  return undefined;
+}
+
 function describeCause(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
 }
@@ -152,6 +170,8 @@ export class HttpClient {
   }
 
   private async exchange(request: HttpRequest): Promise<HttpResponse> {
+    const fault = unsendable(request);
+    if (fault !== undefined) throw new HttpFailure('unknown', request, fault);
     let text: string;
     let status: number;
     let contentType: string;

@@ -3,7 +3,9 @@ import { apiFixtures as f } from '@support/apiFixtures';
 import type { ApiTestMocks } from '@support/apiTestMocks';
 import { setUpApiTestRig } from '@support/apiTestRig';
 import { isDecodingException } from './decode';
+import { HttpClient } from './HttpClient';
 import { isNetworkException } from './NetworkException';
+import { guarded } from './repositoryFailure';
 import type { TestAnswer } from '@support/testServer';
 
 const mockDevice = { languageCode: 'KO', countryCode: 'KR', deviceTypeCode: 'IOS' };
@@ -197,4 +199,93 @@ test('a failure inside the interceptor is an ApiException, not a lost connection
   } finally {
     mockDeviceFails.value = false;
   }
+});
+
+describe('building the exception never fails', () => {
+  // Written as text: JSON.stringify of the nested value itself would overflow the stack.
+  const nested = (depth: number, inner: string) =>
+    `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
+
+  test.each<[string, string, Record<string, unknown>]>([
+    ['no error object', `{"nest":${nested(20000, '1')}}`, { code: 'NON', status: 'NON' }],
+    [
+      'an unreadable error object',
+      `{"error":{"code":${nested(20000, '"1"')}}}`,
+      { code: undefined, status: undefined },
+    ],
+  ])('a refusal nested thousands of levels deep with %s', async (_name, text, fields) => {
+    rig.server.answer({ status: 500, text, contentType: 'application/json' });
+    const error = await failureOf(checkPin);
+    expect(isApiException(error)).toBe(true);
+    expect(error).toMatchObject(fields);
+  });
+
+  test.each<[string, number, number | undefined]>([
+    ['2^53 - 1 is read', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['beyond 2^53 is refused', 2 ** 53 + 2, undefined],
+  ])('a fail count: %s', async (_name, count, read) => {
+    rig.server.answer({
+      status: 401,
+      json: {
+        error: { code: '401', status: 'PIN_NUMBER_CHECK_FAILED' },
+        pinNumberFailCount: count,
+      },
+    });
+    const error = await failureOf(checkPin);
+    expect(error).toMatchObject({ code: '401', pinNumberFailCount: read });
+    expect(mockCrash.recordError.mock.calls.length > 0).toBe(read === undefined);
+  });
+});
+
+describe('only a failed transport is a lost connection', () => {
+  afterEach(() => {
+    rig.getIdToken.mockImplementation(async () => 'id-token');
+  });
+
+  test.each<[string, () => void]>([
+    ['a header value with a line break', () => rig.getIdToken.mockResolvedValue('to\r\nken')],
+    ['a header value beyond Latin-1', () => rig.getIdToken.mockResolvedValue('토큰')],
+  ])('%s is an ApiException, and nothing is sent', async (_name, spoil) => {
+    const before = rig.server.requests.length;
+    spoil();
+    const error = await failureOf(checkPin);
+    expect(isNetworkException(error)).toBe(false);
+    expect(isApiException(error)).toBe(true);
+    expect(error).toMatchObject({ code: 'NON', status: 'NON' });
+    // The client's description never carries the header's value.
+    expect(String((error as { message?: string }).message)).not.toContain('ken');
+    expect(rig.server.requests).toHaveLength(before);
+  });
+
+  test.each([
+    ['no scheme', '127.0.0.1:8787'],
+    ['a misspelt scheme', 'htp://127.0.0.1'],
+    ['a blank inside', 'http://127.0.0 .1'],
+    ['another scheme', 'file:///etc'],
+  ])('a base address with %s is an ApiException', async (_name, baseUrl) => {
+    const request = {
+      method: 'GET' as const,
+      baseUrl,
+      path: '/system/status',
+      query: [],
+      headers: {},
+      responseType: 'json' as const,
+    };
+    const error = await failureOf(() => guarded(() => new HttpClient().request(request)));
+    expect(isApiException(error)).toBe(true);
+    expect(isNetworkException(error)).toBe(false);
+  });
+
+  test('a server that cannot be reached is still a lost connection', async () => {
+    const request = {
+      method: 'GET' as const,
+      baseUrl: 'http://127.0.0.1:1',
+      path: '/system/status',
+      query: [],
+      headers: { Authorization: 'Bearer id-token' },
+      responseType: 'json' as const,
+    };
+    const error = await failureOf(() => guarded(() => new HttpClient().request(request)));
+    expect(isNetworkException(error)).toBe(true);
+  });
 });

@@ -72,6 +72,39 @@ describe('AnalyticsService', () => {
     expect(() => service(backend).logAttendance()).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+
+  it.each<[string, (s: AnalyticsService) => void]>([
+    ['an event', (s) => s.logAttendance()],
+    ['a screen view', (s) => s.logScreenView('/home')],
+    ['the user', (s) => s.setUserID('user-7')],
+  ])('a send of %s that fails in Firebase is caught where it is sent', async (_, send) => {
+    const firebase = jest.requireMock('@react-native-firebase/analytics');
+    const failure = new Error('analytics unavailable');
+    for (const name of ['logEvent', 'logScreenView', 'setUserId']) {
+      (firebase[name] as jest.Mock).mockImplementationOnce(() => Promise.reject(failure));
+    }
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { getAnalyticsBackend } = jest.requireActual('@/platform/analytics');
+      send(service(getAnalyticsBackend()));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      for (const name of ['logEvent', 'logScreenView', 'setUserId']) {
+        (firebase[name] as jest.Mock).mockReset();
+      }
+    }
+  });
+
+  it('a backend that throws at once does not disturb the caller', () => {
+    const { backend } = fakeBackend();
+    backend.logEvent = () => {
+      throw new Error('not ready');
+    };
+    expect(() => service(backend).logAttendance()).not.toThrow();
+  });
 });
 
 describe('formatEventTime', () => {

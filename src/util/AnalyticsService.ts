@@ -17,6 +17,16 @@ export function formatEventTime(now: Date): string {
   return `${date} ${time}.${pad(now.getMilliseconds(), 3)}`;
 }
 
+// Sent without waiting; a send that fails, at once or later, changes nothing for the user and
+// never reaches the handler of uncaught errors.
+function quietly(send: () => Promise<void>): void {
+  try {
+    send().catch(() => {});
+  } catch {
+    // Dropped like a failed send.
+  }
+}
+
 /** The app's analytics events, each with the signed-in user and the time of the event. */
 export class AnalyticsService {
   /** The signed-in user's public identifier; absent until the first sign-in. */
@@ -29,12 +39,12 @@ export class AnalyticsService {
 
   setUserID(id: string): void {
     this.userId = id;
-    this.analytics.setUserId(id).catch(() => {});
+    quietly(() => this.analytics.setUserId(id));
   }
 
   /** Reported by the navigator for every named page that comes to the top. */
   logScreenView(name: string): void {
-    this.analytics.logScreenView(name).catch(() => {});
+    quietly(() => this.analytics.logScreenView(name));
   }
 
   logAttendanceMenu(): void {
@@ -108,7 +118,7 @@ export class AnalyticsService {
       event_time: formatEventTime(this.now()),
       ...extra,
     };
-    this.analytics.logEvent(name, params).catch(() => {});
+    quietly(() => this.analytics.logEvent(name, params));
   }
 }
 

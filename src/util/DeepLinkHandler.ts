@@ -27,18 +27,22 @@ export class DeepLinkHandler {
     if (link.includes('?id=') && link.includes('&name=')) this._link = link;
   }
 
-  /** Opens "/connect" for the pending request, once; does nothing when none is pending. */
-  navigate(): void {
+  /**
+   * Opens "/connect" for the pending request, once; does nothing when none is pending. False
+   * when nothing was opened (none pending, or a link that makes no request).
+   */
+  navigate(): boolean {
     const link = this._link;
-    if (link === '') return;
+    if (link === '') return false;
     // Dropped first, so a link that cannot make a request is never tried again.
     this._link = '';
     const args = toConnectArgs(link);
     if (args === undefined) {
       logger.debug('wallet-connection link without id or name dropped');
-      return;
+      return false;
     }
     void locator.get(NavigationServiceToken).navigateTo('/connect', args);
+    return true;
   }
 
   clear(): void {

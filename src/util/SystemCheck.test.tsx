@@ -191,13 +191,42 @@ describe('the blocking dialogs', () => {
     expect(deps.linking.openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id0000000000');
   });
 
-  it('no further check runs while one is shown', async () => {
+  it('a later check asks again while the dialog is up, and refreshes that one dialog', async () => {
+    const maintenance = (endAt: string) =>
+      status(
+        { android: '1.0.0' },
+        { isMaintenance: true, startAt: '2024-03-14T02:00:00+09:00', endAt },
+      );
+    getSystemStatus.mockResolvedValue(maintenance('2024-03-14T06:00:00+09:00'));
+    const systemCheck = check();
+    await systemCheck.checkSystem();
+    await showTopDialog();
+    expect(screen.getByText('3/14  02:00 ~ 3/14  06:00')).toBeOnTheScreen();
+
+    // The maintenance was extended.
+    getSystemStatus.mockResolvedValue(maintenance('2024-03-14T08:00:00+09:00'));
+    await act(() => systemCheck.checkSystem());
+    expect(getSystemStatus).toHaveBeenCalledTimes(2);
+    expect(navigation.shown).toHaveLength(1);
+    expect(screen.getByText('3/14  02:00 ~ 3/14  08:00')).toBeOnTheScreen();
+
+    // Now an update is required instead.
+    getSystemStatus.mockResolvedValue(status({ android: '2.0.0' }, { isMaintenance: true }));
+    await act(() => systemCheck.checkSystem());
+    expect(navigation.shown).toHaveLength(1);
+    expect(screen.getByText(UPDATE_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(MAINTENANCE_TITLE)).toBeNull();
+  });
+
+  it('a failed check leaves the dialog as it is', async () => {
     getSystemStatus.mockResolvedValue(status({ android: '1.0.0' }, { isMaintenance: true }));
     const systemCheck = check();
     await systemCheck.checkSystem();
-    await systemCheck.checkSystem();
-    expect(getSystemStatus).toHaveBeenCalledTimes(1);
-    expect(navigation.shown).toHaveLength(1);
+    await showTopDialog();
+    getSystemStatus.mockRejectedValue(new ApiException({ error: { status: 'MAINTENANCE' } }));
+    await act(() => systemCheck.checkSystem());
+    expect(screen.getByText(MAINTENANCE_TITLE)).toBeOnTheScreen();
+    expect(systemCheck.block).toEqual({ kind: 'maintenance', period: undefined });
   });
 });
 

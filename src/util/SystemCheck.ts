@@ -1,4 +1,12 @@
-import { createElement, type ReactElement } from 'react';
+import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import {
+  createElement,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Platform } from 'react-native';
 
 import { Keys } from '@/common/Keys';
@@ -50,16 +58,21 @@ const defaultDeps: SystemCheckDeps = {
   recordError: (error) => new CrashUtil().recordError(error, stackOf(error)),
 };
 
+/** Why the app is blocked: an update is required, or maintenance runs (with its period). */
+export type Block = { kind: 'update' } | { kind: 'maintenance'; period: string | undefined };
+
 /**
  * Asks the server whether this version may still be used and whether the service is under
  * maintenance, and blocks the app with a dialog that nothing closes when it must not be used.
+ * Every later check refreshes that dialog, and closes it once the server lets the app go on.
  */
 export class SystemCheck {
   private readonly deps: SystemCheckDeps;
   private running: Promise<void> | undefined;
-  // Set while a blocking dialog is up: the app can only be left then, so checking again
-  // would only stack the same dialog (several refusals at once, every return to the app).
-  private blocked = false;
+  private current: Block | undefined;
+  // Whether the blocking dialog is up (or being put back after it was taken off the stack).
+  private shown = false;
+  private readonly listeners = new Set<() => void>();
 
   constructor(deps: Partial<SystemCheckDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
@@ -67,11 +80,21 @@ export class SystemCheck {
 
   /** One check at a time: a call while one runs gets that run. Never rejects. */
   checkSystem(): Promise<void> {
-    if (this.blocked) return Promise.resolve();
     this.running ??= this.run().finally(() => {
       this.running = undefined;
     });
     return this.running;
+  }
+
+  /** What blocks the app now; undefined while nothing does. */
+  get block(): Block | undefined {
+    return this.current;
+  }
+
+  /** Calls the listener whenever the block changes; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   private async run(): Promise<void> {
@@ -87,7 +110,7 @@ export class SystemCheck {
       logger.debug(`isUpdate: ${isUpdate}`);
 
       if (isUpdate) {
-        this.block(navigation, () => this.updateDialog());
+        this.setBlock(navigation, { kind: 'update' });
         return;
       }
       const maintenance = status.systemMaintenance;
@@ -96,9 +119,13 @@ export class SystemCheck {
         const start = DateTimeParsing.MdHmL(maintenance.startAt, zone);
         const end = DateTimeParsing.MdHmL(maintenance.endAt, zone);
         const period = start !== '' && end !== '' ? `${start} ~ ${end}` : undefined;
-        this.block(navigation, () => this.maintenanceDialog(period));
+        this.setBlock(navigation, { kind: 'maintenance', period });
+        return;
       }
+      // Nothing blocks any longer: a dialog still up closes itself and the app goes on.
+      this.setBlock(navigation, undefined);
     } catch (error) {
+      // A failed check changes nothing about a dialog that is up.
       if (isNetworkException(error)) {
         // Shown without waiting for it to close; the app goes on.
         Network.checkByDialog(deps.navigation()).catch((failure: unknown) =>
@@ -110,39 +137,52 @@ export class SystemCheck {
     }
   }
 
-  // The dialog offers no way back into the app, and the Android back button and a tap beside
-  // it do not close it; if the stack is replaced under it, it is shown again.
-  private block(navigation: DialogNavigation, render: () => ReactElement): void {
-    this.blocked = true;
+  private setBlock(navigation: DialogNavigation, block: Block | undefined): void {
+    this.current = block;
+    for (const listener of [...this.listeners]) listener();
+    if (block !== undefined && !this.shown) this.showBlocking(navigation);
+  }
+
+  // One dialog for as long as the app is blocked. It offers no way back into the app, and
+  // the Android back button and a tap beside it do not close it; if the stack is replaced
+  // under it, it is shown again.
+  private showBlocking(navigation: DialogNavigation): void {
+    this.shown = true;
     const show = (): void => {
-      navigation.showDialog(render, { dismissible: false }).then(show, (error: unknown) => {
-        this.blocked = false;
-        void this.report(error);
-      });
+      if (this.current === undefined) {
+        this.shown = false;
+        return;
+      }
+      navigation
+        .showDialog(() => createElement(BlockingDialog, { check: this }), { dismissible: false })
+        .then(show, (error: unknown) => {
+          this.shown = false;
+          void this.report(error);
+        });
     };
     show();
   }
 
-  private updateDialog() {
-    return createElement(CustomDialog, {
-      testID: Keys.alertDialog,
-      title: AppLocalizationsKo.systemUpdateTitle,
-      message: AppLocalizationsKo.systemUpdateMessage,
-      cancelText: AppLocalizationsKo.systemUpdateNo,
-      okText: AppLocalizationsKo.systemUpdateYes,
-      onCancel: () => this.deps.exitApp(),
-      onOk: () => {
-        void this._launchStore();
-      },
-    });
-  }
-
-  private maintenanceDialog(period: string | undefined) {
+  /** The dialog of the current block; the last one while it closes. */
+  dialogOf(block: Block) {
+    if (block.kind === 'update') {
+      return createElement(CustomDialog, {
+        testID: Keys.alertDialog,
+        title: AppLocalizationsKo.systemUpdateTitle,
+        message: AppLocalizationsKo.systemUpdateMessage,
+        cancelText: AppLocalizationsKo.systemUpdateNo,
+        okText: AppLocalizationsKo.systemUpdateYes,
+        onCancel: () => this.deps.exitApp(),
+        onOk: () => {
+          void this._launchStore();
+        },
+      });
+    }
     return createElement(CustomDialog, {
       testID: Keys.alertDialog,
       title: AppLocalizationsKo.systemMaintenanceTitle,
       message: AppLocalizationsKo.systemMaintenanceMessage,
-      subMessage: period,
+      subMessage: block.period,
       okText: AppLocalizationsKo.confirm,
       onOk: () => this.deps.exitApp(),
     });
@@ -184,4 +224,31 @@ export function checkSystem(): Promise<void> {
 export function installSystemCheck(): void {
   appRegistry.setSystemCheck(checkSystem);
   setMaintenanceHandler(checkSystem);
+}
+
+/**
+ * The blocking dialog: shows the check's current block, and once nothing blocks any longer
+ * takes its own entry off the stack, wherever it is, leaving the pages as they were.
+ */
+function BlockingDialog({ check }: { check: SystemCheck }): ReactElement | null {
+  const block = useSyncExternalStore(
+    (listener) => check.subscribe(listener),
+    () => check.block,
+  );
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [last, setLast] = useState(block);
+  if (block !== undefined && block !== last) setLast(block);
+
+  useEffect(() => {
+    if (block !== undefined || navigation === undefined || route === undefined) return;
+    navigation.dispatch({
+      ...StackActions.pop(),
+      source: route.key,
+      target: navigation.getState().key,
+    });
+  }, [block, navigation, route]);
+
+  const shown = block ?? last;
+  return shown === undefined ? null : check.dialogOf(shown);
 }

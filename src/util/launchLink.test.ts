@@ -25,6 +25,16 @@ describe('launchLink', () => {
     },
   );
 
+  it.each([
+    ['www.zolvek.example/notice?id=3', 'https://www.zolvek.example/notice?id=3'],
+    ['WWW.zolvek.example', 'https://WWW.zolvek.example'],
+    [' www.zolvek.example ', 'https://www.zolvek.example'],
+  ])('opens %p as a web page, %p', async (written, opened) => {
+    await launchLink(written);
+    expect(openURL).toHaveBeenCalledWith(opened);
+    expect(mockRecordError).not.toHaveBeenCalled();
+  });
+
   it.each(['', 'not an address', '/relative/path', 'javascript:alert(1)', 'file:///etc/hosts'])(
     'reports %p without opening it',
     async (url) => {

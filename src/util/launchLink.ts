@@ -10,15 +10,21 @@ function checkParses(url: string): void {
   }
 }
 
+/** An address written "www.…" has no scheme, which opens nothing; it is a web page. */
+export function withWebScheme(url: string): string {
+  return /^www\./i.test(url) ? `https://${url}` : url;
+}
+
 /**
  * Opens the address in an external application. Never throws: an address that cannot be read
  * or opened goes to the crash reporter and nothing else happens.
  */
 export async function launchLink(url: string): Promise<void> {
   try {
-    checkOpenableAddress(url);
-    checkParses(url);
-    await appLinking.openURL(url);
+    const address = withWebScheme(url.trim());
+    checkOpenableAddress(address);
+    checkParses(address);
+    await appLinking.openURL(address);
   } catch (error) {
     await report(error);
   }

@@ -32,13 +32,12 @@ describe('ErrorToast', () => {
     expect(screen.getByText('child')).toBeOnTheScreen();
   });
 
-  it('toasts once per message: not again on a re-render, again for a new message', async () => {
+  it('toasts once per view: not again on a re-render, whatever its message', async () => {
     const { rerender } = await render(view('NETWORK_CONNECT'));
     await rerender(view('NETWORK_CONNECT'));
-    expect(show).toHaveBeenCalledTimes(1);
-
     await rerender(view('서버 오류'));
-    expect(show.mock.calls).toEqual([[NETWORK], ['서버 오류']]);
+    await rerender(view(undefined));
+    expect(show.mock.calls).toEqual([[NETWORK]]);
   });
 
   it('toasts again when it is shown anew', async () => {

@@ -19,17 +19,17 @@ interface ErrorToastProps {
 }
 
 /**
- * Shows its children and a toast for the failure: once when it appears, and again only for a
- * different message. Re-rendering with the same message never repeats the toast.
+ * Shows its children, and a toast for the failure once, when it first appears. Re-rendering,
+ * with the same or another message, never repeats it; a new ErrorToast (the view removed and
+ * shown again) toasts again.
  */
 export function ErrorToast({ testID, message, children }: ErrorToastProps) {
   const text = errorToastText(message);
-  const shown = useRef<string | null>(null);
+  // The text of the first render; later ones change nothing.
+  const first = useRef(text);
   useEffect(() => {
-    if (shown.current === text) return;
-    shown.current = text;
-    UToast.show(text);
-  }, [text]);
+    UToast.show(first.current);
+  }, []);
   if (testID === undefined) return children;
   return <View testID={testID}>{children}</View>;
 }

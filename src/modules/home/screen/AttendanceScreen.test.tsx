@@ -26,6 +26,8 @@ jest.mock('@/util/CrashUtil', () => {
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });
 jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+const mockLocale = { tag: 'ko-KR' };
+jest.mock('@/platform/locale', () => ({ getLocaleTag: () => mockLocale.tag }));
 
 const recordError = jest.mocked(new CrashUtil().recordError);
 const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
@@ -46,6 +48,7 @@ let repo: {
 };
 
 beforeEach(() => {
+  mockLocale.tag = 'ko-KR';
   recordError.mockClear();
   Object.values(analytics).forEach((f) => f.mockClear());
   navigation = createFakeNavigation();
@@ -189,6 +192,29 @@ describe('calendar', () => {
     expect(marked('2024-03-10')).toBe(true);
     expect(screen.getByTestId('__calendarPrev__')).toBeDisabled();
     expect(screen.queryByTestId('CalendarDay__2024-02-29')).toBeNull();
+  });
+
+  it.each<[string, string, string[]]>([
+    ['ko-KR', '2024년 4월', ['일', '월', '화', '수', '목', '금', '토']],
+    ['en-US', 'Apr 2024', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
+  ])('names the month and the weekdays in the device locale %s', async (tag, title, days) => {
+    mockLocale.tag = tag;
+    await mount();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    for (const day of days) expect(screen.getByText(day)).toBeOnTheScreen();
+  });
+
+  it('shows the present month when the season starts after the present day', async () => {
+    repo.getAttendance.mockResolvedValueOnce({
+      attendanceHistories: [],
+      seasonStartTime: '2024-05-01T00:00:00+09:00',
+      currentTime: '2024-04-20T01:00:00Z',
+    });
+    await mount();
+    expect(screen.getByText('2024년 4월')).toBeOnTheScreen();
+    expect(screen.getByTestId('CalendarDay__2024-04-20')).toBeOnTheScreen();
+    expect(screen.getByTestId('__calendarPrev__')).toBeDisabled();
+    expect(screen.getByTestId('__calendarNext__')).toBeDisabled();
   });
 
   it('replaces the page by the error panel whose retry reloads only the attendance', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ import { RewardInfo } from '@/modules/home/widget/RewardInfo';
 import { RewardPicture } from '@/modules/home/widget/RewardPicture';
 import { showResultDialog } from '@/modules/home/widget/showResultDialog';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
+import { getLocaleTag } from '@/platform/locale';
 import { isApiException } from '@/repository/ApiException';
 import { Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
@@ -111,12 +113,14 @@ function RewardRow({ model }: { model: AttendanceModel }) {
 
 function Calendar({ model, attendance }: { model: AttendanceModel; attendance: Attendance }) {
   const attendedDays = useSelect(model, (m) => m.attendedDays);
+  const [locale] = useState(getLocaleTag);
   return (
     <AttendanceCalendar
       testID="__calendar__"
       firstDay={attendance.seasonStartTime.toLocalDate()}
       lastDay={attendance.currentTime.toLocalDate()}
       isMarked={(day) => attendedDays.has(day)}
+      locale={locale}
     />
   );
 }

@@ -7,12 +7,41 @@ import { AppText } from '@/common/widget/AppText';
 import { colors, palette } from '@/config/ZolvekTheme';
 import type { CalendarDay } from '@/util/calendarDay';
 
-const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'] as const;
+const KOREAN_WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 const SWIPE_DISTANCE = 50;
 const DAY_SIZE = 36;
 
-export function monthTitle(month: YearMonth): string {
-  return `${month.year()}년 ${month.monthValue()}월`;
+// A day of that month at noon UTC, formatted in UTC: no device zone takes part.
+const utcDay = (year: number, month: number, day: number) =>
+  new Date(Date.UTC(year, month - 1, day, 12));
+
+function format(locale: string, options: Intl.DateTimeFormatOptions, date: Date): string {
+  return new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(date);
+}
+
+/** The month title in the locale's year and short month ("2024년 4월", "Apr 2024"). */
+export function monthTitle(month: YearMonth, locale = 'ko'): string {
+  try {
+    return format(
+      locale,
+      { year: 'numeric', month: 'short' },
+      utcDay(month.year(), month.monthValue(), 1),
+    );
+  } catch {
+    return `${month.year()}년 ${month.monthValue()}월`;
+  }
+}
+
+/** The short weekday names from Sunday in the locale ("일" … "토", "Sun" … "Sat"). */
+export function weekdayNames(locale = 'ko'): string[] {
+  try {
+    // 2024-03-03 was a Sunday.
+    return Array.from({ length: 7 }, (_, i) =>
+      format(locale, { weekday: 'short' }, utcDay(2024, 3, 3 + i)),
+    );
+  } catch {
+    return KOREAN_WEEKDAYS;
+  }
 }
 
 /** The month's days in weeks from Sunday; null pads the days of the neighbouring months. */
@@ -35,6 +64,8 @@ interface AttendanceCalendarProps {
   /** The server's present day: the last day, and the month shown first. */
   lastDay: LocalDate;
   isMarked: (day: CalendarDay) => boolean;
+  /** The device's locale as a language tag ("ko-KR", "en-US"): month title and weekdays. */
+  locale?: string;
 }
 
 /** A month calendar of the season that marks the days with a check-in. */
@@ -43,9 +74,13 @@ export function AttendanceCalendar({
   firstDay,
   lastDay,
   isMarked,
+  locale = 'ko',
 }: AttendanceCalendarProps) {
-  const firstMonth = YearMonth.from(firstDay);
   const lastMonth = YearMonth.from(lastDay);
+  // A season that starts after the present day has nothing to show but the present month.
+  const seasonMonth = YearMonth.from(firstDay);
+  const firstMonth = seasonMonth.isAfter(lastMonth) ? lastMonth : seasonMonth;
+  const weekdays = useMemo(() => weekdayNames(locale), [locale]);
   const [month, setMonth] = useState(() => lastMonth);
   // A month outside the season (new bounds after a reload) falls back to the nearest end.
   const shown = month.isBefore(firstMonth)
@@ -82,7 +117,7 @@ export function AttendanceCalendar({
           icon="chevron-left"
           onPress={canGoBack ? goBack : undefined}
         />
-        <AppText style={styles.title}>{monthTitle(shown)}</AppText>
+        <AppText style={styles.title}>{monthTitle(shown, locale)}</AppText>
         <Chevron
           testID="__calendarNext__"
           icon="chevron-right"
@@ -90,8 +125,8 @@ export function AttendanceCalendar({
         />
       </View>
       <View style={styles.week}>
-        {WEEKDAYS.map((label) => (
-          <AppText key={label} style={[styles.cell, styles.weekday]}>
+        {weekdays.map((label, index) => (
+          <AppText key={index} numberOfLines={1} style={[styles.cell, styles.weekday]}>
             {label}
           </AppText>
         ))}

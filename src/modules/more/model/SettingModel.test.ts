@@ -77,4 +77,21 @@ describe('changePushState', () => {
     const updated = await model.changePushState(true);
     expect(updated.isCertificated).toBe(true);
   });
+
+  it('keeps a verification finished while the consent was being saved', async () => {
+    model.user = user(false);
+    let answer!: (value: unknown) => void;
+    updateApplicationSetting.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const changing = model.changePushState(true);
+
+    // The verification sheet closes before the consent answer arrives.
+    model.authenticated(true);
+    answer({ isAdPushAllowed: true });
+    const updated = await changing;
+
+    expect(updated.isCertificated).toBe(true);
+    expect(updated.applicationSetting?.isAdPushAllowed).toBe(true);
+    expect(model.user).toBe(updated);
+    expect(model.isIdVerification).toBe(true);
+  });
 });

@@ -71,7 +71,10 @@ export class SettingModel extends BaseModel {
       const user = this.requireUser();
       if (!user.userPublicId) throw new Error('The signed-in user has no user identifier');
       const answer = await this.userRepository.updateApplicationSetting(user.userPublicId, value);
-      const updated = user.copy({ applicationSetting: ApplicationSetting.fromEntity(answer) });
+      // Applied to the user as it is now: a verification finished meanwhile is kept.
+      const updated = this.requireUser().copy({
+        applicationSetting: ApplicationSetting.fromEntity(answer),
+      });
       this._user = updated;
       this.isAdPushAllowed = updated.applicationSetting?.isAdPushAllowed ?? value;
       this.isLoading = false;

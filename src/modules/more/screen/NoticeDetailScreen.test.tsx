@@ -59,3 +59,8 @@ it('shows an empty body for a notice without one', async () => {
   await render(<NoticeDetailScreen notice={notice(null)} />);
   expect(screen.getByTestId('__noticeBody__')).toHaveTextContent('');
 });
+
+it('shows the text as written, without typographic replacement', async () => {
+  await render(<NoticeDetailScreen notice={notice('10--12시 "점검" (c) 중... \'안내\'')} />);
+  expect(rawText(screen.toJSON())).toContain('10--12시 "점검" (c) 중... \'안내\'');
+});

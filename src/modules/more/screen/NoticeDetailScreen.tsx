@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Markdown, { type RenderRules } from 'react-native-markdown-display';
+import Markdown, { MarkdownIt, type RenderRules } from 'react-native-markdown-display';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/AppText';
@@ -19,6 +19,9 @@ function onLinkPress(url: string): boolean {
   if (url) void launchLink(url);
   return false;
 }
+
+// Shown as written: no typographic replacement ("--" stays "--", quotes stay straight).
+const parser = MarkdownIt({ typographer: false });
 
 const rules: RenderRules = {
   // The text of a paragraph can be selected.
@@ -53,7 +56,12 @@ export function NoticeDetailScreen({
       <AppText style={styles.date}>{DateTimeParsing.yMd(notice.postAt)}</AppText>
       <View style={styles.divider} />
       <ScrollView testID="__noticeBody__" contentContainerStyle={styles.body}>
-        <Markdown style={markdownStyles} rules={rules} onLinkPress={onLinkPress}>
+        <Markdown
+          style={markdownStyles}
+          rules={rules}
+          markdownit={parser}
+          onLinkPress={onLinkPress}
+        >
           {notice.body ?? ''}
         </Markdown>
       </ScrollView>

@@ -357,6 +357,56 @@ describe('isSignedUser', () => {
     expect(model.isLoading).toBe(false);
   });
 
+  it.each<[string, number, boolean]>([
+    ['a second later is dropped', 1_000, false],
+    ['six seconds later is handled again', 6_000, true],
+  ])('an expired link opened again %s', async (_name, later, handled) => {
+    let clock = 1_000_000;
+    auth.signInWithEmailLink.mockRejectedValue(new PlatformException('EXPIRED_URL'));
+    const model = new AuthModel(() => clock);
+
+    await expect(model.isSignedUser(LINK, 'null')).rejects.toMatchObject({ code: 'EXPIRED_URL' });
+    clock += later;
+    const again = model.isSignedUser(LINK, 'null');
+    if (handled) await expect(again).rejects.toMatchObject({ code: 'EXPIRED_URL' });
+    else await expect(again).resolves.toBeUndefined();
+    expect(auth.signInWithEmailLink).toHaveBeenCalledTimes(handled ? 2 : 1);
+  });
+
+  it('a completion that hangs does not hold a different, later link', async () => {
+    jest.useFakeTimers();
+    try {
+      let finishHung!: () => void;
+      auth.signInWithEmailLink.mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            finishHung = () =>
+              resolve(
+                new User({ userId: 'account-1', email: 'user@example.com', isNewUser: true }),
+              );
+          }),
+      );
+      const model = new AuthModel();
+      const hung = model.isSignedUser(LINK, 'null');
+      const later = model.isSignedUser(OTHER_LINK, 'null');
+      const laterAnswer = jest.fn();
+      void later.then(laterAnswer);
+
+      await jest.advanceTimersByTimeAsync(9_000);
+      expect(laterAnswer).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(laterAnswer).toHaveBeenCalledWith(true);
+      expect(model.isLoading).toBe(false);
+
+      // The hung one answers at last: the later link decided, so its answer is dropped.
+      finishHung();
+      await expect(hung).resolves.toBeUndefined();
+      expect(model.isLoading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('lets a link be opened again after it failed for lack of a connection', async () => {
     repository.signIn.mockRejectedValueOnce(new NetworkException());
     const model = new AuthModel();

@@ -26,6 +26,25 @@ export const SIGN_UP_TERMS = [
   'CONSENT_TO_ENTRUST_PERSONAL_INFORMATION_TO_A_THIRD_PARTY',
 ] as const;
 
+/** How long a later sign-in link waits for an earlier one still being completed. */
+export const LINK_WAIT_MS = 10_000;
+/** How long after a link was completed a copy of it is still dropped. */
+export const DUPLICATE_WINDOW_MS = 5_000;
+
+const OVERTAKEN = Symbol('overtaken');
+const isOvertaken = (error: unknown) => error === OVERTAKEN;
+
+/** Settles when the promise settles or after `ms`, whichever comes first. */
+function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** The link's consent value when the link carries none (the PIN-reset mail). */
 const NO_CONSENT = 'null';
 
@@ -39,14 +58,17 @@ export class AuthModel extends BaseModel {
   private _isLoading = false;
   private _currentUser: User | undefined;
 
-  // Sign-in links are completed one after the other. The same link often arrives twice
-  // (as the link that opened the app and on the stream): a copy of one that is waiting,
-  // running or has just been settled is dropped.
+  // Sign-in links are completed one after the other, but a later link waits for an earlier
+  // one only so long: a completion that hangs must not hold every later link. One that is
+  // overtaken that way has its answer dropped; the later link decides what is shown.
+  // The same link often arrives twice (as the link that opened the app and on the stream):
+  // a copy that comes while it is being completed, or shortly after, is dropped.
   private _completions: Promise<unknown> = Promise.resolve();
+  private _started = 0;
   private readonly _linksInFlight = new Set<string>();
-  private _settledLink: string | undefined;
+  private readonly _settledAt = new Map<string, number>();
 
-  constructor() {
+  constructor(private readonly now: () => number = Date.now) {
     super();
     this._userRepository = locator.get(UserRepositoryToken);
     this._authService = locator.get(AuthenticationServiceToken);
@@ -104,39 +126,64 @@ export class AuthModel extends BaseModel {
    */
   async isSignedUser(link: string, isAgree: string): Promise<boolean | undefined> {
     if (!this._authService.isSignInWithEmailLink(link)) return undefined;
-    if (this._linksInFlight.has(link) || this._settledLink === link) {
+    if (this.isCopy(link)) {
       logger.debug('sign-in link already handled');
       return undefined;
     }
     this._linksInFlight.add(link);
-    const completion = this._completions.then(() => this.completeSignInLink(link, isAgree));
+    const before = this._completions;
+    const completion = waitAtMost(before, LINK_WAIT_MS).then(() =>
+      this.completeSignInLink(link, isAgree),
+    );
     this._completions = completion.catch(() => undefined);
     try {
       const result = await completion;
-      this._settledLink = link;
+      this._settledAt.set(link, this.now());
       return result;
     } catch (error) {
-      // A verdict on the link itself is final; after any other failure it may be opened again.
-      if (isPlatformException(error)) this._settledLink = link;
+      // A verdict on the link itself stands for a while; after any other failure it may be
+      // opened again at once.
+      if (isPlatformException(error)) this._settledAt.set(link, this.now());
+      if (isOvertaken(error)) return undefined;
       throw error;
     } finally {
       this._linksInFlight.delete(link);
     }
   }
 
+  private isCopy(link: string): boolean {
+    if (this._linksInFlight.has(link)) return true;
+    const now = this.now();
+    for (const [settled, at] of this._settledAt) {
+      if (now - at >= DUPLICATE_WINDOW_MS) this._settledAt.delete(settled);
+    }
+    return this._settledAt.has(link);
+  }
+
   private async completeSignInLink(link: string, isAgree: string): Promise<boolean | undefined> {
+    this._started += 1;
+    const started = this._started;
     this._isLoading = true;
     this.notifyListeners();
+    let outcome: { result: boolean | undefined } | { error: unknown };
     try {
       const email = await SharedPreference.getUserEmail();
       logger.debug(`email ${email}`);
       // The link was opened on a device that did not ask for it.
       if (email === undefined) throw new PlatformException('DEVICE_NOT_MATCH');
-      return await this.signInWithLink(email, link, isAgree);
-    } finally {
-      this._isLoading = false;
-      this.notifyListeners();
+      outcome = { result: await this.signInWithLink(email, link, isAgree) };
+    } catch (error) {
+      outcome = { error };
     }
+    // A later link started meanwhile: it owns the loader and the answer.
+    if (started !== this._started) {
+      logger.debug('sign-in link overtaken by a later one');
+      throw OVERTAKEN;
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+    if ('error' in outcome) throw outcome.error;
+    return outcome.result;
   }
 
   private async signInWithLink(

@@ -232,6 +232,20 @@ describe('a good PIN in the root form', () => {
     expect(DeepLinkHandler.instance.hasPending).toBe(false);
   });
 
+  it.each([
+    ['its request after a "#"', 'https://link.zolvek.example/connection#x?id=7&name=Shop'],
+    ['no address', 'connection?id=7&name=Shop'],
+  ])('with a pending link that cannot be read (%s) opens the home shell', async (_, link) => {
+    DeepLinkHandler.instance.add(link);
+    expect(DeepLinkHandler.instance.hasPending).toBe(true);
+    await show();
+    await type('123456');
+
+    expect(nav.replaceToRemoveUntil).toHaveBeenCalledWith('/home');
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(DeepLinkHandler.instance.hasPending).toBe(false);
+  });
+
   it('shows no leading button', async () => {
     await show();
     expect(screen.queryByTestId('__backButton__')).toBeNull();

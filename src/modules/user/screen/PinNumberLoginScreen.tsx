@@ -17,6 +17,7 @@ import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { Auth } from '@/modules/user/widget/Auth';
 import { CustomKeypad } from '@/modules/user/widget/CustomKeypad';
 import { PinCircles } from '@/modules/user/widget/PinCircles';
+import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import { isNetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
 import { DeepLinkHandler } from '@/util/DeepLinkHandler';
@@ -85,6 +86,7 @@ export function PinNumberLoginScreen({
   const remainderCount = useSelect(model, (m) => m.remainderCount);
   const isLoading = useSelect(model, (m) => m.isLoading);
   const isSheet = popResult !== undefined;
+  const { close } = useOwnEntry();
 
   const onTapDialog = async (value: boolean | undefined) => {
     if (value !== true) return;
@@ -102,16 +104,17 @@ export function PinNumberLoginScreen({
   };
 
   const onSignedIn = () => {
-    const navigation = locator.get(NavigationServiceToken);
+    // The sheet closes only itself: an answer that arrives after it was closed pops nothing.
     if (isSheet) {
-      navigation.pop(popResult);
-    } else if (DeepLinkHandler.instance.hasPending) {
-      DeepLinkHandler.instance.navigate();
-    } else {
-      navigation
-        .replaceToRemoveUntil('/home')
-        .catch((error: unknown) => logger.debug(`replace with /home failed: ${error}`));
+      close(popResult);
+      return;
     }
+    // A pending link that cannot be read opens nothing; the home shell opens instead.
+    if (DeepLinkHandler.instance.hasPending && DeepLinkHandler.instance.navigate()) return;
+    locator
+      .get(NavigationServiceToken)
+      .replaceToRemoveUntil('/home')
+      .catch((error: unknown) => logger.debug(`replace with /home failed: ${error}`));
   };
 
   const onPressedPin = async (digit: string) => {
@@ -159,7 +162,7 @@ export function PinNumberLoginScreen({
           {isSheet ? (
             <AccountAppBar
               leading={isClose ? 'close' : 'back'}
-              onLeading={() => locator.get(NavigationServiceToken).pop()}
+              onLeading={() => close()}
               title={title}
               shadow
             />

@@ -24,7 +24,8 @@ import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import type { Transaction } from '@/modules/wallet/model/data/Transaction';
 import { ErrState, RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
 import { RemitCompleteScreen } from '@/modules/wallet/screen/RemitCompleteScreen';
-import { WalletTokenItem } from '@/modules/wallet/widget/WalletTokenItem';
+import { REMIT_COIN_KEY } from '@/modules/wallet/sheetKeys';
+import { TokenBalanceCard } from '@/modules/wallet/widget/TokenBalanceCard';
 import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
 import { scanQrCode } from '@/platform/QrScannerSheet';
 import { isApiException } from '@/repository/ApiException';
@@ -36,9 +37,6 @@ import {
 import { logger } from '@/util/logger';
 import { Network } from '@/util/Network';
 import { UToast } from '@/util/UToast';
-
-/** The coin sheet's own key: also the token its PIN confirmation closes with. */
-export const REMIT_COIN_KEY = '__remitCoinScreen__';
 
 const amountFormatters = [
   new AmountPasteGuard(),
@@ -196,7 +194,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
       <AccountAppBar leading="close" onLeading={() => close()} title={texts.remitTitle} shadow />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <KeyboardDismissArea style={styles.body}>
-          <WalletTokenItem balance={balance} modelType={RemitCoinModel} isShowRemitButton={false} />
+          <TokenBalanceCard balance={balance} modelType={RemitCoinModel} />
           <ErrLine state={amountErrState} />
           <RoundTextField
             testID="__sendCoinTextField__"

@@ -8,7 +8,7 @@ import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { useOwnEntry, useSystemBack } from '@/modules/user/widget/useOwnEntry';
 import type { Transaction } from '@/modules/wallet/model/data/Transaction';
-import { REMIT_COMPLETE_KEY } from '@/modules/wallet/widget/WalletTokenItem';
+import { REMIT_COMPLETE_KEY } from '@/modules/wallet/sheetKeys';
 import { TransactionTile } from '@/modules/wallet/widget/TransactionTile';
 import { logger } from '@/util/logger';
 import { withComma } from '@/util/withComma';

@@ -22,6 +22,7 @@ import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import { SwapCautionModel } from '@/modules/wallet/model/SwapCautionModel';
 import { SwapModel } from '@/modules/wallet/model/SwapModel';
 import { SwapCautionScreen } from '@/modules/wallet/screen/SwapCautionScreen';
+import { SWAP_SCREEN_KEY } from '@/modules/wallet/sheetKeys';
 import { SwapConfirmDialog } from '@/modules/wallet/widget/SwapConfirmDialog';
 import { SwapInputCard } from '@/modules/wallet/widget/SwapInputCard';
 import { isApiException } from '@/repository/ApiException';
@@ -29,8 +30,6 @@ import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
 import { Network } from '@/util/Network';
 
-/** The sheet's key, and what it closes with after a completed swap request. */
-const SWAP_SCREEN = '__swapScreen__';
 const INSUFFICIENT_BALANCE = 'INSUFFICIENT_BALANCE';
 
 function _showFailDialog(navigation: NavigationService, status?: string): Promise<unknown> {
@@ -48,7 +47,12 @@ interface SwapScreenProps {
 }
 
 /** The swap sheet: amounts, expected details and the swap flow. */
-export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }: SwapScreenProps) {
+export function SwapScreen({
+  testID = SWAP_SCREEN_KEY,
+  title,
+  fromSymbol,
+  toSymbol,
+}: SwapScreenProps) {
   const model = useModel(SwapModel);
   const navigation = locator.get(NavigationServiceToken);
   const { close } = useOwnEntry();
@@ -76,19 +80,24 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
 
   const runFlow = async () => {
     Keyboard.dismiss();
+    // Taken at the tap: the dialog shows what the sheet showed, and that is what is sent,
+    // whatever estimate lands while the risk notice, the dialog or the PIN is up.
+    const order = model.takeOrder();
+    if (order === undefined) {
+      await _showFailDialog(navigation);
+      return;
+    }
     const agreed = await navigation.showSheet<boolean>(() => (
       <ModelProvider type={SwapCautionModel} create={() => new SwapCautionModel()}>
         <SwapCautionScreen />
       </ModelProvider>
     ));
     if (agreed !== true) return;
-
-    // Taken now: what the dialog shows is what is sent, whatever estimate lands meanwhile.
-    const order = model.takeOrder();
-    if (order === undefined) {
+    if (!model.canSend(order)) {
       await _showFailDialog(navigation);
       return;
     }
+
     const proceed = await showDialogOnce<boolean>(
       navigation,
       (closeConfirm) => (
@@ -108,10 +117,11 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
     if (proceed !== true) return;
 
     const pinOk = await confirmPin(
-      { callerKey: SWAP_SCREEN, isClose: false, title, isResetVisible: true },
+      { callerKey: SWAP_SCREEN_KEY, isClose: false, title, isResetVisible: true },
       navigation,
     );
     if (!pinOk) return;
+    // The balance may have been reloaded meanwhile.
     if (!model.canSend(order)) {
       await _showFailDialog(navigation);
       return;
@@ -130,7 +140,7 @@ export function SwapScreen({ testID = SWAP_SCREEN, title, fromSymbol, toSymbol }
       isWarning: false,
       dismissible: true,
     });
-    close(SWAP_SCREEN);
+    close(SWAP_SCREEN_KEY);
   };
 
   const _onTapSwapBtn = () => {
@@ -245,7 +255,7 @@ function LoadOnOpen({ walletPublicId, isKlay }: { walletPublicId?: string; isKla
 
 /** The swap sheet with its own model, which loads the balances as the sheet opens. */
 export function SwapSheet({
-  testID = SWAP_SCREEN,
+  testID = SWAP_SCREEN_KEY,
   walletPublicId,
   swapToken,
   title,

@@ -1,16 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-
 import { Keys } from '@/common/Keys';
 import { ModelProvider, useModel } from '@/common/ModelProvider';
-import { AppText } from '@/common/widget/AppText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
-import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
-import { NetworkImage } from '@/common/widget/NetworkImage';
-import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
-import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import type { User } from '@/modules/user/model/data/User';
@@ -18,16 +10,11 @@ import { verifyIdentity } from '@/modules/user/screen/ensureIdentityVerified';
 import type { BalanceModelType } from '@/modules/wallet/model/BalanceModel';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
-import { REMIT_COIN_KEY, RemitCoinScreen } from '@/modules/wallet/screen/RemitCoinScreen';
+import { RemitCoinScreen } from '@/modules/wallet/screen/RemitCoinScreen';
 import { SwapSheet } from '@/modules/wallet/screen/SwapScreen';
-import { RoundContainer } from '@/modules/wallet/widget/RoundContainer';
+import { REMIT_COIN_KEY, REMIT_COMPLETE_KEY, SWAP_SCREEN_KEY } from '@/modules/wallet/sheetKeys';
+import { TokenBalanceCard } from '@/modules/wallet/widget/TokenBalanceCard';
 import { logger } from '@/util/logger';
-import { withComma } from '@/util/withComma';
-
-/** What the coin-transfer sheet closes with after a completed transfer. */
-export const REMIT_COMPLETE_KEY = '__remitCompleteScreen__';
-/** What the swap sheet closes with after a completed swap request. */
-export const SWAP_SCREEN_KEY = '__swapScreen__';
 
 const KLAY = 'KLAY';
 const OQLT = 'oQLT';
@@ -115,25 +102,17 @@ interface WalletTokenItemProps {
   balance: Balance;
   /** The balance model above the card, whose refreshes the card runs. */
   modelType: BalanceModelType;
-  isShowRemitButton?: boolean;
   /** The other token of the swap pair; no swap button when absent. */
   swapToken?: string;
 }
 
-/** A token balance card with its refresh, send and swap buttons. */
-export function WalletTokenItem({
-  balance,
-  modelType,
-  isShowRemitButton = true,
-  swapToken,
-}: WalletTokenItemProps) {
+/** A token balance card whose send and swap buttons open their sheets, behind the identity gate. */
+export function WalletTokenItem({ balance, modelType, swapToken }: WalletTokenItemProps) {
   logger.debug(`WalletTokenItem ${balance}`);
   const model = useModel(modelType);
   const authModel = useModel(AuthModel);
   const navigation = locator.get(NavigationServiceToken);
   const { tokenSymbol } = balance;
-
-  const refresh = () => void model.refresh(tokenSymbol);
 
   const goToRemitCoinScreen = async (user: User) => {
     const result = await openRemitCoinSheet(navigation, user, balance);
@@ -153,78 +132,12 @@ export function WalletTokenItem({
   };
 
   return (
-    <RoundContainer testID={Keys.walletContainer(tokenSymbol)}>
-      {balance.error !== undefined ? (
-        <ErrorRefresh
-          testID="__errorRefresh__"
-          message={balance.error}
-          isLoading={balance.isRefreshing}
-          onRefresh={refresh}
-        />
-      ) : (
-        <>
-          <View style={styles.titleRow}>
-            <NetworkImage uri={balance.tokenSymbolImageUrl ?? ''} style={styles.icon} />
-            <AppText style={styles.symbol}>{tokenSymbol}</AppText>
-            <View style={styles.flex} />
-            <Pressable
-              testID={Keys.refreshBtn}
-              accessibilityRole="button"
-              onPress={refresh}
-              hitSlop={8}
-              style={styles.refresh}
-            >
-              <MaterialIcons name="refresh" size={20} color={palette.grey} />
-            </Pressable>
-          </View>
-          <View style={styles.amountRow}>
-            {balance.isRefreshing ? (
-              <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
-            ) : (
-              <AppText style={styles.amount}>{withComma(balance.balance)}</AppText>
-            )}
-          </View>
-          <View style={styles.buttons}>
-            {isShowRemitButton && (
-              <RoundRaisedFlatButton
-                testID="__remitBtn__"
-                label={AppLocalizationsKo.walletRemit}
-                color={colors.primary}
-                onPress={() => void onTapBtn(true)}
-              />
-            )}
-            {swapToken !== undefined && (
-              <View style={styles.buttonGap}>
-                <RoundRaisedFlatButton
-                  testID={Keys.swapBtn(swapToken)}
-                  label={AppLocalizationsKo.walletSwap(swapToken)}
-                  color={colors.primary}
-                  onPress={() => void onTapBtn(false)}
-                />
-              </View>
-            )}
-          </View>
-        </>
-      )}
-    </RoundContainer>
+    <TokenBalanceCard
+      balance={balance}
+      modelType={modelType}
+      onRemit={() => void onTapBtn(true)}
+      swapToken={swapToken}
+      onSwap={() => void onTapBtn(false)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', height: 24 },
-  icon: { width: 24, height: 24, marginRight: 8 },
-  symbol: { fontSize: 14, color: palette.grey },
-  flex: { flex: 1 },
-  refresh: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  amountRow: { marginTop: 12, minHeight: 36, alignItems: 'flex-end', justifyContent: 'center' },
-  spinner: { height: 24 },
-  amount: { fontSize: 24, fontWeight: '700', color: colors.primary, textAlign: 'right' },
-  buttons: { marginTop: 12, flexDirection: 'row', justifyContent: 'flex-end' },
-  buttonGap: { marginLeft: 8 },
-});
