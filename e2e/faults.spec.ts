@@ -239,7 +239,8 @@ const ROWS: Row[] = [
     },
     failure: (page, lost) => expectPanel(wallet(page), lost),
     recover: async (page) => {
-      await shown(shown(wallet(page), '__errorRefresh__'), '__refreshBtn__').click();
+      // The balances' panel comes first (under maintenance the NFT preview failed too).
+      await shown(shown(wallet(page), '__errorRefresh__').first(), '__refreshBtn__').click();
       await expect(card(page, 'KLAY')).toBeVisible({ timeout: REACTION_TIMEOUT });
     },
     leave: async () => {},
@@ -344,7 +345,10 @@ const ROWS: Row[] = [
     recover: async (page) => {
       const swap = shown(page, '__swapScreen__');
       const from = shown(swap, '__fromTextField__');
-      await from.press('Backspace');
+      // The same amount typed again: the field's change asks for the estimate anew.
+      await from.tap();
+      await page.keyboard.press('End');
+      await page.keyboard.press('Backspace');
       await page.keyboard.type('2');
       await expect(shown(swap, '__toTextField__')).toHaveValue('7.976', {
         timeout: REACTION_TIMEOUT,
@@ -542,7 +546,7 @@ const ROWS: Row[] = [
     act: (page) => typePin(page, alice.pin),
     canLeave: async (page) => {
       const pad = shown(page, '__pinKeyPad__').last();
-      await shown(pad, 'PinNumber__1').click({ trial: true });
+      await shown(pad, 'PinNumber__1').click({ trial: true, timeout: 5_000 });
     },
     failure: (page, lost) => expectToast(page, lost ? texts.networkError : texts.noServerResponse),
     // A lost connection keeps the six digits; a refusal by the server clears them.
@@ -586,7 +590,7 @@ const ROWS: Row[] = [
     failure: (page, lost) => expectFailureDialog(page, lost, texts.noServerResponse),
     canLeave: async (page) => {
       const entry = shown(page, '__inviteCodeInputScreen__');
-      await shown(entry, '__backButton__').click({ trial: true });
+      await shown(entry, '__backButton__').click({ trial: true, timeout: 5_000 });
     },
     kept: async (page) => {
       const entry = shown(page, '__inviteCodeInputScreen__');
@@ -608,6 +612,12 @@ async function inviteDone(page: Page): Promise<void> {
 
 function switchInput(page: Page): Locator {
   return shown(page, '__mktPushSwitch__').locator('input');
+}
+
+async function settle(page: Page): Promise<void> {
+  await toTab(page, '__historyTab__', '__historyScreen__');
+  await toTab(page, '__walletTab__', '__myWalletScreen__');
+  await expect(card(page, 'KLAY')).toBeVisible({ timeout: REACTION_TIMEOUT });
 }
 
 /** One line of the printed table: requests while failing and on the retry, and timings. */
@@ -665,7 +675,7 @@ test('faults: every main screen shows its failure, keeps the input and recovers'
           await row.failure(page, lost);
         }
         const shownAfter = Date.now() - started;
-        await row.canLeave?.(page);
+        if (fault !== 'MAINTENANCE') await row.canLeave?.(page);
         await row.kept?.(page, lost);
         const failed = (await control.requests())[row.endpoint] ?? 0;
 
@@ -675,12 +685,15 @@ test('faults: every main screen shows its failure, keeps the input and recovers'
           await returnToApp(page);
           await expect(maintenanceDialog(page)).toHaveCount(0, { timeout: REACTION_TIMEOUT });
           await closeLeftDialogs(page);
+          await row.canLeave?.(page);
           await row.kept?.(page, lost);
         }
         await row.recover(page, lost);
         const total = (await control.requests())[row.endpoint] ?? 0;
         counts.push(cellLine(row, fault, failed, total - failed, held, shownAfter));
         await row.leave(page);
+        // Every other load failed during maintenance too: the wallet tab loads afresh.
+        if (fault === 'MAINTENANCE') await settle(page);
         expect(errors).toEqual([]);
       });
     }
