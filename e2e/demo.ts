@@ -25,6 +25,23 @@ function reviewAccount(): { email: string; password: string } | undefined {
   return email && password ? { email, password } : undefined;
 }
 
+/** One line per prepared account: what a person needs to sign in, receive and invite. */
+function preparedAccounts(): string {
+  const accounts = [
+    { who: FIXTURE.alice, note: 'verified, with balances, NFTs and rewards' },
+    { who: FIXTURE.bob, note: 'not verified yet' },
+    { who: FIXTURE.carol, note: 'asked to agree to the current terms' },
+  ];
+  const width = Math.max(...accounts.map((a) => a.who.email.length));
+  return accounts
+    .map(
+      ({ who, note }) =>
+        `    ${who.email.padEnd(width)}  PIN ${who.pin}  wallet ${who.walletAddress}  ` +
+        `invite code ${who.inviteCode}  (${note})`,
+    )
+    .join('\n');
+}
+
 async function main(): Promise<number> {
   const busy: string[] = [];
   for (const [name, port] of Object.entries(PORTS)) {
@@ -49,13 +66,13 @@ async function main(): Promise<number> {
     await buildWebExport(OUT_DIR, appBuildEnv(services.urls), (line) => console.log(`  ${line}`));
     const site = await serveStatic(OUT_DIR, PORTS.web);
     life.add(site.close);
-    const a = FIXTURE.alice;
     console.log(`
   Zolvek Wallet is running. Open:  ${site.url}
 
   Sign-in mails arrive in the mailbox:  ${services.urls.mailbox}
   Sign up with any e-mail address, or use a prepared account:
-    ${a.email} (PIN ${a.pin}), ${FIXTURE.bob.email} (PIN ${FIXTURE.bob.pin})
+${preparedAccounts()}
+  A new account may enter a prepared account's invite code once, after the identity check.
   Stop with Ctrl-C.
 `);
     await new Promise<never>(() => undefined);

@@ -62,3 +62,8 @@ console.warn = (...args: unknown[]) => {
   if (args.length === 1 && typeof args[0] === 'string' && silencedWarnings.has(args[0])) return;
   warn(...args);
 };
+
+// The platform's UUID generator is native; tests get Node's.
+jest.mock('@/platform/randomId', () => ({
+  randomId: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));

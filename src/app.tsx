@@ -8,6 +8,7 @@ import { RootNavigator } from '@/config/RootNavigator';
 import { fontFamily } from '@/config/ZolvekTheme';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
+import { installTextSelectionColours } from '@/platform/textSelection';
 import { AnalyticsServiceToken } from '@/util/AnalyticsService';
 import { appRegistry } from '@/util/appRegistry';
 import { CrashUtil } from '@/util/CrashUtil';
@@ -34,6 +35,8 @@ function AppProviders({ children }: { children: ReactNode }) {
     </ModelProvider>
   );
 }
+
+installTextSelectionColours();
 
 const reportScreenView = (name: string) => locator.get(AnalyticsServiceToken).logScreenView(name);
 

@@ -26,7 +26,8 @@ export function page(title: string, body: string, head = ''): string {
   table { border-collapse: collapse; width: 100%; }
   td, th { border-bottom: 1px solid #e0e0e0; padding: 8px 4px; text-align: left;
     vertical-align: top; word-break: break-all; }
-  button, .button { display: block; width: 100%; margin: 10px 0; padding: 14px; font-size: 16px;
+  button, .button { display: block; box-sizing: border-box; width: 100%; margin: 10px 0;
+    padding: 14px; font-size: 16px;
     border: 0; border-radius: 22px; background: #19ACD6; color: #fff; text-align: center;
     text-decoration: none; cursor: pointer; }
   button.secondary { background: #9e9e9e; }

@@ -1,4 +1,5 @@
 // Every answer the stand-in gives from its fixtures must decode with the app's own records.
+import { Big } from 'big.js';
 import type { z } from 'zod';
 
 import { AttendanceEntitySchema } from '@/modules/home/entity/AttendanceEntity';
@@ -232,5 +233,115 @@ test('every history entry has the five keys the app needs to show it', async () 
     'createAt',
   ]) {
     expect(entries.filter((e) => typeof e[key] !== 'string')).toEqual([]);
+  }
+});
+
+async function post(path: string, token: string, body: unknown) {
+  const res = await fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as { error?: { status?: string } } };
+}
+
+test('invite codes are six letters and digits, and only the code as written is accepted', async () => {
+  await standIn.reset();
+  const a = FIXTURE.alice;
+  const aliceToken = tokenOf(a.accountPublicId, a.email);
+  const codeOf = async (userPublicId: string, token: string) =>
+    ((await get(`/v1.5/users/${userPublicId}?fields=inviteCode`, token)) as { inviteCode: string })
+      .inviteCode;
+  const invitationReward = async () =>
+    (
+      (await get(`/v1.5/users/${a.userPublicId}/doGetReward?type=USER_INVITATION`, aliceToken)) as {
+        balance: string;
+      }
+    ).balance;
+
+  const sub = 'acc-invited-friend';
+  const token = tokenOf(sub, 'friend@zolvek.test');
+  const friend = decode(
+    UserEntitySchema,
+    await get('/v1.5/accounts/doSignUp', token, 'POST', {
+      accountPublicId: sub,
+      pinNumber: '123123',
+      email: 'friend@zolvek.test',
+      device: { deviceTypeCode: null, physicalDeviceId: null, deviceToken: null },
+      applicationSetting: { isAdPushAllowed: false },
+    }),
+  );
+  const aliceCode = await codeOf(a.userPublicId, aliceToken);
+  for (const code of [
+    aliceCode,
+    FIXTURE.bob.inviteCode,
+    await codeOf(friend.userPublicId!, token),
+  ]) {
+    expect(code).toMatch(/^[A-Za-z0-9]{6}$/);
+  }
+
+  const swapped = [...aliceCode]
+    .map((c) => (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase()))
+    .join('');
+  const accept = `/v1.5/users/${friend.userPublicId}/doAcceptInvitation`;
+  const before = await invitationReward();
+  for (const wrong of [swapped, ` ${aliceCode}`, aliceCode.slice(0, 5)]) {
+    const refused = await post(accept, token, { inviteCode: wrong });
+    expect([wrong, refused.status, refused.json.error?.status]).toEqual([
+      wrong,
+      400,
+      'INVALID_INVITE_CODE',
+    ]);
+  }
+  expect((await post(accept, token, { inviteCode: aliceCode })).status).toBe(200);
+  expect(new Big(await invitationReward()).minus(before).toString()).toBe(FIXTURE.invitationReward);
+});
+
+test('the swap estimate carries its fee rate in percent, and the fee follows it', async () => {
+  const a = FIXTURE.alice;
+  const query =
+    'estimateType=POSITIVE&fixedAmount=5.0&inTokenSymbol=KLAY&outTokenSymbol=oQLT&slippageRate=0.5';
+  const swap = (await get(
+    `/v1.5/wallets/${a.walletPublicId}:doEstimateSwap?${query}`,
+    tokenOf(a.accountPublicId, a.email),
+  )) as { fee: { rate: number; amount: string }; outToken: { amount: string } };
+  // 0.3 % of 5 KLAY; the rest at 4 oQLT each.
+  expect(swap.fee).toMatchObject({ rate: 0.3, amount: '0.015' });
+  expect(swap.outToken.amount).toBe('19.94');
+});
+
+test('dates meant as future lie after the stand-in clock, whatever that clock says', async () => {
+  const at = new Date('2031-03-10T03:00:00Z');
+  const elsewhere = await startStandIn(0, { clock: () => at });
+  try {
+    const a = FIXTURE.alice;
+    const token = mintEmulatorStyleToken(
+      { sub: a.accountPublicId, email: a.email },
+      FIXTURE.projectId,
+      Math.floor(at.getTime() / 1000),
+    );
+    const read = async (path: string) => {
+      const res = await fetch(`${elsewhere.url}${path}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect([path, res.status]).toEqual([path, 200]);
+      return (await res.json()) as Record<string, string>;
+    };
+    const p = FIXTURE.projects;
+    const s = FIXTURE.sellings;
+    const future = {
+      'upcoming project start': (await read(`/v1.5/projects/${p.upcoming}`)).startAt,
+      'live project end': (await read(`/v1.5/projects/${p.live}`)).endAt,
+      'live auction end': (await read(`/v1.5/projects/${p.live}/sellings/${s.liveAuction}`)).endAt,
+      'upcoming selling start': (await read(`/v1.5/projects/${p.live}/sellings/${s.upcoming}`))
+        .startAt,
+    };
+    for (const [what, iso] of Object.entries(future)) {
+      expect([what, new Date(iso) > at]).toEqual([what, true]);
+    }
+    const past = (await read(`/v1.5/projects/${p.completed}`)).endAt;
+    expect(new Date(past) < at).toBe(true);
+  } finally {
+    await elsewhere.close();
   }
 });

@@ -22,6 +22,11 @@ export function walletAddressOf(tag: string): string {
 
 export const TOKENS = ['oQLT', 'KLAY', 'oTIX'] as const;
 
+/** Invite codes: 6 letters and digits, compared with their case. */
+export const INVITE_CODE_LENGTH = 6;
+export const INVITE_CODE_ALPHABET =
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
 export const FIXTURE = {
   projectId: 'demo-zolvek',
   /** Signed up, verified, PIN 123456; owns the balances, history, NFTs, bids and rewards below. */
@@ -32,7 +37,7 @@ export const FIXTURE = {
     pin: '123456',
     walletPublicId: 'wal-alice',
     walletAddress: walletAddressOf('a11ce'),
-    inviteCode: 'ALICE777',
+    inviteCode: 'Ak7mQ2',
   },
   /** Signed up, not verified, PIN 654321; the other party of alice's transfers. */
   bob: {
@@ -42,7 +47,7 @@ export const FIXTURE = {
     pin: '654321',
     walletPublicId: 'wal-bob',
     walletAddress: walletAddressOf('b0b'),
-    inviteCode: 'BOB12345',
+    inviteCode: 'bB3x9Z',
   },
   /** Signed up before the current terms: the server answers sign-in with isTermsAgreed false. */
   carol: {
@@ -52,7 +57,7 @@ export const FIXTURE = {
     pin: '111111',
     walletPublicId: 'wal-carol',
     walletAddress: walletAddressOf('ca201'),
-    inviteCode: 'CAROL555',
+    inviteCode: 'Cr5nW8',
   },
   /** Balances of alice's wallet at the start. */
   aliceBalances: { oQLT: '12500.5', KLAY: '320.25', oTIX: '40' } as Record<string, string>,
@@ -62,7 +67,8 @@ export const FIXTURE = {
   pausedToken: 'oTIX',
   /** KLAY → oQLT: 1 KLAY buys this many oQLT before the fee. */
   swapRate: '4',
-  swapFeeRate: 0.003,
+  /** The swap fee in percent, as the estimate carries it (0.3 %). */
+  swapFeeRate: 0.3,
   /** An address that belongs to nobody in the stand-in: transfers to it leave the system. */
   outsideAddress: walletAddressOf('0ff5173'),
   /** The history of alice holds this many entries (two pages of 30). */

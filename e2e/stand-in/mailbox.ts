@@ -20,7 +20,7 @@ export async function mailboxPage(emulator: EmulatorClient | undefined, linkDoma
         .map((c) => {
           const open =
             c.requestType === 'EMAIL_SIGNIN'
-              ? `<a class="button" data-testid="mailboxOpenLink" href="${escapeHtml(appLinkFor(linkDomain, c.oobLink))}">앱에서 열기</a>`
+              ? `<a class="button" data-testid="mailboxOpenLink" href="${escapeHtml(appLinkFor(linkDomain, c.oobLink))}" target="_blank" rel="noopener">앱에서 열기 (새 탭)</a>`
               : '';
           return (
             `<tr><td><strong>${escapeHtml(c.email)}</strong><br>` +
@@ -35,8 +35,9 @@ export async function mailboxPage(emulator: EmulatorClient | undefined, linkDoma
   return page(
     '메일함',
     `<h1>메일함</h1>
-<p class="muted">인증 메일을 요청한 같은 브라우저에서 링크를 여세요. 한 번 쓴 링크는 목록에서 사라집니다.
-이 페이지는 5초마다 새로 고칩니다.</p>
+<p class="muted">인증 메일을 요청한 같은 브라우저에서 링크를 여세요. 링크는 새 탭에서 앱을 엽니다:
+로그인은 그 새 탭에서 이어서 진행하세요. 메일을 요청한 탭은 그대로 남으니 닫아도 됩니다.
+한 번 쓴 링크는 목록에서 사라집니다. 이 페이지는 5초마다 새로 고칩니다.</p>
 <table>${rows}</table>`,
     '<meta http-equiv="refresh" content="5">',
   );

@@ -607,6 +607,8 @@ describe('browsers', () => {
       .exec(html)?.[1]
       .replace(/&amp;/g, '&');
     expect(href).toBeDefined();
+    // In a tab of its own, which the page tells the user to go on in.
+    expect(html).toMatch(/data-testid="mailboxOpenLink" href="[^"]+" target="_blank"/);
     const opened = new URL(href!);
     expect(opened.origin).toBe('http://127.0.0.1:1');
     const link = new URL(opened.searchParams.get('link')!);

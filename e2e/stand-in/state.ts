@@ -1,12 +1,14 @@
 // The stand-in's in-memory service: accounts, wallets, launchpad, rewards and information,
 // seeded from the fixtures and changed by the requests as the real service would.
 import { Big } from 'big.js';
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ApiError, badRequest, duplicate, forbidden, notFound } from './apiError';
 import {
   createSeed,
   FIXTURE,
+  INVITE_CODE_ALPHABET,
+  INVITE_CODE_LENGTH,
   newWalletSeed,
   rewardKey,
   tokenIconUrl,
@@ -46,6 +48,8 @@ const TERMS = [
 ];
 const PIN_LIMIT = 5;
 const SWAP_PAIR = ['KLAY', 'oQLT'];
+/** The part of a swap's input that goes to the fee (the fixture's rate is in percent). */
+const FEE_SHARE = new Big(FIXTURE.swapFeeRate).div(100);
 const SWAP_CONTRACT = '0x' + '5a9'.padStart(40, '0');
 
 interface PinHash {
@@ -323,7 +327,7 @@ export class StandInState {
       terms: new Set(TERMS),
       applicationSetting: { isAdPushAllowed, createAt: kstIso(now), updateAt: kstIso(now) },
       devices: [],
-      inviteCode: randomBytes(4).toString('hex').toUpperCase(),
+      inviteCode: this.newInviteCode(),
       isNewMember: true,
       attendance: new Map(),
       pendingRewards: new Map(),
@@ -541,9 +545,21 @@ export class StandInState {
     });
   }
 
+  private newInviteCode(): string {
+    const taken = new Set([...this.accounts.values()].map((a) => a.inviteCode));
+    for (;;) {
+      let code = '';
+      for (let i = 0; i < INVITE_CODE_LENGTH; i += 1) {
+        code += INVITE_CODE_ALPHABET[randomInt(INVITE_CODE_ALPHABET.length)];
+      }
+      if (!taken.has(code)) return code;
+    }
+  }
+
   acceptInvitation(caller: TokenIdentity, userPublicId: string, body: JsonBody): void {
     const account = this.ownUser(caller, userPublicId);
-    const code = input.text(body, 'inviteCode').trim().toUpperCase();
+    // As typed: codes are compared with their case, and nothing is trimmed.
+    const code = input.text(body, 'inviteCode');
     const inviter = [...this.accounts.values()].find((a) => a.inviteCode === code);
     if (!inviter || inviter === account) {
       throw new ApiError(400, 'INVALID_INVITE_CODE', 'No such invite code');
@@ -714,7 +730,7 @@ export class StandInState {
 
   private quote(type: string, fixed: Big, inSymbol: string, outSymbol: string) {
     const rate = this.rate(inSymbol, outSymbol);
-    const keep = new Big(1).minus(FIXTURE.swapFeeRate);
+    const keep = new Big(1).minus(FEE_SHARE);
     if (type === 'POSITIVE') {
       return { inAmount: fixed, outAmount: fixed.times(rate).times(keep).round(6, Big.roundDown) };
     }
@@ -769,7 +785,7 @@ export class StandInState {
       fee: {
         symbol: inSymbol,
         rate: FIXTURE.swapFeeRate,
-        amount: shortest(inAmount.times(FIXTURE.swapFeeRate).round(6, Big.roundDown)),
+        amount: shortest(inAmount.times(FEE_SHARE).round(6, Big.roundDown)),
       },
       createAt: kstIso(this.clock()),
     };

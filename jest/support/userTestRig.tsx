@@ -1,15 +1,27 @@
-// Test helpers of the account screens: a navigation service that keeps its dialogs and sheets
-// in a list and shows them beside the screen, and the app-wide models above both.
-import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { View } from 'react-native';
+// Test helpers of screens that open pages, dialogs and sheets: the real navigation service on
+// the real root stack, with the screen under test as its first page and every other page
+// left plain, and the app-wide models above both. The service's methods are spied on to
+// record calls; they still do what they do in the app.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
+import { NavigationService, NavigationServiceToken } from '@/config/NavigationService';
+import { RootNavigator } from '@/config/RootNavigator';
 import {
-  type EntryRender,
-  type NavigationService,
-  NavigationServiceToken,
-} from '@/config/NavigationService';
+  PlaceholderScreen,
+  RouteGenerator,
+  routeTable,
+  type RouteTable,
+} from '@/config/RouteGenerator';
+import { DIALOG_ROUTE, SHEET_ROUTE, type RouteName } from '@/config/routes';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
@@ -17,112 +29,175 @@ import {
   AuthenticationServiceToken,
   type AuthenticationService,
 } from '@/util/AuthenticationService';
+import { act, configure, fireEvent, screen } from '@support/testing';
 
 export interface OpenEntry {
-  readonly id: number;
   readonly kind: 'dialog' | 'sheet';
-  readonly render: EntryRender;
+  /** A dialog the backdrop and back close; a sheet a swipe closes. */
   readonly dismissible: boolean;
-  readonly settle: (result: unknown) => void;
 }
 
-export interface FakeNavigation {
-  /** What the code under test finds in the locator. */
+export interface TestNavigation {
+  /** The real service, also in the locator. */
   readonly service: NavigationService;
-  /** Dialogs and sheets still open, the top one last. */
-  readonly entries: OpenEntry[];
-  readonly navigateTo: jest.Mock;
-  readonly replaceToRemoveUntil: jest.Mock;
-  readonly pop: jest.Mock;
-  readonly popUntil: jest.Mock;
-  /** A tap beside the top dialog: closes it without a value when it may be dismissed. */
-  dismiss(): void;
-  /** Shows the open dialogs and sheets; render it beside the screen. */
-  readonly Outlet: () => ReactElement;
+  readonly navigateTo: jest.SpyInstance;
+  readonly replaceToRemoveUntil: jest.SpyInstance;
+  readonly pop: jest.SpyInstance;
+  readonly popUntil: jest.SpyInstance;
+  readonly showDialog: jest.SpyInstance;
+  readonly showSheet: jest.SpyInstance;
+  /** Route names of the root stack, the first page first. */
+  stack(): string[];
+  /** Dialogs and sheets on the stack, the top one last. */
+  entries(): OpenEntry[];
+  /** Lets the stack's transitions and pending answers finish. */
+  settle(): Promise<void>;
+  /** A tap on the backdrop of the top dialog. */
+  dismiss(): Promise<void>;
+  /** The system back button. */
+  back(): Promise<void>;
+  /** Closes the top page, dialog or sheet with that result, as it would itself. */
+  popWith(result?: unknown): Promise<void>;
+  /**
+   * The root stack showing `children` where the screen lives in the app: as the first page
+   * (the default), as a page pushed over it, or as a sheet over it. Render it inside the app
+   * models.
+   */
+  readonly Stack: (props: { children?: ReactNode; as?: RouteName | 'sheet' }) => ReactElement;
+  /** Called once with the result the pushed page or sheet of `Stack` left with. */
+  readonly hostClosed: jest.Mock;
 }
 
-export function createFakeNavigation(): FakeNavigation {
-  const entries: OpenEntry[] = [];
-  const listeners = new Set<() => void>();
-  let version = 0;
-  let lastId = 0;
-  const changed = () => {
-    version += 1;
-    for (const listener of [...listeners]) listener();
-  };
-  const open = (kind: OpenEntry['kind'], render: EntryRender, dismissible: boolean) =>
-    new Promise<unknown>((settle) => {
-      lastId += 1;
-      entries.push({ id: lastId, kind, render, dismissible, settle });
-      changed();
-    });
-  const closeTop = (result: unknown) => {
-    const top = entries.pop();
-    if (top === undefined) return;
-    top.settle(result);
-    changed();
-  };
+const FirstPage = createContext<ReactNode>(null);
 
-  // Pages never leave in these tests: their promises stay pending, as on a real stack.
-  const navigateTo = jest.fn(() => new Promise<unknown>(() => {}));
-  const replaceToRemoveUntil = jest.fn(() => new Promise<unknown>(() => {}));
-  const pop = jest.fn((result?: unknown) => closeTop(result));
-  const popUntil = jest.fn(() => {
-    while (entries.length > 0) closeTop(undefined);
+function HostedScreen() {
+  return <>{useContext(FirstPage)}</>;
+}
+
+// The app's table with its keys, arguments and transitions; every page plain but the one that
+// hosts the screen under test.
+function tableHosting(host: RouteName): RouteTable {
+  return Object.fromEntries(
+    (Object.keys(routeTable) as RouteName[]).map((name) => [
+      name,
+      {
+        ...routeTable[name],
+        screen: name === host ? HostedScreen : PlaceholderScreen,
+        model: undefined,
+      },
+    ]),
+  ) as unknown as RouteTable;
+}
+
+// Queries see the pages below a dialog or sheet too (the stack hides them from accessibility);
+// `topEntry()` looks at the top entry alone.
+configure({ defaultIncludeHiddenElements: true });
+
+type Screen = typeof screen;
+
+/** The queries of `screen`, limited to what is not hidden: the top page, dialog or sheet. */
+export function topEntry(): Screen {
+  return new Proxy(screen, {
+    get(target, name) {
+      const value = Reflect.get(target, name);
+      if (typeof name !== 'string' || !/^(get|query|find)(All)?By/.test(name)) return value;
+      return (matcher: unknown, options?: object) =>
+        (value as (m: unknown, o: object) => unknown)(matcher, {
+          ...options,
+          includeHiddenElements: false,
+        });
+    },
   });
-  const service = {
-    navigateTo,
-    replaceToRemoveUntil,
-    pop,
-    popUntil,
-    canPop: () => entries.length > 0,
-    showDialog: (render: EntryRender, options: { dismissible?: boolean } = {}) =>
-      open('dialog', render, options.dismissible ?? true),
-    showSheet: (render: EntryRender) => open('sheet', render, true),
-  } as unknown as NavigationService;
+}
 
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+// The stack animates on timers: tests that use this rig run on fake ones.
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+export function createTestNavigation(): TestNavigation {
+  jest.useFakeTimers();
+  const service = new NavigationService();
+  const hostClosed = jest.fn();
+  const navigateTo = jest.spyOn(service, 'navigateTo');
+  const showSheet = jest.spyOn(service, 'showSheet');
+  const routes = () => service.navigatorKey.getRootState()?.routes ?? [];
+  const settle = async () => {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  };
+  const step = async (action: () => void) => {
+    await act(async () => action());
+    await settle();
   };
 
-  function Outlet() {
-    useSyncExternalStore(subscribe, () => version);
+  function Stack({ children, as = '/' }: { children?: ReactNode; as?: RouteName | 'sheet' }) {
+    const [generator] = useState(() => new RouteGenerator(tableHosting(as === 'sheet' ? '/' : as)));
+    // Once the first page is up, the screen under test is opened as it is in the app.
+    useEffect(() => {
+      if (as === '/') return;
+      const result =
+        as === 'sheet'
+          ? service.showSheet(() => <>{children}</>)
+          : (service.navigateTo as (name: RouteName) => Promise<unknown>)(as);
+      void result.then(hostClosed);
+      // The tests count the screen's own calls.
+      navigateTo.mockClear();
+      showSheet.mockClear();
+      // Opened once, with the children of the first render.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
     return (
-      <>
-        {entries.map((entry) => (
-          <View key={entry.id} testID={`open-${entry.kind}`}>
-            {entry.render()}
-          </View>
-        ))}
-      </>
+      <FirstPage.Provider value={as === 'sheet' ? null : children}>
+        <RootNavigator navigationService={service} routeGenerator={generator} />
+      </FirstPage.Provider>
     );
   }
 
   return {
     service,
-    entries,
     navigateTo,
-    replaceToRemoveUntil,
-    pop,
-    popUntil,
-    dismiss: () => {
-      const top = entries[entries.length - 1];
-      if (top?.dismissible) closeTop(undefined);
+    replaceToRemoveUntil: jest.spyOn(service, 'replaceToRemoveUntil'),
+    pop: jest.spyOn(service, 'pop'),
+    popUntil: jest.spyOn(service, 'popUntil'),
+    showDialog: jest.spyOn(service, 'showDialog'),
+    showSheet,
+    stack: () => routes().map((route) => route.name),
+    entries: () =>
+      routes().flatMap((route): OpenEntry[] => {
+        const params = route.params as { dismissible?: boolean; draggable?: boolean } | undefined;
+        if (route.name === DIALOG_ROUTE) {
+          return [{ kind: 'dialog', dismissible: params?.dismissible ?? true }];
+        }
+        if (route.name === SHEET_ROUTE) {
+          return [{ kind: 'sheet', dismissible: params?.draggable ?? false }];
+        }
+        return [];
+      }),
+    settle,
+    dismiss: async () => {
+      const barriers = screen.getAllByTestId('__dialogBarrier__');
+      await fireEvent.press(barriers[barriers.length - 1]);
+      await settle();
     },
-    Outlet,
+    back: () => step(() => service.navigatorKey.goBack()),
+    popWith: (result) => step(() => service.pop(result)),
+    Stack,
+    hostClosed,
   };
 }
 
 /**
- * A fresh locator with a fake navigation and the two services the app-wide sign-in model
+ * A fresh locator with the real navigation and the two services the app-wide sign-in model
  * reads; give only the members the screen under test calls.
  */
 export function registerAccountServices(
   services: { user?: Partial<UserRepository>; auth?: Partial<AuthenticationService> } = {},
-): FakeNavigation {
+): TestNavigation {
   locator.reset();
-  const nav = createFakeNavigation();
+  const nav = createTestNavigation();
   locator.registerSingleton(NavigationServiceToken, nav.service);
   locator.registerSingleton(UserRepositoryToken, (services.user ?? {}) as UserRepository);
   locator.registerSingleton(
@@ -132,7 +207,7 @@ export function registerAccountServices(
   return nav;
 }
 
-/** The app-wide models, owned by the test, above the screen and its dialogs and sheets. */
+/** The app-wide models, owned by the test, above the stack and its dialogs and sheets. */
 export function AppModels({
   authModel,
   homeModel,

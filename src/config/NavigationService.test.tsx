@@ -15,6 +15,8 @@ import {
   type ScreenProps,
 } from '@/config/RouteGenerator';
 import type { RouteName } from '@/config/routes';
+import { PlainSheetRoute, PushBackSheetRoute } from '@/config/transitions';
+import { useHostsSheets } from '@/config/useHostsSheets';
 
 // The app's table with its keys, arguments and transitions, but plain screens without models,
 // so that only the navigation is under test.
@@ -345,9 +347,58 @@ describe('sheet dragging', () => {
     const top = state.routes[state.routes.length - 1];
     expect(top.params).toMatchObject({ draggable });
     const generator = new RouteGenerator(routeTable);
-    const sheetOptions = generator.sheetOptions(state, top.key, draggable);
+    const sheetOptions = generator.sheetOptions(state, top.key, { draggable });
     expect(sheetOptions.gestureEnabled).toBe(draggable);
   });
+});
+
+describe('sheet presentation', () => {
+  const sheet = () => <AppText testID="sheetBody">sheet</AppText>;
+  // The entry page hosts sheets only while it shows the sign-up.
+  function SignUpOnEntry({ testID }: ScreenProps) {
+    useHostsSheets();
+    return <PlaceholderScreen testID={testID} />;
+  }
+  const hostingEntry = {
+    ...routeTable,
+    '/': { ...routeTable['/'], screen: SignUpOnEntry },
+  } as RouteTable;
+
+  it.each([
+    ['over a page that hosts sheets', true, routeTable, ['/home'], {}],
+    ['as a plain sheet over such a page', false, routeTable, ['/home'], { plain: true }],
+    ['over a page that hosts none', false, routeTable, ['/myNft'], {}],
+    ['over the entry page without the sign-up', false, routeTable, [], {}],
+    ['over the entry page showing the sign-up', true, hostingEntry, [], {}],
+    ['over another sheet', true, routeTable, ['/more/notice', 'sheet'], {}],
+    [
+      'as a plain sheet over another sheet',
+      false,
+      routeTable,
+      ['/more/notice', 'sheet'],
+      { plain: true },
+    ],
+  ] as const)(
+    'opened %s pushes back what is below: %s',
+    async (_, pushBack, table, below, options) => {
+      await mount(table);
+      for (const entry of below) {
+        if (entry === 'sheet') await step(() => service.showSheet(sheet));
+        else await step(() => service.navigateTo(entry));
+      }
+      await step(() => service.showSheet(sheet, options));
+      const state = rootState();
+      const top = state.routes[state.routes.length - 1];
+      const presented = new RouteGenerator(table).sheetOptions(
+        state,
+        top.key,
+        top.params as object,
+      );
+      expect(presented.cardStyleInterpolator).toBe(
+        pushBack ? PushBackSheetRoute.cardStyleInterpolator : PlainSheetRoute.cardStyleInterpolator,
+      );
+    },
+  );
 });
 
 describe('screen views', () => {

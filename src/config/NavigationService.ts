@@ -106,15 +106,21 @@ export class NavigationService {
 
   /**
    * Shows an iOS-style modal sheet. Most sheets leave only through their own controls (and the
-   * back button); a draggable one also closes, without a value, when swiped down.
+   * back button); a draggable one also closes, without a value, when swiped down. A plain one
+   * only slides up, never pushing back what is below it.
    */
-  showSheet<T>(render: EntryRender, options: { draggable?: boolean } = {}): Promise<T | undefined> {
+  showSheet<T>(
+    render: EntryRender,
+    options: { draggable?: boolean; plain?: boolean } = {},
+  ): Promise<T | undefined> {
     const entryId = this.newEntryId();
     this.renders.set(entryId, render);
     const draggable = options.draggable ?? false;
-    return this.open(entryId, StackActions.push(SHEET_ROUTE, { entryId, draggable })) as Promise<
-      T | undefined
-    >;
+    const plain = options.plain ?? false;
+    return this.open(
+      entryId,
+      StackActions.push(SHEET_ROUTE, { entryId, draggable, plain }),
+    ) as Promise<T | undefined>;
   }
 
   /** What a dialog or sheet shows; undefined once it has left. */

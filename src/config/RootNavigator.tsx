@@ -77,7 +77,10 @@ export function RootNavigator({
               name={SHEET_ROUTE}
               component={generator.sheetComponent}
               options={({ navigation, route }) =>
-                generator.sheetOptions(navigation.getState(), route.key, route.params?.draggable)
+                generator.sheetOptions(navigation.getState(), route.key, {
+                  draggable: route.params?.draggable,
+                  plain: route.params?.plain,
+                })
               }
             />
           </Stack.Navigator>

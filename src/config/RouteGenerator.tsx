@@ -16,6 +16,7 @@ import { ModelProvider, useModel } from '@/common/ModelProvider';
 import { ErrorBoundary } from '@/common/widget/ErrorBoundary';
 import { RouteErrorView } from '@/common/widget/RouteErrorView';
 import type { NavigationService } from '@/config/NavigationService';
+import { SheetDrag } from '@/config/SheetDrag';
 import {
   DIALOG_ROUTE,
   SHEET_ROUTE,
@@ -445,11 +446,13 @@ type SheetProps = StackScreenProps<RootStackParamList, typeof SHEET_ROUTE>;
 
 function SheetHost({ route }: SheetProps) {
   const service = useHostService();
-  const { entryId } = route.params;
+  const { entryId, draggable } = route.params;
   const [render] = useState(() => service.renderOf(entryId));
   return (
     <View style={styles.page}>
-      <RouteBoundary onBack={() => service.closeEntry(entryId)}>{render?.()}</RouteBoundary>
+      <SheetDrag enabled={draggable} onClose={() => service.closeEntry(entryId)}>
+        <RouteBoundary onBack={() => service.closeEntry(entryId)}>{render?.()}</RouteBoundary>
+      </SheetDrag>
     </View>
   );
 }
@@ -496,17 +499,23 @@ export class RouteGenerator {
   readonly sheetComponent = SheetHost;
   readonly dialogOptions: StackNavigationOptions = { ...DialogRoute, headerShown: false };
 
-  /** A sheet pushes back the page below only when that page hosts sheets (or is a sheet). */
+  /**
+   * A sheet pushes back the page below only when that page hosts sheets (or is a sheet), and
+   * the sheet is not a plain one.
+   */
   sheetOptions(
     state: NavigationState,
     sheetKey: string,
-    draggable = false,
+    { draggable = false, plain = false }: { draggable?: boolean; plain?: boolean } = {},
   ): StackNavigationOptions {
     const index = state.routes.findIndex((route) => route.key === sheetKey);
     const below = index > 0 ? state.routes[index - 1] : undefined;
     const pushBack =
+      !plain &&
       below !== undefined &&
-      (below.name === SHEET_ROUTE || this.generateRoute(below.name)?.sheetHost === true);
+      (below.name === SHEET_ROUTE ||
+        this.generateRoute(below.name)?.sheetHost === true ||
+        (below.params as { hostsSheets?: unknown } | undefined)?.hostsSheets === true);
     const options = pushBack ? PushBackSheetRoute : PlainSheetRoute;
     return {
       ...options,

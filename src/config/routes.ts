@@ -85,6 +85,8 @@ export const SHEET_ROUTE = '#sheet';
 export interface PageParams<A> {
   readonly args?: A;
   readonly entryId?: string;
+  /** Set by a page that hosts sheets in some of its states only (the entry page's sign-up). */
+  readonly hostsSheets?: boolean;
 }
 
 export interface DialogParams {
@@ -96,6 +98,8 @@ export interface SheetParams {
   readonly entryId: string;
   /** Whether a swipe down closes the sheet. */
   readonly draggable: boolean;
+  /** Only slides up, even over a page or sheet that would be pushed back. */
+  readonly plain?: boolean;
 }
 
 /** The param list of the root stack. */

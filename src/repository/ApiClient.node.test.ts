@@ -476,6 +476,47 @@ test.each(variants)('%s', async (...row) => {
   ]);
 });
 
+// The money actions, each with a key: the key travels as its header, nothing else changes.
+const keyedCalls: [string, (r: Repos, key: string) => Promise<unknown>][] = [
+  [
+    'createTransaction',
+    (r, key) =>
+      r.wallet.createTransaction(
+        {
+          requestUserPublicId: 'usr-1',
+          fromWalletAddress: '0xme',
+          toWalletAddress: '0xto',
+          tokenSymbol: 'KLAY',
+          balance: '5.0',
+        },
+        key,
+      ),
+  ],
+  ['doTransferNft', (r, key) => r.wallet.transferNft('wal-1', '0xto', '0xcontract', '7', key)],
+  ['doExchangeToken', (r, key) => r.wallet.exchangeToken('wal-1', swapRequest, key)],
+  [
+    'doClaimReward',
+    (r, key) =>
+      r.user.claimReward('usr-1', '0.5', 'ATTENDANCE', { season: '2024-S1', idempotencyKey: key }),
+  ],
+];
+
+test.each(keyedCalls)('%s sends its Idempotency-Key', async (name, call) => {
+  const plain = endpoints.find(([row]) => row === name)!;
+  repos.server.answer({ json: {} });
+  await call(repos, 'k-123e4567');
+  const request = repos.server.requests[repos.server.requests.length - 1];
+  expect(request.headers['idempotency-key']).toBe('k-123e4567');
+  expect(request.path).toBe(plain[3]);
+});
+
+test('no request carries an Idempotency-Key unless its caller gave one', async () => {
+  for (const row of [...endpoints, ...variants]) {
+    const request = await sent(row);
+    expect([row[0], request.headers['idempotency-key']]).toEqual([row[0], undefined]);
+  }
+});
+
 test('sign-up without push token or device sends them as null', async () => {
   const { deviceTypeCode, physicalDeviceId } = mockDevice;
   delete mockDevice.deviceTypeCode;

@@ -37,7 +37,7 @@ export class ApiClient {
   }
 
   private async send<A extends unknown[], R>(endpoint: Endpoint<A, R>, ...args: A): Promise<R> {
-    const { path, query = [], dropAbsent = false, body } = endpoint.build(...args);
+    const { path, query = [], dropAbsent = false, body, headers = {} } = endpoint.build(...args);
     const sent: (readonly [string, QueryValue])[] = [];
     for (const [key, value] of query) {
       if (value !== undefined && value !== null) sent.push([key, value]);
@@ -48,7 +48,7 @@ export class ApiClient {
       baseUrl: this.baseUrl,
       path,
       query: sent,
-      headers: {},
+      headers,
       // GET carries no body; the others always carry an object, {} when there is nothing.
       body: endpoint.method === 'GET' ? undefined : ({ ...body } satisfies JsonObject),
       responseType: endpoint.answer.kind === 'record' ? 'json' : 'auto',
@@ -121,8 +121,12 @@ export class ApiClient {
     return this.send(apiEndpoints.doGetReward, userPublicId, type, season);
   }
 
-  doClaimReward(userPublicId: string, body: JsonObject): Promise<RawAnswer> {
-    return this.send(apiEndpoints.doClaimReward, userPublicId, body);
+  doClaimReward(
+    userPublicId: string,
+    body: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<RawAnswer> {
+    return this.send(apiEndpoints.doClaimReward, userPublicId, body, idempotencyKey);
   }
 
   doAcceptInvitation(userPublicId: string, body: JsonObject): Promise<RawAnswer> {
@@ -153,8 +157,12 @@ export class ApiClient {
     return this.send(apiEndpoints.getNftList, walletPublicId, cursor, size);
   }
 
-  doTransferNft(walletPublicId: string, body: JsonObject): Promise<RawAnswer> {
-    return this.send(apiEndpoints.doTransferNft, walletPublicId, body);
+  doTransferNft(
+    walletPublicId: string,
+    body: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<RawAnswer> {
+    return this.send(apiEndpoints.doTransferNft, walletPublicId, body, idempotencyKey);
   }
 
   doEstimateSwap(
@@ -176,12 +184,16 @@ export class ApiClient {
     );
   }
 
-  doExchangeToken(walletPublicId: string, body: JsonObject): Promise<RawAnswer> {
-    return this.send(apiEndpoints.doExchangeToken, walletPublicId, body);
+  doExchangeToken(
+    walletPublicId: string,
+    body: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<RawAnswer> {
+    return this.send(apiEndpoints.doExchangeToken, walletPublicId, body, idempotencyKey);
   }
 
-  createTransaction(body: JsonObject): Promise<RawAnswer> {
-    return this.send(apiEndpoints.createTransaction, body);
+  createTransaction(body: JsonObject, idempotencyKey?: string): Promise<RawAnswer> {
+    return this.send(apiEndpoints.createTransaction, body, idempotencyKey);
   }
 
   getProjectList(page?: number | null, size?: number | null): Promise<ProjectResponse> {

@@ -19,12 +19,15 @@ import type { UserResponse } from './data/UserResponse';
 export interface UserRepository {
   acceptConnection(accountPublicId: string, connectionPublicId: string): Promise<void>;
   checkAuthInfo(accountPublicId: string, pinNumber: string): Promise<void>;
-  /** `amount` as the shortest decimal text; the season only for attendance rewards. */
+  /**
+   * `amount` as the shortest decimal text; the season only for attendance rewards; the
+   * claim's Idempotency-Key (sent as a header when given).
+   */
   claimReward(
     userPublicId: string,
     amount: string,
     type: string,
-    options?: { season?: string | null },
+    options?: { season?: string | null; idempotencyKey?: string },
   ): Promise<void>;
   createDeviceInfo(userPublicId: string, deviceToken?: string | null): Promise<DeviceEntity>;
   deleteAccount(accountPublicId: string, userPublicId: string): Promise<void>;

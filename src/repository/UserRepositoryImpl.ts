@@ -40,10 +40,10 @@ export class UserRepositoryImpl implements UserRepository {
     userPublicId: string,
     amount: string,
     type: string,
-    { season }: { season?: string | null } = {},
+    { season, idempotencyKey }: { season?: string | null; idempotencyKey?: string } = {},
   ): Promise<void> {
     const body: JsonObject = season == null ? { amount, type } : { amount, type, season };
-    await guarded(() => this.api.doClaimReward(userPublicId, body));
+    await guarded(() => this.api.doClaimReward(userPublicId, body, idempotencyKey));
   }
 
   createDeviceInfo(userPublicId: string, deviceToken?: string | null): Promise<DeviceEntity> {

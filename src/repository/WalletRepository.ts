@@ -12,8 +12,9 @@ import type { TransactionResponse } from './data/TransactionResponse';
  * NetworkException for a lost connection and an ApiException for a refusal.
  */
 export interface WalletRepository {
-  createTransaction(transaction: TransactionEntity): Promise<void>;
-  exchangeToken(walletPublicId: string, swap: SwapEntity): Promise<void>;
+  /** Money actions take the action's Idempotency-Key (sent as a header when given). */
+  createTransaction(transaction: TransactionEntity, idempotencyKey?: string): Promise<void>;
+  exchangeToken(walletPublicId: string, swap: SwapEntity, idempotencyKey?: string): Promise<void>;
   /** Absent values are left out of the query. */
   getEstimateSwap(
     walletPublicId: string,
@@ -42,6 +43,7 @@ export interface WalletRepository {
     toWalletAddress: string,
     contractAddress: string,
     tokenId: string,
+    idempotencyKey?: string,
   ): Promise<void>;
 }
 

@@ -16,12 +16,20 @@ import type { WalletRepository } from './WalletRepository';
 export class WalletRepositoryImpl implements WalletRepository {
   constructor(private readonly api: ApiClient = locator.get(ApiClientToken)) {}
 
-  async createTransaction(transaction: TransactionEntity): Promise<void> {
-    await guarded(() => this.api.createTransaction(transactionEntityToJson(transaction)));
+  async createTransaction(transaction: TransactionEntity, idempotencyKey?: string): Promise<void> {
+    await guarded(() =>
+      this.api.createTransaction(transactionEntityToJson(transaction), idempotencyKey),
+    );
   }
 
-  async exchangeToken(walletPublicId: string, swap: SwapEntity): Promise<void> {
-    await guarded(() => this.api.doExchangeToken(walletPublicId, swapEntityToJson(swap)));
+  async exchangeToken(
+    walletPublicId: string,
+    swap: SwapEntity,
+    idempotencyKey?: string,
+  ): Promise<void> {
+    await guarded(() =>
+      this.api.doExchangeToken(walletPublicId, swapEntityToJson(swap), idempotencyKey),
+    );
   }
 
   getEstimateSwap(
@@ -73,9 +81,14 @@ export class WalletRepositoryImpl implements WalletRepository {
     toWalletAddress: string,
     contractAddress: string,
     tokenId: string,
+    idempotencyKey?: string,
   ): Promise<void> {
     await guarded(() =>
-      this.api.doTransferNft(walletPublicId, { toWalletAddress, contractAddress, tokenId }),
+      this.api.doTransferNft(
+        walletPublicId,
+        { toWalletAddress, contractAddress, tokenId },
+        idempotencyKey,
+      ),
     );
   }
 }

@@ -32,6 +32,8 @@ export interface EndpointRequest {
   /** Leave out every query key whose value is absent. */
   readonly dropAbsent?: boolean;
   readonly body?: JsonObject;
+  /** Extra headers of this request (never logged). */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** The answer's body decoded into its record, or handed back as it came. */
@@ -56,6 +58,14 @@ function endpoint<A extends unknown[], R>(
   answer: Answer<R>,
 ): Endpoint<A, R> {
   return { method, build, answer };
+}
+
+/** The header that lets the server tell a repeated request from a second action. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/** Money actions carry their key, when the caller has one, so a retry acts at most once. */
+function keyed(idempotencyKey: string | undefined): EndpointRequest['headers'] {
+  return idempotencyKey === undefined ? undefined : { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey };
 }
 
 // Path values come from the server and the user: keep them inside their own segment.
@@ -179,9 +189,10 @@ export const apiEndpoints = {
   ),
   doClaimReward: endpoint(
     'POST',
-    (userPublicId: string, body: JsonObject) => ({
+    (userPublicId: string, body: JsonObject, idempotencyKey?: string) => ({
       path: `${V}/users/${seg(userPublicId)}/doClaimReward`,
       body,
+      headers: keyed(idempotencyKey),
     }),
     raw,
   ),
@@ -231,9 +242,10 @@ export const apiEndpoints = {
   ),
   doTransferNft: endpoint(
     'POST',
-    (walletPublicId: string, body: JsonObject) => ({
+    (walletPublicId: string, body: JsonObject, idempotencyKey?: string) => ({
       path: `${V}/wallets/${seg(walletPublicId)}/doTransfer/nft`,
       body,
+      headers: keyed(idempotencyKey),
     }),
     raw,
   ),
@@ -262,15 +274,20 @@ export const apiEndpoints = {
   ),
   doExchangeToken: endpoint(
     'POST',
-    (walletPublicId: string, body: JsonObject) => ({
+    (walletPublicId: string, body: JsonObject, idempotencyKey?: string) => ({
       path: `${V}/wallets/${seg(walletPublicId)}:doExchangeToken`,
       body,
+      headers: keyed(idempotencyKey),
     }),
     raw,
   ),
   createTransaction: endpoint(
     'POST',
-    (body: JsonObject) => ({ path: `${V}/transactions`, body }),
+    (body: JsonObject, idempotencyKey?: string) => ({
+      path: `${V}/transactions`,
+      body,
+      headers: keyed(idempotencyKey),
+    }),
     raw,
   ),
   getProjectList: endpoint(

@@ -1,5 +1,12 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 import { colors, fontFamily } from '@/config/ZolvekTheme';
 
@@ -24,8 +31,11 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
     <TextInput
       ref={ref}
       allowFontScaling={false}
-      selectionColor={colors.cursor}
+      // iOS tints caret and selection with one colour, so it keeps the caret's; Android takes
+      // the selection colour for the highlight and the caret's for caret and handles.
+      selectionColor={Platform.OS === 'ios' ? colors.cursor : colors.selection}
       cursorColor={colors.cursor}
+      selectionHandleColor={colors.cursor}
       {...props}
       style={withFont(style)}
     />

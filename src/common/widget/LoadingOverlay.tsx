@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/common/widget/Loading';
 
@@ -8,9 +10,19 @@ interface LoadingOverlayProps {
 
 /**
  * The busy layer of the transfer, swap and reward screens: the small loader over a dimmed
- * screen. It takes every touch, so nothing beneath can be pressed while a request runs.
+ * screen. It lies over everything of its screen, the app bar and its close mark included, and
+ * takes every touch and the back button, so nothing can leave or resend while a request runs.
  */
 export function LoadingOverlay({ testID }: LoadingOverlayProps) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    // Added after the navigator's own handler, so it is asked first.
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => navigation === undefined || navigation.isFocused(),
+    );
+    return () => subscription.remove();
+  }, [navigation]);
   return (
     <View testID={testID} style={styles.layer} onStartShouldSetResponder={() => true}>
       <Loading size={60} />
@@ -25,5 +37,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     // Black at 26 % opacity.
     backgroundColor: '#00000042',
+    // Above the app bars, which lift themselves for their shadow.
+    zIndex: 10,
+    elevation: 10,
   },
 });

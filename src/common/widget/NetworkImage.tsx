@@ -11,6 +11,8 @@ interface NetworkImageProps {
   contentFit?: ImageContentFit;
   /** Shown while the picture loads and when it cannot be loaded; nothing when absent. */
   fallback?: ReactNode;
+  /** Shown instead of the fallback while the picture loads. */
+  loading?: ReactNode;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -19,10 +21,12 @@ function Picture({
   uri,
   contentFit,
   fallback,
+  loading,
 }: {
   uri: string;
   contentFit: ImageContentFit;
   fallback: ReactNode;
+  loading: ReactNode;
 }) {
   const [state, setState] = useState<LoadState>('loading');
   return (
@@ -38,7 +42,10 @@ function Picture({
           onError={() => setState('failed')}
         />
       )}
-      {state !== 'loaded' && fallback !== undefined && (
+      {state === 'loading' && (loading ?? fallback) !== undefined && (
+        <View style={StyleSheet.absoluteFill}>{loading ?? fallback}</View>
+      )}
+      {state === 'failed' && fallback !== undefined && (
         <View style={StyleSheet.absoluteFill}>{fallback}</View>
       )}
     </>
@@ -52,12 +59,19 @@ export function NetworkImage({
   style,
   contentFit = 'cover',
   fallback,
+  loading,
 }: NetworkImageProps) {
   return (
     <View testID={testID} style={[styles.frame, style]}>
       {uri ? (
         // A new address starts a new load, with the fallback shown again meanwhile.
-        <Picture key={uri} uri={uri} contentFit={contentFit} fallback={fallback} />
+        <Picture
+          key={uri}
+          uri={uri}
+          contentFit={contentFit}
+          fallback={fallback}
+          loading={loading}
+        />
       ) : (
         fallback !== undefined && <View style={StyleSheet.absoluteFill}>{fallback}</View>
       )}

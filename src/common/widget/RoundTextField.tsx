@@ -126,7 +126,9 @@ const styles = StyleSheet.create({
     borderColor: palette.grey,
     backgroundColor: palette.white,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.text },
+  // The rounded box is the field's frame; the browser's own focus ring would draw a square
+  // inside it.
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.text, outlineWidth: 0 },
   suffix: {
     minWidth: 24,
     minHeight: 24,

@@ -4,7 +4,7 @@ import { Environment } from '@/config/Environment';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
+import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 
 import { confirmPin, type ConfirmPinOptions } from './confirmPin';
@@ -25,7 +25,7 @@ const PIN_CHANGE: ConfirmPinOptions = {
   isResetVisible: false,
 };
 
-let nav: FakeNavigation;
+let nav: TestNavigation;
 let checkAuthInfo: jest.Mock;
 
 beforeAll(() => Environment.newInstance());
@@ -38,7 +38,7 @@ beforeEach(async () => {
   });
   await render(
     <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
-      <nav.Outlet />
+      <nav.Stack></nav.Stack>
     </AppModels>,
   );
 });
@@ -59,29 +59,30 @@ async function type(digits: string): Promise<void> {
 describe('confirmPin', () => {
   it("is true after a good PIN: the sheet closes with the caller's own key", async () => {
     const sheet = await open(REMIT);
-    expect(nav.entries.map((entry) => entry.kind)).toEqual(['sheet']);
+    expect(nav.entries().map((entry) => entry.kind)).toEqual(['sheet']);
     expect(screen.getByTestId('__loginScreen__')).toBeOnTheScreen();
     expect(screen.getByText('전송하기')).toBeOnTheScreen();
     expect(screen.getByTestId('__pinResetBtn__')).toBeOnTheScreen();
 
     await type('123456');
 
-    expect(nav.pop).toHaveBeenCalledWith('__remitCoinScreen__');
-    expect(nav.entries).toHaveLength(0);
+    await nav.settle();
+    expect(nav.entries()).toHaveLength(0);
+    // True only for the caller's own key.
     expect(sheet.answer()).toBe(true);
   });
 
   it.each<[string, () => void]>([
     ['its leading button', () => void fireEvent.press(screen.getByTestId('__backButton__'))],
-    ['a swipe down', () => nav.pop()],
-    ['another value', () => nav.pop('__swapScreen__')],
+    ['a swipe down', () => nav.popWith()],
+    ['another value', () => nav.popWith('__swapScreen__')],
   ])('is false when the sheet closes by %s', async (_name, close) => {
     const sheet = await open(PIN_CHANGE);
     expect(screen.queryByTestId('__pinResetBtn__')).toBeNull();
 
     await act(async () => close());
 
-    expect(nav.entries).toHaveLength(0);
+    expect(nav.entries()).toHaveLength(0);
     expect(sheet.answer()).toBe(false);
     expect(checkAuthInfo).not.toHaveBeenCalled();
   });

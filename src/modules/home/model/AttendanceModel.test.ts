@@ -9,6 +9,7 @@ import type { UserRepository } from '@/repository/UserRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 
 import { AttendanceModel } from './AttendanceModel';
+import { keysOf, UUID } from '@support/idempotency';
 
 jest.mock('@/config/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
@@ -137,8 +138,20 @@ describe('claim', () => {
     await model.claim();
     expect(repo.claimReward).toHaveBeenCalledWith('user-1', amount, 'ATTENDANCE', {
       season: 'S1',
+      idempotencyKey: expect.stringMatching(UUID),
     });
     expect(repo.getReward).toHaveBeenCalledTimes(2);
+  });
+
+  it('a retry after a lost answer sends the same key; a success ends it', async () => {
+    await model.loadRewardBalance();
+    repo.claimReward.mockRejectedValueOnce(new NetworkException());
+    await expect(model.claim()).rejects.toMatchObject({ kind: 'network' });
+    await model.claim();
+    await model.claim();
+    const [lost, retried, again] = keysOf(repo.claimReward);
+    expect(retried).toBe(lost);
+    expect(again).not.toBe(lost);
   });
 
   it('hands a failure to the caller unreported and clears the busy flag', async () => {

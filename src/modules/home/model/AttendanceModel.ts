@@ -5,6 +5,7 @@ import { locator } from '@/config/locator';
 import { Attendance } from '@/modules/home/model/data/Attendance';
 import { DaySet } from '@/modules/home/model/DaySet';
 import { Balance } from '@/modules/wallet/model/data/Balance';
+import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
@@ -18,6 +19,8 @@ export class AttendanceModel extends BaseModel {
   private _reward: ApiResult<Balance> | undefined;
   private _attendance: ApiResult<Attendance> | undefined;
   private _isLoading = false;
+  // One key per confirmed claim, kept for a retry after a lost answer.
+  private readonly idempotencyKey = new IdempotencyKey();
   private _attendedDays = new DaySet<ZonedDateTime>();
 
   constructor(
@@ -121,11 +124,12 @@ export class AttendanceModel extends BaseModel {
       if (reward?.status !== Status.COMPLETED) {
         throw new Error('Attendance claim without a loaded reward');
       }
-      await this.userRepository.claimReward(
-        this.userPublicId,
-        toAmountText(reward.data.balance),
-        ATTENDANCE,
-        { season: this.season },
+      const amount = toAmountText(reward.data.balance);
+      await this.idempotencyKey.send([amount, this.season], (idempotencyKey) =>
+        this.userRepository.claimReward(this.userPublicId, amount, ATTENDANCE, {
+          season: this.season,
+          idempotencyKey,
+        }),
       );
       void this.loadRewardBalance();
     } finally {

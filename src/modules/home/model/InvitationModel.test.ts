@@ -5,6 +5,7 @@ import type { UserRepository } from '@/repository/UserRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 
 import { InvitationModel } from './InvitationModel';
+import { keysOf, UUID } from '@support/idempotency';
 
 jest.mock('@/util/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -69,9 +70,21 @@ describe('claim', () => {
 
   it('claims the whole reward without a season, then reloads it', async () => {
     await model.claim();
-    expect(repo.claimReward).toHaveBeenCalledWith('user-1', '3.0', 'USER_INVITATION');
+    expect(repo.claimReward).toHaveBeenCalledWith('user-1', '3.0', 'USER_INVITATION', {
+      idempotencyKey: expect.stringMatching(UUID),
+    });
     expect(repo.getReward).toHaveBeenCalledTimes(2);
     expect(model.isLoading).toBe(false);
+  });
+
+  it('a retry after a lost answer sends the same key; a success ends it', async () => {
+    repo.claimReward.mockRejectedValueOnce(new NetworkException());
+    await expect(model.claim()).rejects.toMatchObject({ kind: 'network' });
+    await model.claim();
+    await model.claim();
+    const [lost, retried, again] = keysOf(repo.claimReward);
+    expect(retried).toBe(lost);
+    expect(again).not.toBe(lost);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import { Balance } from '@/modules/wallet/model/data/Balance';
+import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
@@ -24,6 +25,8 @@ export class InvitationModel extends BaseModel {
   private _inviteCode: ApiResult<string> | undefined;
   private _balance: ApiResult<Balance> | undefined;
   private _isLoading = false;
+  // One key per confirmed claim, kept for a retry after a lost answer.
+  private readonly idempotencyKey = new IdempotencyKey();
   /** The text to share, as the server words it; set together with the code. */
   sharedMessage = '';
 
@@ -97,10 +100,11 @@ export class InvitationModel extends BaseModel {
       if (balance?.status !== Status.COMPLETED) {
         throw new Error('Invitation claim without a loaded reward');
       }
-      await this.userRepository.claimReward(
-        this.userPublicId,
-        toAmountText(balance.data.balance),
-        USER_INVITATION,
+      const amount = toAmountText(balance.data.balance);
+      await this.idempotencyKey.send(amount, (idempotencyKey) =>
+        this.userRepository.claimReward(this.userPublicId, amount, USER_INVITATION, {
+          idempotencyKey,
+        }),
       );
       void this.loadRewardBalance();
     } catch (error) {

@@ -8,7 +8,7 @@ import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AttendanceModel } from '@/modules/home/model/AttendanceModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
@@ -17,6 +17,7 @@ import { AuthenticationServiceToken } from '@/util/AuthenticationService';
 import { CrashUtil } from '@/util/CrashUtil';
 
 import { AttendanceScreen } from './AttendanceScreen';
+import { UUID } from '@support/idempotency';
 
 jest.mock('@/config/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
@@ -39,7 +40,7 @@ const analytics = {
   logAttendanceRewardClaimSuccess: jest.fn(),
 };
 
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 let repo: {
   getAttendance: jest.Mock;
   getReward: jest.Mock;
@@ -51,7 +52,7 @@ beforeEach(() => {
   mockLocale.tag = 'ko-KR';
   recordError.mockClear();
   Object.values(analytics).forEach((f) => f.mockClear());
-  navigation = createFakeNavigation();
+  navigation = createTestNavigation();
   locator.reset();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
@@ -73,13 +74,13 @@ beforeEach(() => {
 async function mount() {
   const model = new AttendanceModel('user-1', 'S1', repo as unknown as UserRepository);
   model.loadData();
-  const { Outlet } = navigation;
   await render(
     <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
-      <ModelProvider type={AttendanceModel} create={() => model}>
-        <AttendanceScreen />
-      </ModelProvider>
-      <Outlet />
+      <navigation.Stack>
+        <ModelProvider type={AttendanceModel} create={() => model}>
+          <AttendanceScreen />
+        </ModelProvider>
+      </navigation.Stack>
     </AppModels>,
   );
   await act(async () => {});
@@ -156,6 +157,7 @@ describe('reward row', () => {
     await act(async () => {});
     expect(repo.claimReward).toHaveBeenCalledWith('user-1', '1234.5', 'ATTENDANCE', {
       season: 'S1',
+      idempotencyKey: expect.stringMatching(UUID),
     });
     expect(dialog().getByText('출석체크 리워드 받기 완료 !')).toBeOnTheScreen();
     expect(analytics.logAttendanceRewardClaimSuccess).toHaveBeenCalledTimes(1);

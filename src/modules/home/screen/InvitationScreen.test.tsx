@@ -7,7 +7,7 @@ import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { InvitationModel } from '@/modules/home/model/InvitationModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
@@ -17,6 +17,7 @@ import { AuthenticationServiceToken } from '@/util/AuthenticationService';
 import { UToast } from '@/util/UToast';
 
 import { InvitationScreen } from './InvitationScreen';
+import { UUID } from '@support/idempotency';
 
 jest.mock('@/util/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
@@ -30,7 +31,7 @@ const analytics = {
   logInviteRewardClaim: jest.fn(),
   logInviteRewardClaimSuccess: jest.fn(),
 };
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 let repo: { getUser: jest.Mock; getReward: jest.Mock; claimReward: jest.Mock };
 let share: jest.SpyInstance;
 
@@ -38,7 +39,7 @@ beforeEach(() => {
   Object.values(analytics).forEach((f) => f.mockClear());
   jest.mocked(UToast.show).mockClear();
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-  navigation = createFakeNavigation();
+  navigation = createTestNavigation();
   repo = {
     getUser: jest.fn(async () => ({
       inviteCode: 'aB3dE9',
@@ -59,13 +60,13 @@ afterEach(() => share.mockRestore());
 async function mount() {
   const model = new InvitationModel('user-1');
   model.loadData();
-  const { Outlet } = navigation;
   await render(
     <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
-      <ModelProvider type={InvitationModel} create={() => model}>
-        <InvitationScreen />
-      </ModelProvider>
-      <Outlet />
+      <navigation.Stack>
+        <ModelProvider type={InvitationModel} create={() => model}>
+          <InvitationScreen />
+        </ModelProvider>
+      </navigation.Stack>
     </AppModels>,
   );
   await act(async () => {});
@@ -128,7 +129,9 @@ it('confirms a claim', async () => {
   await mount();
   await fireEvent.press(screen.getByTestId('__claimBtn__'));
   await act(async () => {});
-  expect(repo.claimReward).toHaveBeenCalledWith('user-1', '2.0', 'USER_INVITATION');
+  expect(repo.claimReward).toHaveBeenCalledWith('user-1', '2.0', 'USER_INVITATION', {
+    idempotencyKey: expect.stringMatching(UUID),
+  });
   expect(screen.getByText('친구추천 리워드 받기 완료 !')).toBeOnTheScreen();
   expect(analytics.logInviteRewardClaimSuccess).toHaveBeenCalledTimes(1);
 });

@@ -7,7 +7,7 @@ import { HomeModel } from '@/modules/home/model/HomeModel';
 import { InviteCodeInputModel } from '@/modules/home/model/InviteCodeInputModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
@@ -29,13 +29,13 @@ const analytics = {
   logInviteSignupCodeInputNotProgress: jest.fn(),
 };
 const enterInviteCode = jest.fn(async (_user: string, _code: string) => {});
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 
 beforeEach(async () => {
   recordError.mockClear();
   enterInviteCode.mockClear();
   Object.values(analytics).forEach((f) => f.mockClear());
-  navigation = createFakeNavigation();
+  navigation = createTestNavigation();
   locator.reset();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
@@ -43,13 +43,13 @@ beforeEach(async () => {
   locator.registerSingleton(AuthenticationServiceToken, {} as never);
   const authModel = new AuthModel();
   authModel.currentUser = new User({ userPublicId: 'user-1' });
-  const { Outlet } = navigation;
   await render(
     <AppModels authModel={authModel} homeModel={new HomeModel()}>
-      <ModelProvider type={InviteCodeInputModel} create={() => new InviteCodeInputModel()}>
-        <InviteCodeInputScreen />
-      </ModelProvider>
-      <Outlet />
+      <navigation.Stack>
+        <ModelProvider type={InviteCodeInputModel} create={() => new InviteCodeInputModel()}>
+          <InviteCodeInputScreen />
+        </ModelProvider>
+      </navigation.Stack>
     </AppModels>,
   );
 });
@@ -88,7 +88,7 @@ it('sends the code as typed and closes everything above the home shell after the
     within(screen.getByTestId('__alertDialog__')).getByText('친구추천 가입 리워드 지급 완료 !'),
   ).toBeOnTheScreen();
 
-  await act(async () => navigation.dismiss());
+  await navigation.dismiss();
   expect(navigation.popUntil).toHaveBeenCalledWith('/home');
 });
 

@@ -6,6 +6,7 @@ import { Loading } from '@/common/widget/Loading';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import type { RouteArgsList, RouteName } from '@/config/routes';
+import { useHostsSheets } from '@/config/useHostsSheets';
 import { colors } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
@@ -38,6 +39,8 @@ function PinSignInEntry() {
 }
 
 function SignUpEntry() {
+  // As on its own route, the sign-up's sheets push it back.
+  useHostsSheets();
   return (
     <ModelProvider type={SignUpModel} create={() => new SignUpModel()}>
       <SignUpScreen testID="__signUpScreen__" />

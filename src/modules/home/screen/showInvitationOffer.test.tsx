@@ -6,7 +6,7 @@ import { BenefitModel } from '@/modules/home/model/BenefitModel';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { AnalyticsServiceToken } from '@/util/AnalyticsService';
 import { AuthenticationServiceToken } from '@/util/AuthenticationService';
@@ -26,14 +26,14 @@ const analytics = {
   logInviteSignupNotProgress: jest.fn(),
 };
 const getRewardList = jest.fn();
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 let homeModel: HomeModel;
 let authModel: AuthModel;
 let benefitModel: BenefitModel;
 
 beforeEach(async () => {
   Object.values(analytics).forEach((f) => f.mockClear());
-  navigation = createFakeNavigation();
+  navigation = createTestNavigation();
   locator.reset();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
@@ -42,10 +42,9 @@ beforeEach(async () => {
   homeModel = new HomeModel();
   authModel = new AuthModel();
   benefitModel = new BenefitModel();
-  const { Outlet } = navigation;
   await render(
     <AppModels authModel={authModel} homeModel={homeModel}>
-      <Outlet />
+      <navigation.Stack></navigation.Stack>
     </AppModels>,
   );
 });
@@ -56,10 +55,12 @@ async function offer(rewards: string[], { isNewSignUp = true, isCertificated = f
   getRewardList.mockResolvedValueOnce({ rewards, inProgressRewards: [] });
   await benefitModel.loadRewards();
   let done = false;
-  const offered = showInvitationOffer(homeModel, benefitModel, authModel).then(() => {
-    done = true;
+  let offered: Promise<void> = Promise.resolve();
+  await act(async () => {
+    offered = showInvitationOffer(homeModel, benefitModel, authModel).then(() => {
+      done = true;
+    });
   });
-  await act(async () => {});
   return { offered, isDone: () => done };
 }
 
@@ -69,13 +70,13 @@ it.each([
 ])('offers nothing when %s and keeps the flag', async (_, rewards, isNewSignUp) => {
   const { isDone } = await offer(rewards, { isNewSignUp });
   expect(isDone()).toBe(true);
-  expect(navigation.entries).toHaveLength(0);
+  expect(navigation.entries()).toHaveLength(0);
   expect(homeModel.isNewSignUp).toBe(isNewSignUp);
 });
 
 it('"아니오" closes the offer for good and sends its event', async () => {
   const { offered } = await offer(['INVITATION_ACCEPTANCE']);
-  expect(navigation.entries[0].dismissible).toBe(false);
+  expect(navigation.entries()[0].dismissible).toBe(false);
   await fireEvent.press(
     within(screen.getByTestId('__invitationDialog__')).getByTestId('__cancelBtn__'),
   );
@@ -90,7 +91,7 @@ it('"진행하기" takes a verified user straight to the code entry, over the of
   await fireEvent.press(screen.getByTestId('__okBtn__'));
   await act(async () => {});
   expect(analytics.logInviteSignupProgress).toHaveBeenCalledTimes(1);
-  expect(navigation.entries.map((e) => e.kind)).toEqual(['dialog', 'sheet']);
+  expect(navigation.entries().map((e) => e.kind)).toEqual(['dialog', 'sheet']);
   expect(screen.getByTestId('__inviteCodeInputScreen__')).toBeOnTheScreen();
   expect(homeModel.isNewSignUp).toBe(true);
 });
@@ -99,16 +100,16 @@ it('verifies an unverified user first; a cancelled verification leaves the offer
   await offer(['INVITATION_ACCEPTANCE']);
   await fireEvent.press(screen.getByTestId('__okBtn__'));
   await act(async () => {});
-  expect(navigation.entries.map((e) => e.kind)).toEqual(['dialog', 'sheet']);
+  expect(navigation.entries().map((e) => e.kind)).toEqual(['dialog', 'sheet']);
   expect(screen.queryByTestId('__inviteCodeInputScreen__')).toBeNull();
 
-  await act(async () => navigation.pop());
-  expect(navigation.entries.map((e) => e.kind)).toEqual(['dialog']);
+  await navigation.popWith();
+  expect(navigation.entries().map((e) => e.kind)).toEqual(['dialog']);
   expect(authModel.currentUser?.isCertificated).toBe(false);
 
   // Again, and this time the verification succeeds: step 1 is done, the entry opens.
   await fireEvent.press(screen.getByTestId('__okBtn__'));
-  await act(async () => navigation.pop(true));
+  await navigation.popWith(true);
   await act(async () => {});
   expect(authModel.currentUser?.isCertificated).toBe(true);
   expect(screen.getByTestId('__inviteCodeInputScreen__')).toBeOnTheScreen();

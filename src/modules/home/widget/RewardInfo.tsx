@@ -51,9 +51,14 @@ export function RewardInfo({
         ) : isLoading ? (
           <ActivityIndicator style={styles.progress} color={colors.primary} />
         ) : (
-          <AppText style={styles.value} onLongPress={onLongPress} suppressHighlighting>
-            {value ?? ''}
-          </AppText>
+          // A pressable, not the text's own long press: the web drops that one from texts.
+          <Pressable
+            accessible={onLongPress !== undefined}
+            onLongPress={onLongPress}
+            disabled={onLongPress === undefined}
+          >
+            <AppText style={styles.value}>{value ?? ''}</AppText>
+          </Pressable>
         )}
       </View>
       <RoundRaisedFlatButton

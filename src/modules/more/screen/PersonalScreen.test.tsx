@@ -14,7 +14,7 @@ import { User } from '@/modules/user/model/data/User';
 import { DeleteAccountScreen } from '@/modules/user/screen/DeleteAccountScreen';
 import { verifyIdentity } from '@/modules/user/screen/ensureIdentityVerified';
 import { PinNumberSettingScreen } from '@/modules/user/screen/PinNumberSettingScreen';
-import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
+import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { type UserRepository } from '@/repository/UserRepository';
@@ -40,7 +40,7 @@ jest.mock('@/modules/user/screen/DeleteAccountScreen', () => ({
 const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
 const NO_RESPONSE = '서버로부터 응답을 받지 못하였습니다.';
 
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 let authModel: AuthModel;
 let updateApplicationSetting: jest.Mock;
 let toast: jest.SpyInstance;
@@ -58,8 +58,8 @@ beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date('2024-03-02T15:30:00Z'), doNotFake: ['nextTick'] });
   navigation = registerAccountServices();
+  jest.useFakeTimers({ now: new Date('2024-03-02T15:30:00Z'), doNotFake: ['nextTick'] });
   updateApplicationSetting = jest.fn();
   toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
@@ -76,16 +76,22 @@ async function mount(user: User) {
   const model = new SettingModel({ updateApplicationSetting } as unknown as UserRepository);
   await render(
     <AppModels authModel={authModel} homeModel={new HomeModel()}>
-      <ModelProvider type={SettingModel} create={() => model}>
-        <PersonalScreen />
-      </ModelProvider>
-      <navigation.Outlet />
+      <navigation.Stack>
+        <ModelProvider type={SettingModel} create={() => model}>
+          <PersonalScreen />
+        </ModelProvider>
+      </navigation.Stack>
     </AppModels>,
   );
 }
 
 const consentSwitch = () => screen.getByTestId('__mktPushSwitch__');
-const turnSwitch = (value: boolean) => fireEvent(consentSwitch(), 'valueChange', value);
+/** A tap on the switch, which must show the other position first. */
+async function turnSwitch(value: boolean) {
+  if (value) expect(consentSwitch()).not.toBeChecked();
+  else expect(consentSwitch()).toBeChecked();
+  await fireEvent.press(consentSwitch());
+}
 const colorOf = (id: string) =>
   (StyleSheet.flatten(screen.getByText(id).props.style) as { color?: string }).color;
 
@@ -101,12 +107,16 @@ describe('the marketing consent', () => {
     updateApplicationSetting.mockReturnValueOnce(new Promise((r) => (answer = r)));
 
     await turnSwitch(true);
-    expect(consentSwitch().props.value).toBe(true);
-    expect(consentSwitch().props.disabled).toBe(true);
+    expect(consentSwitch()).toBeChecked();
+    expect(consentSwitch()).toBeDisabled();
+    // A second tap while saving changes nothing.
+    await fireEvent.press(consentSwitch());
+    expect(consentSwitch()).toBeChecked();
     await act(async () => answer({ isAdPushAllowed: true }));
 
+    expect(updateApplicationSetting).toHaveBeenCalledTimes(1);
     expect(updateApplicationSetting).toHaveBeenCalledWith('usr-1', true);
-    expect(consentSwitch().props.disabled).toBe(false);
+    expect(consentSwitch()).toBeEnabled();
     expect(authModel.currentUser?.applicationSetting?.isAdPushAllowed).toBe(true);
     const dialog = screen.getByTestId('__alertDialog__');
     expect(dialog).toHaveTextContent(/마케팅 정보 알림 설정 안내/);
@@ -115,6 +125,7 @@ describe('the marketing consent', () => {
     expect(dialog).toHaveTextContent(/2024년 3월 3일/);
 
     await fireEvent.press(screen.getByTestId('__okBtn__'));
+    await navigation.settle();
     expect(screen.queryByTestId('__alertDialog__')).toBeNull();
   });
 
@@ -123,7 +134,7 @@ describe('the marketing consent', () => {
     updateApplicationSetting.mockResolvedValueOnce({ isAdPushAllowed: false });
     await turnSwitch(false);
     expect(screen.getByTestId('__alertDialog__')).toHaveTextContent(/'수신 거부' 상태로/);
-    expect(consentSwitch().props.value).toBe(false);
+    expect(consentSwitch()).not.toBeChecked();
   });
 
   it.each([
@@ -136,7 +147,7 @@ describe('the marketing consent', () => {
 
     await turnSwitch(true);
 
-    expect(consentSwitch().props.value).toBe(false);
+    expect(consentSwitch()).not.toBeChecked();
     expect(toast).toHaveBeenCalledWith(text);
     expect(recordError).toHaveBeenCalledTimes(reports);
     expect(authModel.currentUser).toBe(before);
@@ -200,13 +211,13 @@ describe('the PIN change', () => {
     await mount(signedIn(true));
     jest.mocked(confirmPin).mockResolvedValueOnce(false);
     await fireEvent.press(screen.getByTestId('__pinResetBtn__'));
-    expect(navigation.entries).toHaveLength(0);
+    expect(navigation.entries()).toHaveLength(0);
   });
 });
 
 it('opens the account deletion in a sheet', async () => {
   await mount(signedIn(true));
   await fireEvent.press(screen.getByTestId('__deleteMyInfoBtn__'));
-  expect(navigation.entries.map((e) => e.kind)).toEqual(['sheet']);
+  expect(navigation.entries().map((e) => e.kind)).toEqual(['sheet']);
   expect(DeleteAccountScreen).toHaveBeenCalled();
 });

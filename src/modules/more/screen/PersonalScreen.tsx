@@ -1,10 +1,11 @@
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
+import { IosSwitch } from '@/common/widget/IosSwitch';
 import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
@@ -149,14 +150,12 @@ function ConsentSwitch({
   const isAllowed = useSelect(model, (m) => m.isAdPushAllowed);
   const isLoading = useSelect(model, (m) => m.isLoading);
   return (
-    <Switch
+    <IosSwitch
       testID="__mktPushSwitch__"
       value={isAllowed}
       disabled={isLoading}
       onValueChange={onChange}
-      trackColor={{ true: colors.toggleActive }}
-      ios_backgroundColor={palette.silver}
-      style={styles.switch}
+      scale={0.6}
     />
   );
 }
@@ -232,5 +231,4 @@ const styles = StyleSheet.create({
   authText: { fontSize: 16, fontWeight: '700' },
   verified: { color: colors.primary },
   unverified: { color: palette.red },
-  switch: { transform: [{ scale: 0.6 }] },
 });

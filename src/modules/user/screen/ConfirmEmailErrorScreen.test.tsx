@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { AuthModel } from '@/modules/user/model/AuthModel';
-import { type FakeNavigation, registerAccountServices } from '@support/userTestRig';
+import { type TestNavigation, registerAccountServices } from '@support/userTestRig';
 
 import { ConfirmEmailErrorScreen } from './ConfirmEmailErrorScreen';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/platform/messaging', () => ({ getMessagingService: jest.fn() }));
 
-let nav: FakeNavigation;
+let nav: TestNavigation;
 
 beforeEach(() => {
   nav = registerAccountServices();

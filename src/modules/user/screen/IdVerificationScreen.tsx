@@ -52,14 +52,15 @@ export function IdVerificationScreen({ isStep, isModal, testID }: IdVerification
     if (gatewayOpen.current) return;
     gatewayOpen.current = true;
     try {
-      // Over a sheet it may be swiped away; in the route form it leaves only by its result.
+      // Over a sheet it is a plain sheet that may be swiped away; in the route form a sheet of
+      // the route's host that leaves only by its result.
       const result = await locator.get(NavigationServiceToken).showSheet(
         () => (
           <ModelProvider type={IdVerificationModel} create={() => new IdVerificationModel()}>
             <CertificationScreen testID="__certificationScreen__" userPublicId={userPublicId} />
           </ModelProvider>
         ),
-        { draggable: isModal },
+        { draggable: isModal, plain: isModal },
       );
       if (result !== true) return;
       UToast.show(isStep ? texts.idVerificationStepSuccess : texts.idVerificationSuccess);

@@ -8,7 +8,7 @@ import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { LoginModel } from '@/modules/user/model/LoginModel';
-import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
+import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
@@ -29,7 +29,7 @@ const refusal = (code: string, status: string, pinNumberFailCount?: number) =>
     ...(pinNumberFailCount === undefined ? {} : { pinNumberFailCount }),
   });
 
-let nav: FakeNavigation;
+let nav: TestNavigation;
 let checkAuthInfo: jest.Mock;
 let sendSignInLinkToEmail: jest.Mock;
 let toast: jest.SpyInstance;
@@ -61,10 +61,11 @@ async function show(props: Partial<PinNumberLoginScreenProps> = {}): Promise<Log
   const model = new LoginModel();
   await render(
     <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
-      <ModelProvider type={LoginModel} create={() => model}>
-        <PinNumberLoginScreen testID="__loginScreen__" isClose isResetVisible {...props} />
-      </ModelProvider>
-      <nav.Outlet />
+      <nav.Stack>
+        <ModelProvider type={LoginModel} create={() => model}>
+          <PinNumberLoginScreen testID="__loginScreen__" isClose isResetVisible {...props} />
+        </ModelProvider>
+      </nav.Stack>
     </AppModels>,
   );
   return model;
@@ -100,7 +101,7 @@ describe('a wrong PIN', () => {
     expect(filledDots()).toBe(0);
     expect(screen.getByTestId('PinIcon__0')).toHaveStyle({ backgroundColor: palette.silver });
     expect(keypadOrder()).toEqual(order);
-    expect(nav.entries).toHaveLength(0);
+    expect(nav.entries()).toHaveLength(0);
   });
 });
 
@@ -111,7 +112,7 @@ describe('the lock-out', () => {
 
     await type('123456');
 
-    expect(nav.entries.map((entry) => [entry.kind, entry.dismissible])).toEqual([
+    expect(nav.entries().map((entry) => [entry.kind, entry.dismissible])).toEqual([
       ['dialog', false],
     ]);
     expect(screen.getByTestId('__alertDialog__')).toBeOnTheScreen();
@@ -119,14 +120,14 @@ describe('the lock-out', () => {
     expect(screen.getByText(RESET_QUESTION)).toBeOnTheScreen();
     expect(screen.getByText('user@example.com')).toBeOnTheScreen();
     expect(screen.queryByTestId('__loginScreenErrMsg__')).toHaveTextContent('');
-    nav.dismiss();
-    expect(nav.entries).toHaveLength(1);
+    await nav.dismiss();
+    expect(nav.entries()).toHaveLength(1);
 
     await fireEvent.press(screen.getByTestId('__cancelBtn__'));
-    expect(nav.entries).toHaveLength(0);
+    expect(nav.entries()).toHaveLength(0);
     await type('654321');
 
-    expect(nav.entries).toHaveLength(1);
+    expect(nav.entries()).toHaveLength(1);
     expect(checkAuthInfo).toHaveBeenCalledTimes(1);
     expect(sendSignInLinkToEmail).not.toHaveBeenCalled();
 
@@ -159,12 +160,12 @@ describe('the reset dialog', () => {
     await show();
 
     await fireEvent.press(screen.getByTestId('__pinResetBtn__'));
-    expect(nav.entries.map((entry) => entry.dismissible)).toEqual([true]);
+    expect(nav.entries().map((entry) => entry.dismissible)).toEqual([true]);
     expect(screen.getByText('메일은 가입하신 주소로 발송됩니다.')).toBeOnTheScreen();
-    if (answer === 'dismiss') nav.dismiss();
+    if (answer === 'dismiss') await nav.dismiss();
     else await fireEvent.press(screen.getByTestId(answer));
 
-    expect(nav.entries).toHaveLength(0);
+    expect(nav.entries()).toHaveLength(0);
     expect(sendSignInLinkToEmail).toHaveBeenCalledTimes(answer === '__okBtn__' ? 1 : 0);
     if (toastText === undefined) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(toastText);

@@ -9,7 +9,7 @@ import type { UserEntity } from '@/modules/user/entity/UserEntity';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { PinNumberSettingModel } from '@/modules/user/model/PinNumberSettingModel';
-import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
+import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/util/AnalyticsService';
@@ -35,7 +35,7 @@ const ENTITY: UserEntity = {
   walletAddress: '0x0000000000000000000000000000000000000001',
 };
 
-let nav: FakeNavigation;
+let nav: TestNavigation;
 let signUp: jest.Mock;
 let registerAuthInfo: jest.Mock;
 let authModel: AuthModel;
@@ -76,9 +76,11 @@ const CHANGE: PinNumberSettingScreenProps = { isChange: true, isSignUp: false };
 async function show(props: PinNumberSettingScreenProps): Promise<void> {
   await render(
     <AppModels authModel={authModel} homeModel={homeModel}>
-      <ModelProvider type={PinNumberSettingModel} create={() => new PinNumberSettingModel()}>
-        <PinNumberSettingScreen testID="__pinNumberSettingScreen__" {...props} />
-      </ModelProvider>
+      <nav.Stack>
+        <ModelProvider type={PinNumberSettingModel} create={() => new PinNumberSettingModel()}>
+          <PinNumberSettingScreen testID="__pinNumberSettingScreen__" {...props} />
+        </ModelProvider>
+      </nav.Stack>
     </AppModels>,
   );
 }

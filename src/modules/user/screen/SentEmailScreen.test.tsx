@@ -6,7 +6,7 @@ import { Environment } from '@/config/Environment';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { SentEmailModel } from '@/modules/user/model/SentEmailModel';
-import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
+import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { NetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
 import { SharedPreference } from '@/util/SharedPreference';
@@ -19,7 +19,7 @@ jest.mock('@/platform/messaging', () => ({ getMessagingService: jest.fn() }));
 
 const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
 
-let nav: FakeNavigation;
+let nav: TestNavigation;
 let sendSignInLinkToEmail: jest.Mock;
 let toast: jest.SpyInstance;
 let recordError: jest.SpyInstance;
@@ -42,9 +42,11 @@ async function show(isAgreedMKTInfo: boolean): Promise<void> {
   await model.load(isAgreedMKTInfo);
   await render(
     <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
-      <ModelProvider type={SentEmailModel} create={() => model}>
-        <SentEmailScreen testID="__sentEmailScreen__" />
-      </ModelProvider>
+      <nav.Stack>
+        <ModelProvider type={SentEmailModel} create={() => model}>
+          <SentEmailScreen testID="__sentEmailScreen__" />
+        </ModelProvider>
+      </nav.Stack>
     </AppModels>,
   );
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@support/testing';
+import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { DeviceInfo } from '@/config/DeviceInfo';
@@ -12,7 +12,7 @@ import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { SignUpModel } from '@/modules/user/model/SignUpModel';
 import { registerSignInFakes } from '@support/registerSignInFakes';
-import { AppModels, createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
@@ -47,7 +47,7 @@ const ENTITY: UserEntity = {
   walletAddress: '0x0000000000000000000000000000000000000001',
 };
 
-let nav: FakeNavigation;
+let nav: TestNavigation;
 let authModel: AuthModel;
 let signIn: jest.Mock;
 let sendSignInLinkToEmail: jest.Mock;
@@ -63,7 +63,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   locator.reset();
-  nav = createFakeNavigation();
+  nav = createTestNavigation();
   ({ signIn, sendSignInLinkToEmail, signInWithEmailAndPassword } = registerSignInFakes({
     email: REVIEW_EMAIL,
     password: 'review-password',
@@ -82,10 +82,11 @@ afterEach(() => jest.restoreAllMocks());
 async function show(): Promise<void> {
   await render(
     <AppModels authModel={authModel} homeModel={new HomeModel()}>
-      <ModelProvider type={SignUpModel} create={() => new SignUpModel()}>
-        <SignUpScreen testID="__signUpScreen__" />
-      </ModelProvider>
-      <nav.Outlet />
+      <nav.Stack>
+        <ModelProvider type={SignUpModel} create={() => new SignUpModel()}>
+          <SignUpScreen testID="__signUpScreen__" />
+        </ModelProvider>
+      </nav.Stack>
     </AppModels>,
   );
 }
@@ -140,7 +141,7 @@ describe('sending the link', () => {
       isAgreedMKTInfo: true,
     });
     await expect(SharedPreference.getUserEmail()).resolves.toBe('user@example.com');
-    expect(nav.entries.map((entry) => entry.kind)).toEqual(['sheet']);
+    expect(nav.entries().map((entry) => entry.kind)).toEqual(['sheet']);
     expect(screen.getByTestId('__sentEmailScreen__')).toBeOnTheScreen();
     expect(signInWithEmailAndPassword).not.toHaveBeenCalled();
   });
@@ -163,7 +164,7 @@ describe('sending the link', () => {
     } else {
       expect(recordError).not.toHaveBeenCalled();
     }
-    expect(nav.entries).toHaveLength(0);
+    expect(nav.entries()).toHaveLength(0);
   });
 });
 
@@ -200,7 +201,7 @@ describe('"보기"', () => {
 
     await fireEvent.press(screen.getByTestId('__thirdPartyPolicyBtn__'));
 
-    expect(nav.entries).toHaveLength(1);
+    expect(nav.entries()).toHaveLength(1);
     expect(screen.getByTestId('__webviewScreen__')).toBeOnTheScreen();
     expect(mockWebPage).toHaveBeenLastCalledWith({
       testID: '__webviewScreen__',
@@ -209,7 +210,7 @@ describe('"보기"', () => {
       backIcon: false,
       keepCache: false,
     });
-    await act(async () => nav.pop());
+    await nav.popWith();
     expect(screen.queryByTestId('__webviewScreen__')).toBeNull();
   });
 });

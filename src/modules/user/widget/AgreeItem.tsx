@@ -44,18 +44,22 @@ export function AgreeItem({
   const openPolicy = () => {
     if (policyUrl === undefined) return;
     const url = typeof policyUrl === 'function' ? policyUrl() : policyUrl;
-    // In a sheet the page opens over it with a back chevron; else with a close mark.
+    // In a sheet the page opens over it as a plain sheet with a back chevron, which a swipe
+    // down also closes; else as a sheet of the page's host with a close mark.
     locator
       .get(NavigationServiceToken)
-      .showSheet(() => (
-        <WebViewScreen
-          testID="__webviewScreen__"
-          url={url}
-          title={title}
-          backIcon={isModal}
-          keepCache={false}
-        />
-      ))
+      .showSheet(
+        () => (
+          <WebViewScreen
+            testID="__webviewScreen__"
+            url={url}
+            title={title}
+            backIcon={isModal}
+            keepCache={false}
+          />
+        ),
+        { plain: isModal, draggable: isModal },
+      )
       .catch((error: unknown) => logger.debug(`policy page failed: ${error}`));
   };
 

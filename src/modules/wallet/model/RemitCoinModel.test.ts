@@ -8,6 +8,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { Environment } from '@/config/Environment';
 import { CrashUtil } from '@/util/CrashUtil';
 import { decimal } from '@/util/decimal';
+import { keysOf, UUID } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
@@ -135,13 +136,16 @@ describe('sendCoin', () => {
     model.amountStreamController.add(text);
     model.addressStreamController.add(` ${OTHER} `);
     const transaction = await model.sendCoin();
-    expect(createTransaction).toHaveBeenCalledWith({
-      requestUserPublicId: 'user-pub',
-      fromWalletAddress: MY_ADDRESS,
-      toWalletAddress: OTHER,
-      tokenSymbol: 'KLAY',
-      balance: sent,
-    });
+    expect(createTransaction).toHaveBeenCalledWith(
+      {
+        requestUserPublicId: 'user-pub',
+        fromWalletAddress: MY_ADDRESS,
+        toWalletAddress: OTHER,
+        tokenSymbol: 'KLAY',
+        balance: sent,
+      },
+      expect.stringMatching(UUID),
+    );
     expect(transaction).toMatchObject({
       toWalletAddress: OTHER,
       tokenSymbol: 'KLAY',
@@ -165,6 +169,24 @@ describe('sendCoin', () => {
     expect(model.isLoading).toBe(false);
     expect(recordError).toHaveBeenCalledTimes(reported ? 1 : 0);
     if (reported) expect(recordError.mock.calls[0][0]).toBe(failure);
+  });
+
+  test('a retry after a lost answer sends the same key; an answer or new inputs end it', async () => {
+    const model = newModel();
+    model.amountStreamController.add('1');
+    model.addressStreamController.add(OTHER);
+    createTransaction.mockRejectedValueOnce(new NetworkException());
+    await expect(model.sendCoin()).rejects.toMatchObject({ kind: 'network' });
+    await model.sendCoin();
+    await model.sendCoin();
+    createTransaction.mockRejectedValueOnce(new NetworkException());
+    model.amountStreamController.add('2');
+    await expect(model.sendCoin()).rejects.toMatchObject({ kind: 'network' });
+    model.amountStreamController.add('1');
+    await model.sendCoin();
+    const [lost, retried, again, changed, back] = keysOf(createTransaction);
+    expect(retried).toBe(lost);
+    expect(new Set([lost, again, changed, back]).size).toBe(4);
   });
 
   test('a user without a wallet fails before any request, reported', async () => {

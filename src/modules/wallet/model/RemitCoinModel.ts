@@ -7,6 +7,7 @@ import type { BalanceModel } from '@/modules/wallet/model/BalanceModel';
 import { Balance } from '@/modules/wallet/model/data/Balance';
 import { Transaction } from '@/modules/wallet/model/data/Transaction';
 import { REFRESH_ERROR } from '@/modules/wallet/model/MyWalletModel';
+import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
@@ -65,6 +66,8 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
   private _amountErrState: ErrState | undefined;
   private _addressErrState: ErrState | undefined;
   private _isLoading = false;
+  // One key per confirmed transfer, kept for a retry after a lost answer.
+  private readonly idempotencyKey = new IdempotencyKey();
 
   constructor(
     user: User,
@@ -134,7 +137,9 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     this.notifyListeners();
     try {
       const entity = this.transactionEntity();
-      await this.walletRepository.createTransaction(entity);
+      await this.idempotencyKey.send(entity, (key) =>
+        this.walletRepository.createTransaction(entity, key),
+      );
       return Transaction.fromEntity(entity);
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);

@@ -5,6 +5,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 
 import { ErrState, RemitNftModel } from './RemitNftModel';
+import { keysOf, UUID } from '@support/idempotency';
 
 jest.mock('@/util/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -56,7 +57,13 @@ describe('sendNft', () => {
 
     await expect(model.sendNft('0xc', '7')).resolves.toBe(OTHER);
 
-    expect(transferNft).toHaveBeenCalledWith('wal-1', OTHER, '0xc', '7');
+    expect(transferNft).toHaveBeenCalledWith(
+      'wal-1',
+      OTHER,
+      '0xc',
+      '7',
+      expect.stringMatching(UUID),
+    );
     expect(busy).toEqual([true, false]);
     expect(recordError).not.toHaveBeenCalled();
   });
@@ -75,6 +82,22 @@ describe('sendNft', () => {
     await expect(model.sendNft('0xc', '7')).rejects.toBe(error);
     expect(model.isLoading).toBe(false);
     expect(recordError).toHaveBeenCalledTimes(reports);
+  });
+
+  it('a retry after a lost answer sends the same key; an answer or another address end it', async () => {
+    model.addressStreamController.add(OTHER);
+    transferNft.mockRejectedValueOnce(new NetworkException());
+    await expect(model.sendNft('0xc', '7')).rejects.toMatchObject({ kind: 'network' });
+    transferNft.mockRejectedValueOnce(new ApiException({ error: { status: 'CONTRACT_PAUSE' } }));
+    await expect(model.sendNft('0xc', '7')).rejects.toMatchObject({ kind: 'api' });
+    await model.sendNft('0xc', '7');
+    transferNft.mockRejectedValueOnce(new NetworkException());
+    await expect(model.sendNft('0xc', '7')).rejects.toMatchObject({ kind: 'network' });
+    model.addressStreamController.add(`0x${'d'.repeat(40)}`);
+    await model.sendNft('0xc', '7');
+    const [lost, refused, ok, lostAgain, otherAddress] = keysOf(transferNft);
+    expect(refused).toBe(lost);
+    expect(new Set([lost, ok, lostAgain, otherAddress]).size).toBe(4);
   });
 
   it.each([

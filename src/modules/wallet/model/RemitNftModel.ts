@@ -2,6 +2,7 @@ import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import type { User } from '@/modules/user/model/data/User';
 import { TextStream } from '@/util/TextStream';
+import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { Validator } from '@/util/Validator';
@@ -30,6 +31,8 @@ export class RemitNftModel extends BaseModel {
   address = '';
   addressErrState: ErrState | undefined;
   isLoading = false;
+  // One key per confirmed transfer, kept for a retry after a lost answer.
+  private readonly idempotencyKey = new IdempotencyKey();
   /** Every change of the address field. */
   readonly addressStreamController = new TextStream();
 
@@ -61,11 +64,15 @@ export class RemitNftModel extends BaseModel {
     try {
       const walletPublicId = this.user.walletPublicId;
       if (!contractAddress || !tokenId || !walletPublicId) throw new IncompleteNftError();
-      await this.walletRepository.transferNft(
-        walletPublicId,
-        toWalletAddress,
-        contractAddress,
-        tokenId,
+      const inputs = [walletPublicId, toWalletAddress, contractAddress, tokenId];
+      await this.idempotencyKey.send(inputs, (key) =>
+        this.walletRepository.transferNft(
+          walletPublicId,
+          toWalletAddress,
+          contractAddress,
+          tokenId,
+          key,
+        ),
       );
       return toWalletAddress;
     } catch (error) {

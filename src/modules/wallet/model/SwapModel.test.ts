@@ -5,6 +5,7 @@ import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 
 import { ErrState, SwapModel } from './SwapModel';
+import { keysOf, UUID } from '@support/idempotency';
 
 const mockRecordError = jest.fn(async (_error: unknown, _stack?: string) => {});
 jest.mock('@/util/CrashUtil', () => ({
@@ -323,13 +324,29 @@ describe('exchangeToken', () => {
     const busy: boolean[] = [];
     model.addListener(() => busy.push(model.isLoading));
     await model.exchangeToken();
-    expect(repo.exchangeToken).toHaveBeenCalledWith('wal-1', {
-      exchangeType: 'POSITIVE',
-      inToken: { symbol: 'KLAY', amount: '5.0' },
-      outToken: { symbol: 'oQLT', amount: '10.0' },
-      exchange: { slippageRate: 0.5, path: ['KLAY', 'WKLAY', 'oQLT'] },
-    });
+    expect(repo.exchangeToken).toHaveBeenCalledWith(
+      'wal-1',
+      {
+        exchangeType: 'POSITIVE',
+        inToken: { symbol: 'KLAY', amount: '5.0' },
+        outToken: { symbol: 'oQLT', amount: '10.0' },
+        exchange: { slippageRate: 0.5, path: ['KLAY', 'WKLAY', 'oQLT'] },
+      },
+      expect.stringMatching(UUID),
+    );
     expect(busy).toEqual([true, false]);
+  });
+
+  it('a retry after a lost answer sends the same key; a success ends it', async () => {
+    await ready('2');
+    model.inStreamController.add('5');
+    repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
+    await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
+    await model.exchangeToken();
+    await model.exchangeToken();
+    const [lost, retried, again] = keysOf(repo.exchangeToken);
+    expect(retried).toBe(lost);
+    expect(again).not.toBe(lost);
   });
 
   it.each([
@@ -366,12 +383,16 @@ describe('what is confirmed is what is sent', () => {
     await answer(1, estimate('1.9', '5', '9.5'));
     expect(model.outToken).toBe('9.5');
     await model.exchangeToken(order);
-    expect(repo.exchangeToken).toHaveBeenCalledWith('wal-1', {
-      exchangeType: 'POSITIVE',
-      inToken: { symbol: 'KLAY', amount: '5.0' },
-      outToken: { symbol: 'oQLT', amount: '10.0' },
-      exchange: { slippageRate: 0.5, path: ['KLAY', 'WKLAY', 'oQLT'] },
-    });
+    expect(repo.exchangeToken).toHaveBeenCalledWith(
+      'wal-1',
+      {
+        exchangeType: 'POSITIVE',
+        inToken: { symbol: 'KLAY', amount: '5.0' },
+        outToken: { symbol: 'oQLT', amount: '10.0' },
+        exchange: { slippageRate: 0.5, path: ['KLAY', 'WKLAY', 'oQLT'] },
+      },
+      expect.stringMatching(UUID),
+    );
   });
 
   it.each<[string, SwapEntity]>([

@@ -7,6 +7,7 @@ import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { Swap } from '@/modules/wallet/model/data/Swap';
 import { Wallet } from '@/modules/wallet/model/data/Wallet';
+import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
@@ -122,6 +123,8 @@ export class SwapModel extends BaseModel {
   swap: Swap | undefined;
   errState: ErrState | undefined;
   isLoading = false;
+  // One key per confirmed swap, kept for a retry after a lost answer.
+  private readonly idempotencyKey = new IdempotencyKey();
   readonly inStreamController = new TextStream();
   readonly outStreamController = new TextStream();
   readonly debounce = new Debounce();
@@ -325,7 +328,10 @@ export class SwapModel extends BaseModel {
     try {
       if (this.swap === undefined) throw new NoEstimateError();
       if (order === undefined || !this.canSend(order)) throw new NotSendableError();
-      await this.walletRepository.exchangeToken(this.walletPublicId, order.request);
+      const request = order.request;
+      await this.idempotencyKey.send([this.walletPublicId, request], (key) =>
+        this.walletRepository.exchangeToken(this.walletPublicId, request, key),
+      );
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
       throw error;

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@support/testing';
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
 import type { WalletRepository } from '@/repository/WalletRepository';
 
@@ -27,11 +27,11 @@ const entity = (tokenId: string, extra: object = {}) => ({
   ...extra,
 });
 
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 let model: MyNftModel;
 
 beforeEach(() => {
-  navigation = createFakeNavigation();
+  navigation = createTestNavigation();
   locator.reset();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
 });
@@ -40,30 +40,33 @@ async function mount(...nfts: ReturnType<typeof entity>[]) {
   const getNftList = jest.fn(async () => ({ cursor: '', nfts }));
   model = new MyNftModel({ getNftList } as unknown as WalletRepository);
   await model.loadNfts('wal-1');
-  const { Outlet } = navigation;
   await render(
-    <ModelProvider type={MyNftModel} create={() => model} dispose={false}>
-      <MyNftScreen />
-      <Outlet />
-    </ModelProvider>,
+    <navigation.Stack as="/myNft">
+      <ModelProvider type={MyNftModel} create={() => model} dispose={false}>
+        <MyNftScreen />
+      </ModelProvider>
+    </navigation.Stack>,
   );
 }
 
 it('removes an NFT sent from its detail at once and then closes with true', async () => {
   await mount(entity('1'), entity('2'));
-  navigation.navigateTo.mockResolvedValueOnce('0xc1');
 
   await fireEvent.press(screen.getByTestId('NftItem__0'));
-
   expect(navigation.navigateTo).toHaveBeenCalledWith(
     '/nftDetail',
     expect.objectContaining({ key: '0xc1' }),
   );
+  expect(navigation.stack()).toEqual(['/', '/myNft', '/nftDetail']);
+  // The detail closes with the key of the NFT it sent.
+  await navigation.popWith('0xc1');
   expect(screen.getByTestId('NftItem__0')).toHaveTextContent(/NFT 2/);
   expect(screen.queryByTestId('NftItem__1')).toBeNull();
 
   await fireEvent.press(screen.getByTestId('__backButton__'));
-  expect(navigation.pop).toHaveBeenCalledWith(true);
+  await navigation.settle();
+  expect(navigation.hostClosed.mock.calls).toEqual([[true]]);
+  expect(navigation.stack()).toEqual(['/']);
 });
 
 it.each([
@@ -71,12 +74,13 @@ it.each([
   ['a value that is no key', true],
 ])('keeps the grid when the detail closes with %s, and closes with false', async (_, value) => {
   await mount(entity('1'));
-  navigation.navigateTo.mockResolvedValueOnce(value);
   await fireEvent.press(screen.getByTestId('NftItem__0'));
+  await navigation.popWith(value);
   expect(screen.getByTestId('NftItem__0')).toBeTruthy();
 
   await fireEvent.press(screen.getByTestId('__backButton__'));
-  expect(navigation.pop).toHaveBeenCalledWith(false);
+  await navigation.settle();
+  expect(navigation.hostClosed.mock.calls).toEqual([[false]]);
 });
 
 it('dims an unsupported NFT and only explains it when tapped', async () => {

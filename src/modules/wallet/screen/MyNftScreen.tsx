@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { ScrollController, useScrollBinding } from '@/common/ScrollController';
-import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ResultView } from '@/common/widget/ResultView';
+import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { colors } from '@/config/ZolvekTheme';
@@ -35,6 +35,15 @@ export function nftCellSize(screenWidth: number): { width: number; height: numbe
   return { width, height: width + TEXT_HEIGHT };
 }
 
+/** The notice for an NFT the app cannot show; it closes only itself. */
+export async function showUnsupportedNft(navigation: NavigationService): Promise<void> {
+  await showAlertDialog(navigation, {
+    title: AppLocalizationsKo.walletUnsupportedNftTitle,
+    message: AppLocalizationsKo.walletUnsupportedNft,
+    dismissible: true,
+  });
+}
+
 /** Opens a listed NFT: its detail when the app can show it, else the unsupported notice. */
 export async function openNft(
   nft: Nft,
@@ -46,15 +55,7 @@ export async function openNft(
     if (typeof sent === 'string') onSent(sent);
     return;
   }
-  await navigation.showDialog(() => (
-    <CustomDialog
-      testID={Keys.alertDialog}
-      title={AppLocalizationsKo.walletUnsupportedNftTitle}
-      message={AppLocalizationsKo.walletUnsupportedNft}
-      okText={AppLocalizationsKo.confirm}
-      onOk={() => navigation.pop()}
-    />
-  ));
+  await showUnsupportedNft(navigation);
 }
 
 function NftGrid({ model, nfts }: { model: MyNftModel; nfts: readonly Nft[] }) {
@@ -63,10 +64,15 @@ function NftGrid({ model, nfts }: { model: MyNftModel; nfts: readonly Nft[] }) {
   const cell = nftCellSize(screenWidth);
   const navigation = locator.get(NavigationServiceToken);
 
-  const onTapNft = (nft: Nft) =>
-    void openNft(nft, navigation, (key) => model.removeNft(key)).catch((error: unknown) =>
-      logger.debug(`openNft failed: ${error}`),
-    );
+  // One card opens one page or notice, however fast the taps come.
+  const opening = useRef(false);
+  const onTapNft = (nft: Nft) => {
+    if (opening.current) return;
+    opening.current = true;
+    void openNft(nft, navigation, (key) => model.removeNft(key))
+      .catch((error: unknown) => logger.debug(`openNft failed: ${error}`))
+      .finally(() => (opening.current = false));
+  };
 
   return (
     <>

@@ -87,11 +87,11 @@ export function MyWalletScreen({
 
   const onTapDepositBtn = () => {
     const address = model.walletAddress;
-    void locator
-      .get(NavigationServiceToken)
-      .showSheet(() => (
-        <WalletAddressScreen testID="__walletAddressScreen__" walletAddress={address} />
-      ));
+    void locator.get(NavigationServiceToken).showSheet(
+      () => <WalletAddressScreen testID="__walletAddressScreen__" walletAddress={address} />,
+      // The address sheet may also be dragged down to close.
+      { draggable: true },
+    );
   };
 
   return (

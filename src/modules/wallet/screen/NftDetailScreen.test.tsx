@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@support/testing';
+import { fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
@@ -9,7 +9,7 @@ import { UserRepositoryToken } from '@/repository/UserRepository';
 import { WalletRepositoryToken } from '@/repository/WalletRepository';
 import { AuthenticationServiceToken } from '@/util/AuthenticationService';
 import { User } from '@/modules/user/model/data/User';
-import { createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { Attribute } from '@/modules/wallet/model/data/Attribute';
 import { Creator } from '@/modules/wallet/model/data/Creator';
 import { Nft, type NftFields } from '@/modules/wallet/model/data/Nft';
@@ -35,13 +35,13 @@ const nftOf = (fields: Partial<NftFields> = {}) =>
     ...fields,
   });
 
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 let auth: AuthModel;
 
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
-  navigation = createFakeNavigation();
+  navigation = createTestNavigation();
   locator.reset();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(UserRepositoryToken, {} as never);
@@ -56,11 +56,11 @@ beforeEach(() => {
 });
 
 async function mount(nft: Nft) {
-  const { Outlet } = navigation;
   await render(
     <ModelProvider type={AuthModel} create={() => auth} dispose={false}>
-      <NftDetailScreen nft={nft} />
-      <Outlet />
+      <navigation.Stack as="/nftDetail">
+        <NftDetailScreen nft={nft} />
+      </navigation.Stack>
     </ModelProvider>,
   );
 }
@@ -72,8 +72,9 @@ describe('sending', () => {
     await fireEvent.press(screen.getByTestId('__remitBtn__'));
     expect(screen.getByTestId('__remitNftScreen__')).toBeTruthy();
 
-    await act(async () => navigation.entries.at(-1)?.settle(nft.key));
-    expect(navigation.pop).toHaveBeenCalledWith(nft.key);
+    await navigation.popWith(nft.key);
+    expect(navigation.hostClosed).toHaveBeenCalledWith(nft.key);
+    expect(navigation.stack()).toEqual(['/']);
   });
 
   it('stays open when the transfer sheet closes without a value', async () => {
@@ -82,8 +83,9 @@ describe('sending', () => {
     await fireEvent.press(
       within(screen.getByTestId('__remitNftScreen__')).getByTestId('__backButton__'),
     );
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
-    expect(navigation.pop).toHaveBeenCalledWith(undefined);
+    await navigation.settle();
+    expect(navigation.hostClosed).not.toHaveBeenCalled();
+    expect(navigation.stack()).toEqual(['/', '/nftDetail']);
     expect(screen.queryByTestId('__remitNftScreen__')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModelProvider, useModel } from '@/common/ModelProvider';
@@ -26,6 +26,7 @@ import { isNotNull } from '@/util/strings';
 import { logger } from '@/util/logger';
 
 const VIDEO = 'VIDEO';
+const playCircle = require('../../../../assets/images/play_circle.png');
 const INSET = 20;
 const ATTRIBUTE_GAP_ACROSS = 15;
 const ATTRIBUTE_GAP_DOWN = 12;
@@ -109,6 +110,9 @@ export function NftDetailScreen({ testID = '__nftDetailScreen__', nft }: NftDeta
   const navigation = locator.get(NavigationServiceToken);
   const { close } = useOwnEntry();
   const { width } = useWindowDimensions();
+  // A second tap while the viewer, the gate or the sheet is opening opens nothing more.
+  const viewing = useRef(false);
+  const remitting = useRef(false);
   const text = AppLocalizationsKo;
 
   const goToRemitNftScreen = async (user: User) => {
@@ -120,9 +124,25 @@ export function NftDetailScreen({ testID = '__nftDetailScreen__', nft }: NftDeta
     if (sent !== undefined && sent !== null) close(sent);
   };
 
+  const onTapImage = async () => {
+    if (viewing.current) return;
+    viewing.current = true;
+    try {
+      await navigation.navigateTo('/nftFileView', nft);
+    } finally {
+      viewing.current = false;
+    }
+  };
+
   const onTapRemit = async () => {
-    const user = await passIdentityGate(authModel, navigation, 'remit');
-    if (user !== undefined) await goToRemitNftScreen(user);
+    if (remitting.current) return;
+    remitting.current = true;
+    try {
+      const user = await passIdentityGate(authModel, navigation, 'remit');
+      if (user !== undefined) await goToRemitNftScreen(user);
+    } finally {
+      remitting.current = false;
+    }
   };
 
   return (
@@ -132,7 +152,7 @@ export function NftDetailScreen({ testID = '__nftDetailScreen__', nft }: NftDeta
         <Pressable
           testID="__image__"
           accessibilityRole="imagebutton"
-          onPress={() => void navigation.navigateTo('/nftFileView', nft)}
+          onPress={() => void onTapImage()}
           style={{ width, height: width }}
         >
           <NetworkImage
@@ -141,9 +161,7 @@ export function NftDetailScreen({ testID = '__nftDetailScreen__', nft }: NftDeta
             fallback={<NftDefaultImg />}
           />
           {nft.contentType === VIDEO && (
-            <View testID="__playIcon__" style={styles.playIcon}>
-              <MaterialIcons name="play-circle-outline" size={40} color={palette.white} />
-            </View>
+            <Image testID="__playIcon__" source={playCircle} style={styles.playIcon} />
           )}
         </Pressable>
         <View style={styles.inset}>
@@ -156,9 +174,9 @@ export function NftDetailScreen({ testID = '__nftDetailScreen__', nft }: NftDeta
         <View style={styles.inset}>
           <TokenInfo
             testID="__tokenInfoSection__"
-            contractAddress={nft.contractAddress ?? ''}
-            tokenId={nft.tokenId ?? ''}
-            blockchain={nft.blockchainInfo ?? ''}
+            contractAddress={nft.contractAddress}
+            tokenId={nft.tokenId}
+            blockchain={nft.blockchainInfo}
             editionNumber={nft.editionNumber}
             editionCount={nft.editionCount}
             title={text.nftDetailInfo}

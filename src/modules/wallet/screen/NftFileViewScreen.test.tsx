@@ -6,6 +6,16 @@ import { Nft } from '@/modules/wallet/model/data/Nft';
 
 import { NftFileViewScreen } from './NftFileViewScreen';
 
+// The picture, with its load events, stands in for expo-image's native view.
+jest.mock('expo-image', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    Image: (props: Record<string, unknown>) =>
+      createElement(MockView, { testID: 'picture', ...props }),
+  };
+});
+
 const nftOf = (contentType: string, contentUrl: string) =>
   new Nft({ title: 'N', contentType, contentUrl, thumbnailUrl: '', creators: [] });
 
@@ -28,5 +38,22 @@ it('shows the placeholder in the zoomable viewer for a picture without an addres
 it('closes without a value', async () => {
   await render(<NftFileViewScreen nft={nftOf('IMAGE', '')} />);
   await fireEvent.press(screen.getByTestId('__backButton__'));
-  expect(pop).toHaveBeenCalledWith();
+  expect(pop).toHaveBeenCalledWith(undefined);
 });
+
+it.each([
+  ['loaded', 'load', undefined],
+  ['cannot be loaded', 'error', '__nftDefaultImg__'],
+])(
+  'shows a centred progress indicator while a picture loads, then what it %s',
+  async (_, event, after) => {
+    await render(<NftFileViewScreen nft={nftOf('IMAGE', 'https://cdn.example/n.png')} />);
+    const viewer = within(screen.getByTestId('__imageViewer__'));
+    expect(viewer.getByTestId('__imageLoading__')).toBeTruthy();
+    expect(viewer.queryByTestId('__nftDefaultImg__')).toBeNull();
+    await fireEvent(viewer.getByTestId('picture'), event);
+    expect(viewer.queryByTestId('__imageLoading__')).toBeNull();
+    if (after) expect(viewer.getByTestId(after)).toBeTruthy();
+    else expect(viewer.queryByTestId('__nftDefaultImg__')).toBeNull();
+  },
+);

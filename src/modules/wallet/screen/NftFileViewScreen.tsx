@@ -11,9 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/common/widget/NetworkImage';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
+import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 
@@ -47,6 +46,11 @@ function ImageContent({ nft }: { nft: Nft }) {
       contentFit="contain"
       style={{ width, height: width }}
       fallback={<NftDefaultImg />}
+      loading={
+        <View testID="__imageLoading__" style={styles.center}>
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      }
     />
   ) : (
     <NftDefaultImg style={{ width, height: width, flex: undefined }} />
@@ -77,14 +81,14 @@ export function NftFileViewScreen({
   testID = '__nftFileViewScreen__',
   nft,
 }: NftFileViewScreenProps) {
-  const navigation = locator.get(NavigationServiceToken);
+  const { close } = useOwnEntry();
   return (
     <SafeAreaView testID={testID} style={styles.page}>
       <View style={styles.appBar}>
         <Pressable
           testID="__backButton__"
           accessibilityRole="button"
-          onPress={() => navigation.pop()}
+          onPress={() => close()}
           style={styles.barButton}
         >
           <MaterialIcons name="close" size={24} color={palette.white} />

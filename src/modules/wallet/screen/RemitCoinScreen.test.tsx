@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@support/testing';
+import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
@@ -6,7 +6,12 @@ import { HomeModel } from '@/modules/home/model/HomeModel';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels, type FakeNavigation, registerAccountServices } from '@support/userTestRig';
+import {
+  AppModels,
+  type TestNavigation,
+  registerAccountServices,
+  topEntry,
+} from '@support/userTestRig';
 import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
 import { Balance } from '@/modules/wallet/model/data/Balance';
 import { RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
@@ -18,6 +23,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/util/CrashUtil';
 import { decimal } from '@/util/decimal';
 import { UToast } from '@/util/UToast';
+import { UUID } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
@@ -32,7 +38,7 @@ const GENERIC =
 const confirmPinMock = confirmPin as jest.MockedFunction<typeof confirmPin>;
 const scanMock = scanQrCode as jest.MockedFunction<typeof scanQrCode>;
 
-let nav: FakeNavigation;
+let nav: TestNavigation;
 let createTransaction: jest.Mock<Promise<void>, [TransactionEntity]>;
 let toast: jest.SpyInstance;
 let recordError: jest.SpyInstance;
@@ -46,7 +52,8 @@ const type = async (testID: string, text: string) => {
   await fireEvent.changeText(screen.getByTestId(testID), text);
   await flush();
 };
-const topEntry = () => within(screen.getAllByTestId(/^open-/).at(-1)!);
+// The coin sheet itself, under test, alone on the first page.
+const coinSheet = { kind: 'sheet', dismissible: false };
 
 beforeAll(() => Environment.newInstance());
 
@@ -75,10 +82,11 @@ beforeEach(async () => {
   );
   await render(
     <AppModels authModel={authModel} homeModel={new HomeModel()}>
-      <ModelProvider type={RemitCoinModel} create={() => model}>
-        <RemitCoinScreen />
-      </ModelProvider>
-      <nav.Outlet />
+      <nav.Stack as="sheet">
+        <ModelProvider type={RemitCoinModel} create={() => model}>
+          <RemitCoinScreen />
+        </ModelProvider>
+      </nav.Stack>
     </AppModels>,
   );
 });
@@ -156,13 +164,14 @@ test('a confirmed transfer with the PIN is sent, then the completion sheet close
   });
   expect(createTransaction).toHaveBeenCalledWith(
     expect.objectContaining({ toWalletAddress: TO, tokenSymbol: 'KLAY', balance: '1000.5' }),
+    expect.stringMatching(UUID),
   );
   expect(toast).toHaveBeenCalledWith('전송이 성공적으로 완료되었습니다.');
   const sheet = topEntry();
   expect(sheet.getByTestId('__remitCompleteScreen__')).toBeOnTheScreen();
   expect(sheet.getByTestId('__transactionAmountSection__')).toHaveTextContent(/1,000\.5 KLAY/);
   expect(sheet.getByTestId('__transactionAddressSection__')).toHaveTextContent(new RegExp(TO));
-  expect(nav.pop).not.toHaveBeenCalledWith('__remitCompleteScreen__');
+  expect(nav.hostClosed).not.toHaveBeenCalled();
 });
 
 test.each(['__confirmBtn__', '__backButton__'])(
@@ -172,24 +181,23 @@ test.each(['__confirmBtn__', '__backButton__'])(
     await press('__sendCoinBtn__');
     await press('__okBtn__', topEntry());
     await press(button, topEntry());
-    expect(nav.entries).toHaveLength(0);
-    // The completion sheet's pop, then the coin sheet's own with the value passed on.
-    expect(nav.pop.mock.calls).toEqual([
-      [true],
-      ['__remitCompleteScreen__'],
-      ['__remitCompleteScreen__'],
-    ]);
+    await nav.settle();
+    // The completion sheet closes, then the coin sheet with the value passed on.
+    expect(nav.entries()).toHaveLength(0);
+    expect(nav.hostClosed.mock.calls).toEqual([['__remitCompleteScreen__']]);
   },
 );
 
 test("the coin sheet's own close mark closes it with nothing", async () => {
   await press('__backButton__');
-  expect(nav.pop).toHaveBeenCalledWith(undefined);
+  await nav.settle();
+  expect(nav.entries()).toHaveLength(0);
+  expect(nav.hostClosed.mock.calls).toEqual([[undefined]]);
 });
 
 test.each<[string, () => Promise<void>]>([
   ['"아니오"', () => press('__cancelBtn__', topEntry())],
-  ['a tap beside the dialog', () => act(() => nav.dismiss())],
+  ['a tap beside the dialog', () => nav.dismiss()],
 ])('%s on the confirmation sends nothing and keeps the inputs', async (_name, leave) => {
   await fillIn();
   await press('__sendCoinBtn__');
@@ -206,7 +214,7 @@ test('a PIN sheet closed without the PIN sends nothing', async () => {
   await press('__sendCoinBtn__');
   await press('__okBtn__', topEntry());
   expect(createTransaction).not.toHaveBeenCalled();
-  expect(nav.entries).toHaveLength(0);
+  expect(nav.entries()).toEqual([coinSheet]);
 });
 
 test('the busy layer covers the sheet while the request runs', async () => {
@@ -255,11 +263,11 @@ test.each<[string, unknown, string, boolean, boolean]>([
 
     const dialog = topEntry();
     expect(dialog.getByText(message)).toBeOnTheScreen();
-    expect(nav.entries.at(-1)!.dismissible).toBe(dismissible);
+    expect(nav.entries().at(-1)!.dismissible).toBe(dismissible);
     expect(recordError).toHaveBeenCalledTimes(reported ? 1 : 0);
     expect(toast).not.toHaveBeenCalled();
     await press('__okBtn__', dialog);
-    expect(nav.entries).toHaveLength(0);
+    expect(nav.entries()).toEqual([coinSheet]);
     expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue('1,000.5');
     expect(screen.getByTestId('__addressTextField__')).toHaveDisplayValue(TO);
     expect(screen.getByTestId('__sendCoinBtn__')).toBeEnabled();

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@support/testing';
+import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { User } from '@/modules/user/model/data/User';
-import { createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { createTestNavigation, topEntry, type TestNavigation } from '@support/userTestRig';
 import { Nft } from '@/modules/wallet/model/data/Nft';
 import { RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
 import { scanQrCode } from '@/platform/QrScannerSheet';
@@ -16,6 +16,7 @@ import { CrashUtil } from '@/util/CrashUtil';
 import { UToast } from '@/util/UToast';
 
 import { RemitNftScreen } from './RemitNftScreen';
+import { UUID } from '@support/idempotency';
 
 jest.mock('@/util/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -42,13 +43,13 @@ const nft = new Nft({
   creators: [],
 });
 
-let navigation: FakeNavigation;
+let navigation: TestNavigation;
 let transferNft: jest.Mock;
 let model: RemitNftModel;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  navigation = createFakeNavigation();
+  navigation = createTestNavigation();
   locator.reset();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   transferNft = jest.fn(async () => {});
@@ -60,19 +61,14 @@ beforeEach(() => {
 });
 
 async function mount() {
-  const { Outlet } = navigation;
   await render(
-    <ModelProvider type={RemitNftModel} create={() => model} dispose={false}>
-      <RemitNftScreen nft={nft} />
-      <Outlet />
-    </ModelProvider>,
+    <navigation.Stack as="sheet">
+      <ModelProvider type={RemitNftModel} create={() => model} dispose={false}>
+        <RemitNftScreen nft={nft} />
+      </ModelProvider>
+    </navigation.Stack>,
   );
 }
-
-const topEntry = () => {
-  const entries = screen.getAllByTestId(/^open-/);
-  return within(entries[entries.length - 1]);
-};
 
 async function sendTo(address: string) {
   await fireEvent.changeText(screen.getByTestId('__addressTextField__'), address);
@@ -119,10 +115,10 @@ describe('a failed transfer', () => {
 
     expect(topEntry().getByTestId('__alertDialog__')).toHaveTextContent(message, { exact: false });
     expect(recordError).toHaveBeenCalledTimes(reports);
-    expect(navigation.entries.at(-1)?.dismissible).toBe(error instanceof NetworkException);
+    expect(navigation.entries().at(-1)?.dismissible).toBe(error instanceof NetworkException);
     expect(screen.getByTestId('__addressTextField__')).toHaveDisplayValue(ADDRESS);
     expect(screen.queryByTestId('__loading__')).toBeNull();
-    expect(navigation.pop).not.toHaveBeenCalledWith(nft.key);
+    expect(navigation.hostClosed).not.toHaveBeenCalled();
   });
 });
 
@@ -130,13 +126,20 @@ it('closes with the NFT key once the completion sheet has closed, by any means',
   await mount();
   await sendTo(ADDRESS);
 
-  expect(transferNft).toHaveBeenCalledWith('wal-1', ADDRESS, '0xc', '7');
+  expect(transferNft).toHaveBeenCalledWith(
+    'wal-1',
+    ADDRESS,
+    '0xc',
+    '7',
+    expect.stringMatching(UUID),
+  );
   expect(UToast.show).toHaveBeenCalledWith('전송이 성공적으로 완료되었습니다.');
   expect(topEntry().getByTestId('__remitNftCompleteScreen__')).toHaveTextContent(/#7/);
 
   // The system back closes the completion sheet without a value.
-  await act(async () => navigation.entries.at(-1)?.settle(undefined));
-  expect(navigation.pop).toHaveBeenLastCalledWith(nft.key);
+  await navigation.back();
+  expect(navigation.hostClosed.mock.calls).toEqual([[nft.key]]);
+  expect(navigation.stack()).toEqual(['/']);
 });
 
 it.each([

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { RoundTextField } from '@/common/widget/RoundTextField';
+import { showAlertDialog, showDialogOnce } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
@@ -52,18 +53,33 @@ export async function showRemitNftFailure(
     await Network.checkByDialog(navigation);
     return;
   }
-  await navigation.showDialog(
-    () => (
+  await showAlertDialog(navigation, {
+    message: AppLocalizationsKo.remitNftFailed,
+    isWarning: true,
+    dismissible: false,
+  });
+}
+
+/** The confirmation before the PIN; true only for "네". */
+async function askToContinue(navigation: NavigationService, address: string): Promise<boolean> {
+  const text = AppLocalizationsKo;
+  const answer = await showDialogOnce<boolean>(
+    navigation,
+    (close) => (
       <CustomDialog
         testID={Keys.alertDialog}
-        message={AppLocalizationsKo.remitNftFailed}
-        okText={AppLocalizationsKo.confirm}
-        isWarning
-        onOk={() => navigation.pop()}
+        title={text.remitNftConfirmTitle}
+        message={text.remitNftConfirmMessage}
+        subMessage={address}
+        cancelText={text.walletDialogNo}
+        onCancel={() => close()}
+        okText={text.walletDialogYes}
+        onOk={() => close(true)}
       />
     ),
-    { dismissible: false },
+    { dismissible: true },
   );
+  return answer === true;
 }
 
 function AddressError({ model }: { model: RemitNftModel }) {
@@ -102,6 +118,8 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
   const navigation = locator.get(NavigationServiceToken);
   const { close } = useOwnEntry();
   const [address, setAddress] = useState('');
+  // One press of "다음" is one flow, however fast the taps come.
+  const sending = useRef(false);
   const text = AppLocalizationsKo;
 
   const onChangeAddress = (value: string) => {
@@ -120,21 +138,9 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
     }
   };
 
-  const onTapSendBtn = async () => {
+  const send = async () => {
     Keyboard.dismiss();
-    const confirmed = await navigation.showDialog<boolean>(() => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        title={text.remitNftConfirmTitle}
-        message={text.remitNftConfirmMessage}
-        subMessage={address.trim()}
-        cancelText={text.walletDialogNo}
-        onCancel={() => navigation.pop()}
-        okText={text.walletDialogYes}
-        onOk={() => navigation.pop(true)}
-      />
-    ));
-    if (confirmed !== true) return;
+    if (!(await askToContinue(navigation, address.trim()))) return;
     const pinOk = await confirmPin(
       {
         callerKey: REMIT_NFT_SCREEN_KEY,
@@ -161,6 +167,16 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
       />
     ));
     close(nft.key);
+  };
+
+  const onTapSendBtn = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await send();
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (

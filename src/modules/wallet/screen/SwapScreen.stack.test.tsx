@@ -16,6 +16,7 @@ import {
   tap,
   topmost,
 } from '@support/sheetStackRig';
+import { UUID } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
@@ -136,7 +137,7 @@ describe('an estimate that lands while the flow runs changes nothing sent', () =
     if (phase === 'PIN sheet') await answer(1, late);
     await enterPin();
     expect(repo.exchangeToken).toHaveBeenCalledTimes(1);
-    expect(repo.exchangeToken).toHaveBeenCalledWith('wal-1', SENT);
+    expect(repo.exchangeToken).toHaveBeenCalledWith('wal-1', SENT, expect.stringMatching(UUID));
     await tap('__okBtn__');
     expect(closed).toHaveBeenCalledWith('__swapScreen__');
     expect(stack.stackNames()).toEqual(['/']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@support/testing';
+import { fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
@@ -6,7 +6,7 @@ import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
-import { createFakeNavigation, type FakeNavigation } from '@support/userTestRig';
+import { createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { SwapModel } from '@/modules/wallet/model/SwapModel';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
@@ -23,7 +23,7 @@ jest.mock('@/platform/messaging', () => ({ getMessagingService: jest.fn() }));
 jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
 
 const pin = confirmPin as jest.MockedFunction<typeof confirmPin>;
-let nav: FakeNavigation;
+let nav: TestNavigation;
 let model: SwapModel;
 let repo: { getMyWallet: jest.Mock; getEstimateSwap: jest.Mock; exchangeToken: jest.Mock };
 
@@ -31,7 +31,7 @@ beforeAll(() => Environment.newInstance());
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  nav = createFakeNavigation();
+  nav = createTestNavigation();
   locator.reset();
   locator.registerSingleton(NavigationServiceToken, nav.service);
   pin.mockResolvedValue(true);
@@ -54,12 +54,11 @@ beforeEach(async () => {
   model = new SwapModel(repo as unknown as WalletRepository);
   await model.loadBalance('wal-1', false);
   await render(
-    <>
+    <nav.Stack as="sheet">
       <ModelProvider type={SwapModel} create={() => model} dispose={false}>
         <SwapScreen title="oQLT 스왑" fromSymbol="KLAY" toSymbol="oQLT" />
       </ModelProvider>
-      <nav.Outlet />
-    </>,
+    </nav.Stack>,
   );
 });
 
@@ -112,6 +111,7 @@ describe('the risk agreement', () => {
     expect(agreement()).toBeDisabled();
     const sheet = screen.getByTestId('__swapCautionScreen__');
     await fireEvent.press(within(sheet).getByTestId('__backButton__'));
+    await nav.settle();
     expect(screen.queryByTestId('__swapCautionScreen__')).toBeNull();
     expect(screen.queryByTestId('__swapConfirmDialog__')).toBeNull();
 
@@ -137,8 +137,9 @@ describe('the swap flow', () => {
       nav.service,
     );
     expect(screen.getByText(texts.swapCompleteMessage)).toBeTruthy();
-    await act(async () => nav.dismiss());
-    expect(nav.pop).toHaveBeenLastCalledWith('__swapScreen__');
+    await nav.dismiss();
+    expect(nav.hostClosed.mock.calls).toEqual([['__swapScreen__']]);
+    expect(nav.stack()).toEqual(['/']);
   });
 
   it('sends nothing when the PIN sheet is left', async () => {
@@ -174,7 +175,9 @@ describe('the swap flow', () => {
     expect(screen.queryByTestId('__loading__')).toBeNull();
     expect(mockRecordError).toHaveBeenCalledTimes(reports);
     await fireEvent.press(screen.getByTestId('__okBtn__'));
-    expect(nav.pop).not.toHaveBeenCalledWith('__swapScreen__');
+    await nav.settle();
+    expect(nav.hostClosed).not.toHaveBeenCalled();
+    expect(nav.entries()).toEqual([{ kind: 'sheet', dismissible: false }]);
     expect(screen.getByTestId('__fromTextField__').props.value).toBe('5');
   });
 });

@@ -2,8 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
+import { useOneAtATime } from '@/common/useOneAtATime';
 import { AppText } from '@/common/widget/AppText';
-import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { locator } from '@/config/locator';
@@ -12,6 +12,7 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
+import { showUnsupportedNft } from '@/modules/wallet/screen/MyNftScreen';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 import { Status } from '@/repository/ApiResult';
 
@@ -19,6 +20,7 @@ import { Status } from '@/repository/ApiResult';
 const RELOAD_AFTER_DETAIL_MS = 1000;
 const COLUMNS = 3;
 const COLUMN_GAP = 8.5;
+const COLUMN_INDEXES = Array.from({ length: COLUMNS }, (_, column) => column);
 
 /** Up to three of the wallet's NFTs, three to a row. */
 export function MyNftList() {
@@ -26,21 +28,17 @@ export function MyNftList() {
   const result = useSelect(model, (m) => m.nftList);
   const navigation = locator.get(NavigationServiceToken);
 
-  const onTapNft = async (nft: Nft) => {
+  // One card opens one page or notice, however fast the taps come.
+  const oneAtATime = useOneAtATime();
+  const onTapNft = (nft: Nft) => oneAtATime(() => openNftOfWallet(nft));
+
+  const openNftOfWallet = async (nft: Nft) => {
     if (nft.isParsable === true) {
       const sent = await navigation.navigateTo('/nftDetail', nft);
       if (sent !== undefined && sent !== null) await model.loadMyNft(RELOAD_AFTER_DETAIL_MS);
       return;
     }
-    await navigation.showDialog(() => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        title={AppLocalizationsKo.walletUnsupportedNftTitle}
-        message={AppLocalizationsKo.walletUnsupportedNft}
-        okText={AppLocalizationsKo.confirm}
-        onOk={() => navigation.pop()}
-      />
-    ));
+    await showUnsupportedNft(navigation);
   };
 
   let content;
@@ -69,7 +67,7 @@ export function MyNftList() {
     });
     content = rows.map((row, rowIndex) => (
       <View key={rowIndex} style={styles.row}>
-        {Array.from({ length: COLUMNS }, (_, column) => {
+        {COLUMN_INDEXES.map((column) => {
           const index = rowIndex * COLUMNS + column;
           const nft = row[column];
           const gap = column > 0 && styles.tileGap;
@@ -79,7 +77,7 @@ export function MyNftList() {
               key={column}
               testID={Keys.nftItem(index)}
               accessibilityRole="button"
-              onPress={() => void onTapNft(nft)}
+              onPress={() => onTapNft(nft)}
               style={[styles.tile, gap]}
             >
               <NetworkImage

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
@@ -11,6 +12,7 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { BalanceModelType } from '@/modules/wallet/model/BalanceModel';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
+import { fittedSize } from '@/modules/wallet/widget/fittedSize';
 import { RoundContainer } from '@/modules/wallet/widget/RoundContainer';
 import { withComma } from '@/util/withComma';
 
@@ -36,6 +38,8 @@ export function TokenBalanceCard({
   const model = useModel(modelType);
   const { tokenSymbol } = balance;
   const refresh = () => void model.refresh(tokenSymbol);
+  const [amountWidth, setAmountWidth] = useState<number>();
+  const amountText = withComma(balance.balance);
 
   return (
     <RoundContainer testID={Keys.walletContainer(tokenSymbol)}>
@@ -62,11 +66,19 @@ export function TokenBalanceCard({
               <MaterialIcons name="refresh" size={20} color={palette.grey} />
             </Pressable>
           </View>
-          <View style={styles.amountRow}>
+          <View
+            style={styles.amountRow}
+            onLayout={(event) => setAmountWidth(event.nativeEvent.layout.width)}
+          >
             {balance.isRefreshing ? (
               <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
             ) : (
-              <AppText style={styles.amount}>{withComma(balance.balance)}</AppText>
+              <AppText
+                numberOfLines={1}
+                style={[styles.amount, { fontSize: fittedSize(amountText, amountWidth, 24) }]}
+              >
+                {amountText}
+              </AppText>
             )}
           </View>
           <View style={styles.buttons}>

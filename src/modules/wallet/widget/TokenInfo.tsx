@@ -11,11 +11,14 @@ import { AppLocalizationsKo } from '@/l10n/ko';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import { capitalize, centerEllipsis, isNotNull } from '@/util/strings';
 
+const NONE = '-';
+
 interface TokenInfoProps {
   testID?: string;
-  contractAddress: string;
-  tokenId: string;
-  blockchain: string;
+  /** Each of the three shows "-" when missing; a missing contract opens nothing. */
+  contractAddress?: string;
+  tokenId?: string;
+  blockchain?: string;
   editionNumber?: string;
   editionCount?: string;
   /** "토큰 정보" when absent. */
@@ -43,7 +46,7 @@ export function TokenInfo({
 }: TokenInfoProps) {
   const text = AppLocalizationsKo;
 
-  const onTapContract = () => {
+  const onTapContract = (contractAddress: string) => {
     const navigation = locator.get(NavigationServiceToken);
     const url = `${Environment.instance.config.scopeUrl}account/${encodeURIComponent(contractAddress)}`;
     void navigation.showSheet(() => (
@@ -61,15 +64,25 @@ export function TokenInfo({
     <View testID={testID}>
       <Header title={title ?? text.nftTokenInfo} />
       <Row label={text.nftContractAddress}>
-        <Pressable testID="__contractAddressBtn__" accessibilityRole="link" onPress={onTapContract}>
-          <AppText style={[styles.text, styles.link]}>{centerEllipsis(contractAddress)}</AppText>
-        </Pressable>
+        {contractAddress ? (
+          <Pressable
+            testID="__contractAddressBtn__"
+            accessibilityRole="link"
+            onPress={() => onTapContract(contractAddress)}
+          >
+            <AppText style={[styles.text, styles.link]}>{centerEllipsis(contractAddress)}</AppText>
+          </Pressable>
+        ) : (
+          <AppText style={[styles.text, styles.right]}>{NONE}</AppText>
+        )}
       </Row>
       <Row label={text.nftTokenId}>
-        <AppText style={[styles.text, styles.right]}>{tokenId}</AppText>
+        <AppText style={[styles.text, styles.right]}>{tokenId || NONE}</AppText>
       </Row>
       <Row label={text.nftBlockchain}>
-        <AppText style={[styles.text, styles.right]}>{capitalize(blockchain)}</AppText>
+        <AppText style={[styles.text, styles.right]}>
+          {blockchain ? capitalize(blockchain) : NONE}
+        </AppText>
       </Row>
       {isNotNull(editionNumber) && isNotNull(editionCount) && (
         <Row label={text.nftEdition}>

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Keys } from '@/common/Keys';
@@ -19,10 +20,12 @@ import { logger } from '@/util/logger';
 import { centerEllipsis } from '@/util/strings';
 import { UToast } from '@/util/UToast';
 import { withComma } from '@/util/withComma';
+import { fittedSize } from '@/modules/wallet/widget/fittedSize';
 
 const OUTGOING = palette.red;
 const INCOMING = palette.blue;
 const RADIUS = 22;
+const AMOUNT_SIZE = 16;
 /** The other party is the service itself, not an address. */
 const SYSTEM = 'SYSTEM';
 
@@ -42,13 +45,21 @@ export function cardRadius(entries: Entries): ViewStyle {
 function TokenRow({ entries }: { entries: Entries }) {
   const color = mainColor(entries);
   const icon = entries.tokenSymbolImageUrl;
+  const [width, setWidth] = useState<number>();
+  // On one line, the sign with its amount: a long one is set smaller rather than cut.
+  const amount = `${isWithdraw(entries) ? '-' : '+'} ${withComma(entries.amount)}`;
   return (
     <View style={styles.row}>
       {icon ? <NetworkImage uri={icon} style={styles.icon} /> : null}
       <AppText style={styles.label}>{entries.tokenSymbol ?? ''}</AppText>
-      <AppText style={[styles.amount, { color }]}>
-        {`${isWithdraw(entries) ? '-' : '+'} ${withComma(entries.amount)}`}
-      </AppText>
+      <View style={styles.amountBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <AppText
+          numberOfLines={1}
+          style={[styles.amount, { color, fontSize: fittedSize(amount, width, AMOUNT_SIZE) }]}
+        >
+          {amount}
+        </AppText>
+      </View>
     </View>
   );
 }
@@ -160,7 +171,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   icon: { width: 24, height: 24, marginRight: 8 },
   label: { fontSize: 16, color: palette.grey },
-  amount: { flex: 1, fontSize: 16, textAlign: 'right' },
+  amountBox: { flex: 1, marginLeft: 8 },
+  amount: { fontSize: AMOUNT_SIZE, textAlign: 'right' },
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
@@ -14,18 +14,22 @@ export function TransactionTile({ testID, label, value }: TransactionTileProps) 
   return (
     <View testID={testID} style={styles.tile}>
       <AppText style={styles.label}>{label}</AppText>
-      <AppText style={styles.value}>{value}</AppText>
+      <AppText style={[styles.value, breakAnywhere]}>{value}</AppText>
       <View style={styles.divider} />
     </View>
   );
 }
 
+// An address is one 42-character word: on the web it would run out of the sheet instead of
+// wrapping, as native text does by itself.
+const breakAnywhere =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as unknown as TextStyle) : undefined;
+
 const styles = StyleSheet.create({
-  tile: { alignItems: 'flex-start', paddingTop: 16 },
+  tile: { alignItems: 'stretch', paddingTop: 16 },
   label: { fontSize: 12, lineHeight: lineHeight(12), color: palette.grey },
   value: { marginTop: 4, fontSize: 16, lineHeight: lineHeight(16), color: colors.text },
   divider: {
-    alignSelf: 'stretch',
     marginTop: 16,
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,

@@ -1,6 +1,7 @@
 import { Keys } from '@/common/Keys';
 import { ModelProvider, useModel } from '@/common/ModelProvider';
 import { CustomDialog } from '@/common/widget/CustomDialog';
+import { showDialogOnce } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { AppLocalizationsKo } from '@/l10n/ko';
@@ -81,15 +82,15 @@ export async function passIdentityGate(
   if (user === undefined) return undefined;
   if (user.isCertificated === true) return user;
   const text = AppLocalizationsKo;
-  const agreed = await navigation.showDialog<boolean>(() => (
+  const agreed = await showDialogOnce<boolean>(navigation, (close) => (
     <CustomDialog
       testID={Keys.alertDialog}
       title={text.walletCertTitle}
       message={purpose === 'remit' ? text.walletCertForRemit : text.walletCertForSwap}
       cancelText={text.walletDialogNo}
-      onCancel={() => navigation.pop()}
+      onCancel={() => close()}
       okText={text.walletDialogYes}
-      onOk={() => navigation.pop(true)}
+      onOk={() => close(true)}
     />
   ));
   if (agreed !== true) return undefined;

@@ -1,0 +1,127 @@
+// The NFT road: the list, one NFT's detail, its viewer and its transfer, checked on the screen
+// and at the stand-in, fast taps included.
+import { expect, test, type Page } from './lib/test';
+
+import { FIXTURE } from './stand-in/fixtures';
+import {
+  alertDialog,
+  collectErrors,
+  control,
+  shown,
+  signInKnownUser,
+  typeInto,
+  typePin,
+} from './lib/appDriver';
+
+const alice = FIXTURE.alice;
+const bob = FIXTURE.bob;
+const [first] = FIXTURE.aliceNfts;
+const SHOTS = 'test-results/screens';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function openNftList(page: Page) {
+  await signInKnownUser(page, alice);
+  const wallet = shown(page, '__myWalletScreen__');
+  await expect(wallet).toBeVisible();
+  await expect(shown(wallet, 'NftItem__0')).toBeVisible({ timeout: 15_000 });
+  await shown(wallet, '__moreViewBtn__').click();
+  const list = shown(page, '__myNftScreen__');
+  await expect(list).toBeVisible();
+  await expect(list.getByText('새벽의 고양이 #7', { exact: true })).toBeVisible();
+  return list;
+}
+
+/** Up to the confirmation: the sheet open on the first NFT, bob's address typed. */
+async function openTransferSheet(page: Page) {
+  const list = await openNftList(page);
+  await shown(list, 'NftItem__0').click();
+  const detail = shown(page, '__nftDetailScreen__');
+  await expect(detail).toBeVisible();
+  await shown(detail, '__remitBtn__').click();
+  const sheet = shown(page, '__remitNftScreen__');
+  await expect(sheet).toBeVisible();
+  const address = shown(sheet, '__addressTextField__');
+  await typeInto(address, bob.walletAddress);
+  await expect(address).toHaveValue(bob.walletAddress);
+  return sheet;
+}
+
+/** The PIN sheet on top, then the completion sheet, closed with "확인". */
+async function confirmAndFinish(page: Page) {
+  await expect(shown(page, '__loginScreen__').last()).toBeVisible();
+  await typePin(page, alice.pin);
+  const complete = shown(page, '__remitNftCompleteScreen__');
+  await expect(complete).toBeVisible({ timeout: 15_000 });
+  await expect(complete).toContainText(`#${first.tokenId}`);
+  await expect(complete).toContainText(bob.walletAddress);
+  return complete;
+}
+
+test('NFT list → detail → viewer → transfer: the NFT leaves the list', async ({ page }) => {
+  const errors = collectErrors(page);
+  const list = await openNftList(page);
+  await page.screenshot({ path: `${SHOTS}/nft-list.png` });
+
+  await shown(list, 'NftItem__0').click();
+  const detail = shown(page, '__nftDetailScreen__');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('새벽의 고양이 #7', { exact: true })).toBeVisible();
+  const tokenInfo = shown(detail, '__tokenInfoSection__');
+  await expect(tokenInfo).toContainText(first.tokenId);
+  await expect(shown(tokenInfo, '__contractAddressBtn__')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/nft-detail.png` });
+
+  await shown(detail, '__image__').click();
+  const viewer = shown(page, '__nftFileViewScreen__');
+  await expect(viewer).toBeVisible();
+  await expect(shown(viewer, '__imageViewer__')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/nft-viewer.png` });
+  await shown(viewer, '__backButton__').click();
+  await expect(shown(page, '__nftFileViewScreen__')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+
+  await shown(detail, '__remitBtn__').click();
+  const sheet = shown(page, '__remitNftScreen__');
+  await expect(sheet).toBeVisible();
+  const address = shown(sheet, '__addressTextField__');
+  await typeInto(address, bob.walletAddress);
+  await expect(address).toHaveValue(bob.walletAddress);
+  await page.screenshot({ path: `${SHOTS}/nft-transfer.png` });
+  await shown(sheet, '__sendNftBtn__').click();
+  const confirm = alertDialog(page);
+  await expect(confirm.getByText(bob.walletAddress, { exact: true })).toBeVisible();
+  await shown(confirm, '__okBtn__').click();
+  const complete = await confirmAndFinish(page);
+  await shown(complete, '__confirmBtn__').click();
+
+  // The sheet and the detail close; the list no longer holds the NFT.
+  await expect(shown(page, '__nftDetailScreen__')).toHaveCount(0);
+  await expect(list).toBeVisible();
+  await expect(list.getByText('새벽의 고양이 #8', { exact: true })).toBeVisible();
+  await expect(list.getByText('새벽의 고양이 #7', { exact: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on the NFT sheet\'s "다음" is one confirmation and one request', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const sheet = await openTransferSheet(page);
+  await control.resetRequests();
+
+  await shown(sheet, '__sendNftBtn__').dblclick();
+  await expect(alertDialog(page)).toBeVisible();
+  await expect(shown(page, '__alertDialog__')).toHaveCount(1);
+  await shown(alertDialog(page), '__okBtn__').dblclick();
+  const complete = await confirmAndFinish(page);
+  await shown(complete, '__confirmBtn__').dblclick();
+  await expect(shown(page, '__myNftScreen__')).toBeVisible();
+
+  const counts = await control.requests();
+  console.log(`requests after a double tap on "다음": ${JSON.stringify(counts)}`);
+  expect(counts.doTransferNft).toBe(1);
+  expect(errors).toEqual([]);
+});
