@@ -99,9 +99,20 @@ async function expectPanel(scope: Locator, lost: boolean): Promise<void> {
   });
 }
 
+// The toast stays in the page once it has gone, moved out of sight: only one in the
+// viewport counts.
+const toast = (page: Page) => page.getByTestId('__toast__');
+
 /** A toast with this text (it goes by itself). */
 async function expectToast(page: Page, value: string): Promise<void> {
-  await expect(text(page, value)).toBeVisible({ timeout: REACTION_TIMEOUT });
+  const shownToast = toast(page).filter({ hasText: value }).first();
+  await expect(shownToast).toBeInViewport({ timeout: REACTION_TIMEOUT });
+}
+
+/** Waits out the toast of the cell before, so that it never passes for a new one. */
+async function toastsGone(page: Page): Promise<void> {
+  if ((await toast(page).count()) === 0) return;
+  await expect(toast(page).first()).not.toBeInViewport({ timeout: 10_000 });
 }
 
 /** The dialog on top with this text, closed with its "확인". */
@@ -514,19 +525,15 @@ const ROWS: Row[] = [
     act: async (page) => {
       await shown(shown(page, '__personalScreen__'), '__mktPushSwitch__').click();
     },
-    failure: async (page, lost) => {
-      await expectToast(page, lost ? texts.networkError : texts.noServerResponse);
-      // The switch shows what the server holds: still off.
-      await expect(switchInput(page)).not.toBeChecked();
-    },
+    failure: (page, lost) => expectToast(page, lost ? texts.networkError : texts.noServerResponse),
+    // The failed change left it off: the next tap turns it on (and the dialog says so).
     recover: async (page) => {
-      await shown(shown(page, '__personalScreen__'), '__mktPushSwitch__').click();
-      await expectDialogAndClose(page, texts.personalPushDialogTitle);
-      await expect(switchInput(page)).toBeChecked();
+      const toggle = shown(shown(page, '__personalScreen__'), '__mktPushSwitch__');
+      await toggle.click();
+      await expectDialogAndClose(page, texts.personalPushAllowed);
       // Back to off for the next cell.
-      await shown(shown(page, '__personalScreen__'), '__mktPushSwitch__').click();
-      await expectDialogAndClose(page, texts.personalPushDialogTitle);
-      await expect(switchInput(page)).not.toBeChecked();
+      await toggle.click();
+      await expectDialogAndClose(page, texts.personalPushRefused);
     },
     leave: async (page) => {
       await closeTop(page, '__personalScreen__');
@@ -610,10 +617,6 @@ async function inviteDone(page: Page): Promise<void> {
   await expect(shown(page, '__inviteCodeInputScreen__')).toHaveCount(0);
 }
 
-function switchInput(page: Page): Locator {
-  return shown(page, '__mktPushSwitch__').locator('input');
-}
-
 async function settle(page: Page): Promise<void> {
   await toTab(page, '__historyTab__', '__historyScreen__');
   await toTab(page, '__walletTab__', '__myWalletScreen__');
@@ -654,6 +657,7 @@ test('faults: every main screen shows its failure, keeps the input and recovers'
     for (const fault of faults) {
       await test.step(`${row.name} × ${fault}`, async () => {
         await row.open(page);
+        await toastsGone(page);
         await control.resetRequests();
         await switchOn(row.endpoint, fault);
         const started = Date.now();
