@@ -5,19 +5,14 @@ import { ModelProvider } from '@/common/ModelProvider';
 import { ErrorBoundary } from '@/common/widget/ErrorBoundary';
 import { locator } from '@/config/locator';
 import { RootNavigator } from '@/config/RootNavigator';
-import { fontFamily } from '@/config/ZolvekTheme';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
+import { appFonts } from '@/platform/appFonts';
 import { installTextSelectionColours } from '@/platform/textSelection';
 import { AnalyticsServiceToken } from '@/util/AnalyticsService';
 import { appRegistry } from '@/util/appRegistry';
 import { CrashUtil } from '@/util/CrashUtil';
 import { ToastHost } from '@/util/UToast';
-
-const fonts = {
-  [fontFamily.regular]: require('spoqa-han-sans/Subset/SpoqaHanSansNeo/SpoqaHanSansNeo-Regular.ttf'),
-  [fontFamily.bold]: require('spoqa-han-sans/Subset/SpoqaHanSansNeo/SpoqaHanSansNeo-Bold.ttf'),
-};
 
 /** The app-wide models above the navigator: the signed-in user and the home state. */
 function AppProviders({ children }: { children: ReactNode }) {
@@ -42,7 +37,7 @@ const reportScreenView = (name: string) => locator.get(AnalyticsServiceToken).lo
 
 /** The root view: error boundary, app-wide models, then the navigator once the font is in. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
     // Without the font the app still works in the system font.

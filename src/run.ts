@@ -7,7 +7,7 @@ import { DeviceInfo } from '@/config/DeviceInfo';
 import { Environment } from '@/config/Environment';
 import { setupLocator } from '@/config/setupLocator';
 import { crashReporter, prepareCrashReporter } from '@/platform/crashlytics';
-import { firebaseAuthReady } from '@/platform/firebaseAuth';
+import { firebaseAuth } from '@/platform/firebaseAuth';
 import { initFirebaseApp } from '@/platform/firebaseApp';
 import {
   installGlobalErrorHandler,
@@ -84,8 +84,9 @@ export const defaultDeps: StartupDeps = {
   },
   async initFirebaseApp() {
     await initFirebaseApp();
-    // The sign-in kept from the last run is read back before anything asks for the user.
-    await firebaseAuthReady();
+    // The sign-in kept from the last run is read back while start-up goes on; the automatic
+    // sign-in waits for it where it first asks for the user.
+    firebaseAuth();
   },
   lockPortraitUp,
   loadTimeZoneDatabase: () => loadTimeZoneDatabase(),

@@ -97,6 +97,11 @@ export class StandInControl {
     return this.call('DELETE', 'requests');
   }
 
+  /** Makes a wallet's history this long (made-up older entries), until the next reset. */
+  setHistoryLength(walletPublicId: string, count: number): Promise<unknown> {
+    return this.call('POST', 'history', { walletPublicId, count });
+  }
+
   /** Closes every request held open by a "hang" switch; answers how many there were. */
   async releaseHeld(): Promise<number> {
     return (await this.call<{ released: number }>('POST', 'release')).released;

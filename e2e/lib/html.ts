@@ -21,11 +21,11 @@ export function page(title: string, body: string, head = ''): string {
 <title>${escapeHtml(title)}</title>
 <style>
   body { font-family: "Noto Sans CJK KR", "Noto Sans KR", sans-serif; margin: 0; padding: 20px;
-    color: #212121; line-height: 1.5; }
+    color: #212121; line-height: 1.5; word-break: keep-all; overflow-wrap: anywhere; }
   h1 { font-size: 22px; margin: 0 0 12px; }
   table { border-collapse: collapse; width: 100%; }
   td, th { border-bottom: 1px solid #e0e0e0; padding: 8px 4px; text-align: left;
-    vertical-align: top; word-break: break-all; }
+    vertical-align: top; }
   button, .button { display: block; box-sizing: border-box; width: 100%; margin: 10px 0;
     padding: 14px; font-size: 16px;
     border: 0; border-radius: 22px; background: #19ACD6; color: #fff; text-align: center;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { resolveStaticPath, serveStatic, type StaticSite } from './staticServer';
+import { cachePolicy, resolveStaticPath, serveStatic, type StaticSite } from './staticServer';
 
 let root: string;
 let site: StaticSite;
@@ -11,6 +11,8 @@ beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'static-test-'));
   root = join(dir, 'web');
   mkdirSync(join(root, 'assets'), { recursive: true });
+  mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'index-0a1b.js'), 'app();');
   writeFileSync(join(root, 'index.html'), '<html>app</html>');
   writeFileSync(join(root, 'assets', 'font.ttf'), 'font');
   writeFileSync(join(dir, 'secret.txt'), 'outside');
@@ -40,4 +42,20 @@ test('files are served as they are, any other path gets the app', async () => {
     const res = await fetch(`${site.url}${path}`);
     expect([path, await res.text()]).toEqual([path, '<html>app</html>']);
   }
+});
+
+test.each([
+  ['/_expo/static/js/web/index-0a1b.js', 'public, max-age=31536000, immutable'],
+  ['/assets/font.ttf', 'public, max-age=31536000, immutable'],
+  ['/', 'no-cache'],
+  ['/home/more', 'no-cache'],
+])('%s may be kept as "%s"', async (path, policy) => {
+  const res = await fetch(`${site.url}${path}`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('cache-control')).toBe(policy);
+});
+
+test('the fonts of the page are kept for a day', () => {
+  expect(cachePolicy('/site', '/site/fonts/Face-Regular.woff2')).toBe('public, max-age=86400');
+  expect(cachePolicy('/site', '/site/index.html')).toBe('no-cache');
 });

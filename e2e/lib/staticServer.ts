@@ -3,7 +3,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,6 +50,21 @@ export function resolveStaticPath(root: string, pathname: string): string | unde
   }
 }
 
+const YEAR = 365 * 24 * 60 * 60;
+
+/**
+ * How long a browser may keep a file: the bundler's output carries its content hash in its
+ * name and never changes; the fonts are named by face; the page itself is asked for anew.
+ */
+export function cachePolicy(root: string, file: string): string {
+  const path = relative(resolve(root), file).split(sep).join('/');
+  if (path.startsWith('_expo/static/') || path.startsWith('assets/')) {
+    return `public, max-age=${YEAR}, immutable`;
+  }
+  if (path.startsWith('fonts/')) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
 export interface StaticSite {
   url: string;
   close(): Promise<void>;
@@ -66,7 +81,7 @@ export async function serveStatic(root: string, port: number): Promise<StaticSit
     const file = resolveStaticPath(root, pathname) ?? index;
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cachePolicy(root, file),
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') {

@@ -23,6 +23,7 @@ import { SystemStatusResponseSchema } from '@/repository/data/SystemStatusRespon
 import { TransactionResponseSchema } from '@/repository/data/TransactionResponse';
 import { UserResponseSchema } from '@/repository/data/UserResponse';
 
+import { drawPicture, pictureNames } from './drawPictures';
 import { FIXTURE, TOKENS } from './fixtures';
 import { startStandIn, type StandIn } from './server';
 import { mintEmulatorStyleToken } from './tokens';
@@ -344,4 +345,20 @@ test('dates meant as future lie after the stand-in clock, whatever that clock sa
   } finally {
     await elsewhere.close();
   }
+});
+
+test('every picture the records name is shipped, drawn as its drawing says', async () => {
+  const names = pictureNames();
+  expect(names).toEqual(expect.arrayContaining(['token-otix', 'nft-welcome', 'reward-event']));
+  for (const name of names) {
+    const res = await fetch(`${standIn.url}/static/images/${name}.svg`);
+    expect([name, res.status, res.headers.get('content-type')]).toEqual([
+      name,
+      200,
+      'image/svg+xml',
+    ]);
+    // Run drawPictures.ts again when this differs.
+    expect([name, await res.text()]).toEqual([name, drawPicture(name)]);
+  }
+  expect((await fetch(`${standIn.url}/static/images/no-such-picture.svg`)).status).toBe(404);
 });

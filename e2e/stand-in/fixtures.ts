@@ -356,6 +356,35 @@ function aliceEntries(assets: string, now: Date): EntryRecord[] {
   return list;
 }
 
+/**
+ * Older entries that follow `existing` in a long history (the benchmark scrolls through
+ * thousands): a few a day, going back from the oldest one there, transfers and rewards mixed.
+ */
+export function olderEntries(
+  assets: string,
+  oldest: Date,
+  from: number,
+  count: number,
+): EntryRecord[] {
+  const list: EntryRecord[] = [];
+  for (let i = 1; i <= count; i++) {
+    const n = from + i;
+    const symbol = TOKENS[n % TOKENS.length];
+    const reward = n % 5 === 0;
+    list.push(
+      entry(n, addHours(oldest, -7 * i), {
+        transferType: reward || n % 3 !== 0 ? 'DEPOSIT' : 'WITHDRAW',
+        actionType: reward ? 'REWARD' : 'TRANSFER',
+        tokenSymbol: symbol,
+        tokenSymbolImageUrl: tokenIconUrl(assets, symbol),
+        balance: `${n % 997}.${String(n % 100).padStart(2, '0')}`,
+        walletAddress: reward ? 'SYSTEM' : FIXTURE.bob.walletAddress,
+      }),
+    );
+  }
+  return list;
+}
+
 /** The wallet of a new account: starting balances, one welcome NFT, one welcome entry. */
 export function newWalletSeed(
   assets: string,
@@ -388,6 +417,9 @@ export function newWalletSeed(
       nft(assets, contract, walletAddress.slice(-6), '웰컴 카드', {
         contractName: 'Zolvek Welcome',
         type: 'MEMBERSHIP',
+        // Every welcome card shows the same picture, whatever its token id.
+        contentUrl: `${assets}/images/nft-welcome.svg`,
+        thumbnailUrl: `${assets}/images/nft-welcome.svg`,
       }),
     ],
   };

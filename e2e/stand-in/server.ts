@@ -8,6 +8,7 @@ import { isLoopbackAddress, isLoopbackOrigin } from '../lib/loopback';
 import { ApiError, badRequest, notFound, unauthorized } from './apiError';
 import { ENDPOINT_NAMES, matchEndpoint } from './endpoints';
 import { FIXTURE } from './fixtures';
+import * as input from './input';
 import type { JsonBody } from './input';
 import { mailboxPage } from './mailbox';
 import { StandInState } from './state';
@@ -195,6 +196,14 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
         requestCounts.clear();
         return sendJson(res, 200, { result: 'OK' });
       }
+    }
+    if (pathname === '/__control/history' && method === 'POST') {
+      const count = body.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) {
+        throw badRequest('count must be a whole number from 0 to 10000');
+      }
+      state.setHistoryLength(input.text(body, 'walletPublicId'), count);
+      return sendJson(res, 200, { result: 'OK' });
     }
     if (pathname === '/__control/release' && method === 'POST') {
       // Ends every request that a "hang" switch holds: each sees its connection close.

@@ -270,8 +270,13 @@ test('an NFT sent away leaves the wallet and reaches the other one', async () =>
   expect((await send()).status).toBe(404);
 });
 
-test('the history pages by cursor without gaps or repeats', async () => {
-  const hashes: string[] = [];
+interface EntryPage {
+  entries: { blockchainTransactionHash: string; createAt: string }[];
+  cursor: string;
+}
+
+async function wholeHistory(maxPages: number) {
+  const entries: EntryPage['entries'] = [];
   let cursor = '';
   let pages = 0;
   do {
@@ -280,17 +285,46 @@ test('the history pages by cursor without gaps or repeats', async () => {
       `/v1.5/wallets/${alice.walletPublicId}/entries?cursor=${cursor}&size=30`,
       aliceToken,
     );
-    hashes.push(
-      ...page.body.entries.map(
-        (e: { blockchainTransactionHash: string }) => e.blockchainTransactionHash,
-      ),
-    );
-    cursor = page.body.cursor;
+    const body = page.body as EntryPage;
+    entries.push(...body.entries);
+    cursor = body.cursor;
     pages += 1;
-  } while (cursor !== '' && pages < 5);
+  } while (cursor !== '' && pages < maxPages);
+  return { pages, entries, hashes: entries.map((e) => e.blockchainTransactionHash) };
+}
+
+test('the history pages by cursor without gaps or repeats', async () => {
+  const { pages, hashes } = await wholeHistory(5);
   expect(pages).toBe(2);
   expect(hashes).toHaveLength(FIXTURE.aliceEntryCount);
   expect(new Set(hashes).size).toBe(FIXTURE.aliceEntryCount);
+});
+
+test.each([
+  [2000, 67],
+  [45, 2],
+  [5, 1],
+])('a history set to %i entries pages through all of them, newest first', async (count, pages) => {
+  const before = await wholeHistory(5);
+  await control.setHistoryLength(alice.walletPublicId, count);
+  const after = await wholeHistory(100);
+  expect(after.pages).toBe(pages);
+  expect(after.hashes).toHaveLength(count);
+  expect(new Set(after.hashes).size).toBe(count);
+  // The newest entries stay as they were.
+  const kept = Math.min(count, before.hashes.length);
+  expect(after.hashes.slice(0, kept)).toEqual(before.hashes.slice(0, kept));
+  const times = after.entries.map((e) => new Date(e.createAt).getTime());
+  expect(times.every((t, i) => i === 0 || t <= times[i - 1])).toBe(true);
+});
+
+test('the history length control refuses a count out of range', async () => {
+  const res = await fetch(`${services.urls.server}/__control/history`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ walletPublicId: alice.walletPublicId, count: -1 }),
+  });
+  expect(res.status).toBe(400);
 });
 
 test('five wrong PINs lock the account until a new PIN is set', async () => {

@@ -10,6 +10,7 @@ import {
   INVITE_CODE_ALPHABET,
   INVITE_CODE_LENGTH,
   newWalletSeed,
+  olderEntries,
   rewardKey,
   tokenIconUrl,
   TOKENS,
@@ -620,6 +621,20 @@ export class StandInState {
       cursor: more ? String(items[items.length - 1].seq) : '',
       items: items.map((e) => ({ ...e.record })),
     };
+  }
+
+  /**
+   * Grows (or cuts) a wallet's history to `count` entries, the newest kept as they are; older
+   * ones are made up. For benchmarks that need a long history.
+   */
+  setHistoryLength(walletPublicId: string, count: number): void {
+    const wallet = this.wallets.get(walletPublicId);
+    if (!wallet) throw notFound('No such wallet');
+    const records = wallet.entries.map((e) => e.record).slice(0, count);
+    const last = records[records.length - 1];
+    const oldest = last?.createAt ? new Date(last.createAt) : this.clock();
+    records.push(...olderEntries(this.assets, oldest, records.length, count - records.length));
+    wallet.entries = this.sequence(records);
   }
 
   entries(caller: TokenIdentity, walletPublicId: string, query: URLSearchParams) {

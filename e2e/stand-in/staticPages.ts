@@ -1,5 +1,8 @@
 // The service's static site (terms, notices, events), the block explorer and the pictures that
-// the records name, made up on the fly so that the app's web views and images show something.
+// the records name, so that the app's web views and images show something.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { escapeHtml, page } from '../lib/html';
 
 export interface StaticFile {
@@ -47,36 +50,13 @@ function rulesPage(name: string): StaticFile | undefined {
   ]);
 }
 
-function hue(name: string): number {
-  let h = 0;
-  for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) % 360;
-  return h;
-}
+// The pictures the records name, drawn once by drawPictures.ts and shipped beside this file.
+const PICTURES_DIR = join(__dirname, 'pictures');
 
-/** A picture for any image name: a coloured card, round for token icons. */
-function image(name: string): StaticFile {
-  const h = hue(name);
-  const label = escapeHtml(
-    name
-      .replace(/^token-/, '')
-      .toUpperCase()
-      .slice(0, 18),
-  );
-  const round = name.startsWith('token-') || name.startsWith('creator-');
-  const wide = name.startsWith('promotion-') || name.startsWith('reward-');
-  const [w, hgt] = wide ? [1200, 600] : [600, 600];
-  const shape = round
-    ? `<circle cx="${w / 2}" cy="${hgt / 2}" r="${hgt / 2}" fill="hsl(${h},65%,50%)"/>`
-    : `<rect width="${w}" height="${hgt}" fill="hsl(${h},65%,50%)"/>` +
-      `<circle cx="${w * 0.7}" cy="${hgt * 0.35}" r="${hgt * 0.22}" fill="hsl(${(h + 40) % 360},70%,70%)"/>`;
-  return {
-    type: 'image/svg+xml',
-    body:
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${hgt}" width="${w}" height="${hgt}">` +
-      shape +
-      `<text x="50%" y="${round ? '58%' : '88%'}" text-anchor="middle" font-family="sans-serif" ` +
-      `font-size="${round ? 150 : 56}" font-weight="bold" fill="#ffffff">${label}</text></svg>`,
-  };
+function image(name: string): StaticFile | undefined {
+  const file = join(PICTURES_DIR, `${name}.svg`);
+  if (!existsSync(file)) return undefined;
+  return { type: 'image/svg+xml', body: readFileSync(file, 'utf8') };
 }
 
 const ROUTES: [RegExp, (m: RegExpExecArray) => StaticFile | undefined][] = [

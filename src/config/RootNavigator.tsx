@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -30,6 +30,8 @@ export interface RootNavigatorProps {
   routeGenerator?: RouteGenerator;
 }
 
+const PRELOAD_AFTER_MS = 1000;
+
 /**
  * The app's one navigator: every named route, dialog and sheet is an entry of this stack.
  * No linking: the browser's address stays as the page was opened.
@@ -43,6 +45,12 @@ export function RootNavigator({
   const [generator] = useState(() => routeGenerator ?? new RouteGenerator());
   const [observer] = useState(() => new ScreenViewObserver((name) => generator.isNamedPage(name)));
   const [navigatorKey] = useState(() => service.navigatorKey);
+
+  useEffect(() => {
+    // Once the first screen is up, the other screens' code loads while the user reads it.
+    const timer = setTimeout(() => void generator.preloadScreens(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [generator]);
 
   const report = () => {
     const name = observer.next(navigatorKey.getRootState());

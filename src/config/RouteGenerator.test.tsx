@@ -6,6 +6,7 @@ import { setUiErrorHandler } from '@/common/widget/ErrorBoundary';
 import { NavigationService } from '@/config/NavigationService';
 import { RootNavigator } from '@/config/RootNavigator';
 import {
+  onDemand,
   PlaceholderScreen,
   RouteGenerator,
   routeTable as appRouteTable,
@@ -138,5 +139,68 @@ describe('a render error inside a route', () => {
     await step(() => fireEvent.press(screen.getByTestId('__backButton__')));
     expect(stackNames()).toEqual(['/', '/home', '/more/personal']);
     expect(screen.getByTestId('__personalScreen__')).toBeOnTheScreen();
+  });
+});
+
+describe('a screen loaded on demand', () => {
+  function NoticePage({ testID }: ScreenProps) {
+    return <AppText testID={testID}>notices</AppText>;
+  }
+
+  async function mountWith(load: () => Promise<typeof NoticePage>): Promise<void> {
+    const onDemandTable: RouteTable = {
+      ...table,
+      '/more/notice': { ...table['/more/notice'], screen: onDemand(load) },
+    };
+    await render(
+      <RootNavigator
+        navigationService={service}
+        routeGenerator={new RouteGenerator(onDemandTable)}
+      />,
+    );
+    await settle();
+    await step(() => service.navigateTo('/home'));
+  }
+
+  it('is drawn once its code is in, and its code is loaded once', async () => {
+    const load = jest.fn(() => Promise.resolve(NoticePage));
+    await mountWith(load);
+    await step(() => service.navigateTo('/more/notice'));
+    expect(screen.getByTestId('__noticeScreen__')).toBeOnTheScreen();
+
+    await step(() => service.pop());
+    await step(() => service.navigateTo('/more/notice'));
+    expect(screen.getByTestId('__noticeScreen__')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the route’s error view when its code cannot be loaded, and the retry loads again', async () => {
+    const lost = new Error('chunk could not be loaded');
+    // The load ahead fails, then the first open; the retry succeeds.
+    const load = jest
+      .fn<Promise<typeof NoticePage>, []>()
+      .mockRejectedValueOnce(lost)
+      .mockRejectedValueOnce(lost)
+      .mockResolvedValue(NoticePage);
+    await mountWith(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    await step(() => service.navigateTo('/more/notice'));
+    expect(screen.getByTestId('__routeErrorView__')).toBeOnTheScreen();
+    expect(fatal).toEqual([lost]);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await step(() => fireEvent.press(screen.getByTestId('__refreshBtn__')));
+    expect(screen.queryByTestId('__routeErrorView__')).toBeNull();
+    expect(screen.getByTestId('__noticeScreen__')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('is loaded ahead once the first screen has been up a moment', async () => {
+    const load = jest.fn(() => Promise.resolve(NoticePage));
+    await mountWith(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    await step(() => service.navigateTo('/more/notice'));
+    expect(screen.getByTestId('__noticeScreen__')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

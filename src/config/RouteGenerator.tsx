@@ -2,6 +2,8 @@ import type { NavigationState } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import {
   createContext,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -35,38 +37,57 @@ import {
 import { colors } from '@/config/ZolvekTheme';
 import { AttendanceModel } from '@/modules/home/model/AttendanceModel';
 import { InvitationModel } from '@/modules/home/model/InvitationModel';
-import { AttendanceScreen } from '@/modules/home/screen/AttendanceScreen';
-import { HomeScreen } from '@/modules/home/screen/HomeScreen';
-import { InvitationScreen } from '@/modules/home/screen/InvitationScreen';
 import { MainScreen } from '@/modules/home/screen/MainScreen';
 import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel';
 import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
-import { ProjectDetailScreen } from '@/modules/launchpad/screen/ProjectDetailScreen';
-import { SellingDetailScreen } from '@/modules/launchpad/screen/SellingDetailScreen';
 import { NoticeModel } from '@/modules/more/model/NoticeModel';
 import { PromotionModel } from '@/modules/more/model/PromotionModel';
 import { SettingModel } from '@/modules/more/model/SettingModel';
-import { NoticeDetailScreen } from '@/modules/more/screen/NoticeDetailScreen';
-import { NoticeScreen } from '@/modules/more/screen/NoticeScreen';
-import { PersonalScreen } from '@/modules/more/screen/PersonalScreen';
-import { PromotionScreen } from '@/modules/more/screen/PromotionScreen';
-import { TermsViewScreen } from '@/modules/more/screen/TermsViewScreen';
 import { ConnectApprovalModel } from '@/modules/user/model/ConnectApprovalModel';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { LoginModel } from '@/modules/user/model/LoginModel';
 import { PinNumberSettingModel } from '@/modules/user/model/PinNumberSettingModel';
 import { SignUpModel } from '@/modules/user/model/SignUpModel';
-import { ConfirmEmailErrorScreen } from '@/modules/user/screen/ConfirmEmailErrorScreen';
-import { ConnectApprovalScreen } from '@/modules/user/screen/ConnectApprovalScreen';
-import { ConnectWalletScreen } from '@/modules/user/screen/ConnectWalletScreen';
-import { IdVerificationScreen } from '@/modules/user/screen/IdVerificationScreen';
 import { PinNumberLoginScreen } from '@/modules/user/screen/PinNumberLoginScreen';
-import { PinNumberSettingScreen } from '@/modules/user/screen/PinNumberSettingScreen';
 import { SignUpScreen } from '@/modules/user/screen/SignUpScreen';
 import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
-import { MyNftScreen } from '@/modules/wallet/screen/MyNftScreen';
-import { NftDetailScreen } from '@/modules/wallet/screen/NftDetailScreen';
-import { NftFileViewScreen } from '@/modules/wallet/screen/NftFileViewScreen';
+
+/** A screen whose code is loaded on its first use (on web: a chunk of its own). */
+export type OnDemandScreen = ((props: object) => ReactNode) & {
+  /** Starts loading the code ahead of the first use. */
+  preload(): Promise<unknown>;
+};
+
+/**
+ * A route's screen loaded on first use: screens that are not on the way to the first screen
+ * stay out of the bundle that start-up must evaluate. A failed load is tried again on the
+ * next mount (the route's retry).
+ */
+export function onDemand(load: () => Promise<ComponentType<any>>): OnDemandScreen {
+  let loading: Promise<{ default: ComponentType<any> }> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // Not at once: the render that meets the failure must see it (the route's error
+        // view); the next mount, the retry, loads afresh.
+        setTimeout(() => {
+          loading = undefined;
+          Loaded = lazy(start);
+        }, 0);
+        throw error;
+      },
+    ));
+  let Loaded = lazy(start);
+  function Screen(props: object): ReactNode {
+    return <Loaded {...props} />;
+  }
+  return Object.assign(Screen, { preload: start });
+}
+
+function isOnDemand(screen: ComponentType<any>): screen is OnDemandScreen {
+  return typeof (screen as Partial<OnDemandScreen>).preload === 'function';
+}
 
 export type Transition = 'platform' | 'fade' | 'slide';
 
@@ -148,14 +169,20 @@ export const routeTable: RouteTable = {
     key: '__confirmEmailErrorScreen__',
     transition: 'fade',
     sheetHost: false,
-    screen: ConfirmEmailErrorScreen,
+    screen: onDemand(() =>
+      import('@/modules/user/screen/ConfirmEmailErrorScreen').then(
+        (m) => m.ConfirmEmailErrorScreen,
+      ),
+    ),
     props: (isExpired) => ({ isExpired }),
   },
   '/pinNumberSetting': {
     key: '__pinNumberSettingScreen__',
     transition: 'fade',
     sheetHost: false,
-    screen: PinNumberSettingScreen,
+    screen: onDemand(() =>
+      import('@/modules/user/screen/PinNumberSettingScreen').then((m) => m.PinNumberSettingScreen),
+    ),
     // Without an argument it is a PIN reset.
     props: (args) => ({
       isChange: false,
@@ -168,14 +195,16 @@ export const routeTable: RouteTable = {
     key: '__homeScreen__',
     transition: 'fade',
     sheetHost: true,
-    screen: HomeScreen,
+    screen: onDemand(() => import('@/modules/home/screen/HomeScreen').then((m) => m.HomeScreen)),
     props: none,
   },
   '/certification': {
     key: '__IdVerificationScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: IdVerificationScreen,
+    screen: onDemand(() =>
+      import('@/modules/user/screen/IdVerificationScreen').then((m) => m.IdVerificationScreen),
+    ),
     props: (isStep) => ({ isStep, isModal: false }),
     model: routeModel(IdVerificationModel, () => new IdVerificationModel()),
   },
@@ -183,14 +212,18 @@ export const routeTable: RouteTable = {
     key: '__termsViewScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: TermsViewScreen,
+    screen: onDemand(() =>
+      import('@/modules/more/screen/TermsViewScreen').then((m) => m.TermsViewScreen),
+    ),
     props: none,
   },
   '/more/personal': {
     key: '__personalScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: PersonalScreen,
+    screen: onDemand(() =>
+      import('@/modules/more/screen/PersonalScreen').then((m) => m.PersonalScreen),
+    ),
     props: none,
     model: routeModel(SettingModel, () => new SettingModel()),
   },
@@ -198,7 +231,9 @@ export const routeTable: RouteTable = {
     key: '__promotionScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: PromotionScreen,
+    screen: onDemand(() =>
+      import('@/modules/more/screen/PromotionScreen').then((m) => m.PromotionScreen),
+    ),
     props: none,
     model: routeModel(
       PromotionModel,
@@ -210,7 +245,9 @@ export const routeTable: RouteTable = {
     key: '__noticeScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: NoticeScreen,
+    screen: onDemand(() =>
+      import('@/modules/more/screen/NoticeScreen').then((m) => m.NoticeScreen),
+    ),
     props: none,
     model: routeModel(
       NoticeModel,
@@ -222,14 +259,18 @@ export const routeTable: RouteTable = {
     key: '__noticeDetailScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: NoticeDetailScreen,
+    screen: onDemand(() =>
+      import('@/modules/more/screen/NoticeDetailScreen').then((m) => m.NoticeDetailScreen),
+    ),
     props: (notice) => ({ notice }),
   },
   '/myNft': {
     key: '__myNftScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: MyNftScreen,
+    screen: onDemand(() =>
+      import('@/modules/wallet/screen/MyNftScreen').then((m) => m.MyNftScreen),
+    ),
     props: none,
     model: routeModel(
       MyNftModel,
@@ -241,7 +282,9 @@ export const routeTable: RouteTable = {
     key: '__nftDetailScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: NftDetailScreen,
+    screen: onDemand(() =>
+      import('@/modules/wallet/screen/NftDetailScreen').then((m) => m.NftDetailScreen),
+    ),
     props: (nft) => ({ nft }),
   },
   // A fade stands in for the picture's shared-element flight, which the JS stack lacks.
@@ -249,14 +292,18 @@ export const routeTable: RouteTable = {
     key: '__nftFileViewScreen__',
     transition: 'fade',
     sheetHost: false,
-    screen: NftFileViewScreen,
+    screen: onDemand(() =>
+      import('@/modules/wallet/screen/NftFileViewScreen').then((m) => m.NftFileViewScreen),
+    ),
     props: (nft) => ({ nft }),
   },
   '/projectDetail': {
     key: '__projectDetailScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: ProjectDetailScreen,
+    screen: onDemand(() =>
+      import('@/modules/launchpad/screen/ProjectDetailScreen').then((m) => m.ProjectDetailScreen),
+    ),
     props: none,
     model: routeModel(
       ProjectDetailModel,
@@ -268,7 +315,9 @@ export const routeTable: RouteTable = {
     key: '__sellingDetailScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: SellingDetailScreen,
+    screen: onDemand(() =>
+      import('@/modules/launchpad/screen/SellingDetailScreen').then((m) => m.SellingDetailScreen),
+    ),
     props: none,
     model: routeModel(
       SellingDetailModel,
@@ -281,7 +330,9 @@ export const routeTable: RouteTable = {
     key: '__attendanceScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: AttendanceScreen,
+    screen: onDemand(() =>
+      import('@/modules/home/screen/AttendanceScreen').then((m) => m.AttendanceScreen),
+    ),
     props: (args) => ({ imageUrl: args.reward.detailImageUrl }),
     // The benefit tab opens it only for a reward with a season.
     model: routeModel(
@@ -294,7 +345,9 @@ export const routeTable: RouteTable = {
     key: '__invitationScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: InvitationScreen,
+    screen: onDemand(() =>
+      import('@/modules/home/screen/InvitationScreen').then((m) => m.InvitationScreen),
+    ),
     props: (args) => ({ imageUrl: args.reward.detailImageUrl }),
     model: routeModel(
       InvitationModel,
@@ -306,14 +359,18 @@ export const routeTable: RouteTable = {
     key: '__connectWalletScreen__',
     transition: 'fade',
     sheetHost: false,
-    screen: ConnectWalletScreen,
+    screen: onDemand(() =>
+      import('@/modules/user/screen/ConnectWalletScreen').then((m) => m.ConnectWalletScreen),
+    ),
     props: (args) => ({ args }),
   },
   '/connect/approve': {
     key: '__connectApprovalScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: ConnectApprovalScreen,
+    screen: onDemand(() =>
+      import('@/modules/user/screen/ConnectApprovalScreen').then((m) => m.ConnectApprovalScreen),
+    ),
     props: (args) => ({ name: args.name }),
     model: routeModel(ConnectApprovalModel, (args) => new ConnectApprovalModel(args.id)),
   },
@@ -388,14 +445,20 @@ function pageComponent(entry: RouteEntry<any>): ComponentType<PageProps> {
     const screen = <Screen testID={entry.key} {...entry.props(args)} />;
     // This route's own navigation: going back removes this route, whatever lies above it.
     const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+    // The model starts while the screen's code is still loading.
+    const shown = isOnDemand(Screen) ? (
+      <Suspense fallback={<View style={styles.page} />}>{screen}</Suspense>
+    ) : (
+      screen
+    );
     return (
       <RouteBoundary onBack={onBack}>
         {entry.model ? (
           <RouteModelScope model={entry.model} args={args}>
-            {screen}
+            {shown}
           </RouteModelScope>
         ) : (
-          screen
+          shown
         )}
       </RouteBoundary>
     );
@@ -481,6 +544,16 @@ export class RouteGenerator {
   /** Pages are the named routes but the entry route "/", which reports no screen view. */
   isNamedPage(name: string): boolean {
     return name !== '/' && this.generateRoute(name) !== undefined;
+  }
+
+  /** Loads the code of every screen loaded on demand, for when the first screen is shown. */
+  preloadScreens(): Promise<unknown> {
+    return Promise.allSettled(
+      this.names.map((name) => {
+        const screen = this.table[name].screen;
+        return isOnDemand(screen) ? screen.preload() : undefined;
+      }),
+    );
   }
 
   component(name: RouteName): ComponentType<PageProps> {

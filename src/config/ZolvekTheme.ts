@@ -1,4 +1,5 @@
-// The app's colours and text styles. Spec colours are ARGB; here they are #RRGGBB(AA).
+// The app's colours and text styles. Colours are #RRGGBB(AA).
+import type { TextStyle } from 'react-native';
 
 export const palette = {
   blue: '#19ACD6',
@@ -37,8 +38,26 @@ export const fontFamily = {
 /** A line height of 1.5: size × 1.5. */
 export const lineHeight = (size: number): number => size * 1.5;
 
+/**
+ * The type scale: size, weight and line height of the texts that recur across screens, and
+ * their colour where it is fixed. Screens add their own layout (alignment, margins).
+ */
+export const typeScale = {
+  /** The large heading of account pages and sheets. */
+  pageTitle: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700' },
+  /** A paragraph of body text. */
+  body: { fontSize: 16, lineHeight: lineHeight(16) },
+  /** A bold label: row titles, section names. */
+  label: { fontSize: 16, fontWeight: '700' },
+  /** Small grey text: notes, dates, captions. */
+  caption: { fontSize: 12, color: palette.grey },
+  /** Small bold grey text: the names above values. */
+  captionBold: { fontSize: 12, fontWeight: '700', color: palette.grey },
+} as const satisfies Record<string, TextStyle>;
+
 export const ZolvekTheme = {
   colors,
+  text: typeScale,
   appBar: {
     background: palette.white,
     elevation: 2,

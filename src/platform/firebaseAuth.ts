@@ -31,14 +31,6 @@ export function firebaseAuth(): Auth {
   return instance;
 }
 
-/**
- * Resolves once the account kept from the last start has been read back; until then the
- * current user reads as signed out. Start-up awaits it before the first screen.
- */
-export function firebaseAuthReady(): Promise<void> {
-  return firebaseAuth().authStateReady();
-}
-
 /** The package name (Android) or bundle identifier (iOS); undefined in a browser. */
 export function appPackageName(): string | undefined {
   return applicationId ?? undefined;

@@ -10,11 +10,12 @@ export class TimeZoneInitializationError extends Error {
   }
 }
 
-// The complete database (every zone, every year) registers itself with js-joda when loaded.
-// Loaded here rather than imported, so that a failure is start-up's to report.
+// The complete database (every zone, every year) registers itself with js-joda when loaded;
+// each zone is unpacked on first use. Loaded here rather than imported, so that a failure is
+// start-up's to report.
 const loadCompleteDatabase = (): void => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@js-joda/timezone');
+  (require('@/platform/zoneRules') as typeof import('@/platform/zoneRules')).installZoneRules();
 };
 
 /** Loads the time-zone database carried inside the app, synchronously. */

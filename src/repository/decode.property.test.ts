@@ -53,6 +53,10 @@ const samples: Record<string, unknown> = {
   },
 };
 
+// One fixed seed, so that a run is repeatable and the "both ways" checks below cannot pass or
+// fail by luck; FC_SEED explores other inputs.
+fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261226) });
+
 const records = Object.entries(apiEndpoints).flatMap(([name, endpoint]) =>
   endpoint.answer.kind === 'record'
     ? [[name, endpoint.answer.schema as z.ZodType] as [string, z.ZodType]]

@@ -29,6 +29,13 @@ export interface AuthenticationService {
   /** The signed-in account's identity token, or undefined; never rejects. */
   getIdToken(): Promise<string | undefined>;
 
+  /**
+   * Resolves once the account kept from the last start has been read back; until then
+   * `currentUser` reads as signed out. Implementations that have nothing to read back may
+   * leave it out.
+   */
+  ready?(): Promise<void>;
+
   /** The signed-in account (identifier and e-mail only), or undefined. */
   readonly currentUser: User | undefined;
 }

@@ -1,7 +1,7 @@
 import { Instant, LocalDateTime, ZoneId, ZoneOffset, ZonedDateTime } from '@js-joda/core';
-// The zone rules travel inside the app: the phone's own zone data is never asked.
-import '@js-joda/timezone';
 
+// The zone rules travel inside the app: the phone's own zone data is never asked.
+import '@/platform/zoneRules';
 import { DeviceInfo } from '@/config/DeviceInfo';
 
 export class DateTimeError extends Error {

@@ -130,6 +130,10 @@ export class FirebaseAuthService implements AuthenticationService {
     }
   }
 
+  ready(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
   get currentUser(): User | undefined {
     return this.fromFirebase(this.auth.currentUser);
   }

@@ -55,6 +55,7 @@ let repository: {
   createDeviceInfo: jest.Mock;
 };
 let auth: {
+  ready?: () => Promise<void>;
   currentUser: User | undefined;
   reload: jest.Mock;
   signOut: jest.Mock;
@@ -171,6 +172,28 @@ describe('autoLogin', () => {
     await expect(SharedPreference.getLoggedIn()).resolves.toBe(expected.loggedIn);
     expect(recordError).toHaveBeenCalledTimes(expected.reported ? 1 : 0);
     expect(model.currentUser).toBeUndefined();
+  });
+
+  it('reads the kept account only once it has been read back', async () => {
+    await SharedPreference.setLoggedIn(true);
+    const kept = auth.currentUser;
+    auth.currentUser = undefined;
+    let readBack!: () => void;
+    auth.ready = () =>
+      new Promise<void>((resolve) => {
+        readBack = () => {
+          auth.currentUser = kept;
+          resolve();
+        };
+      });
+
+    const answer = new AuthModel().autoLogin();
+    await flush();
+    expect(repository.signIn).not.toHaveBeenCalled();
+    readBack();
+
+    await expect(answer).resolves.toBe(true);
+    expect(repository.signIn).toHaveBeenCalledWith(kept!.userId);
   });
 
   it('goes on when the server leaves the terms flag out', async () => {

@@ -91,6 +91,8 @@ export class AuthModel extends BaseModel {
 
   /** Signs a returning user in; every failure ends in false. */
   async autoLogin(): Promise<boolean> {
+    // The first question for the kept sign-in: start-up does not wait for its read-back.
+    await this._authService.ready?.();
     const firebaseUser = this._authService.currentUser;
     const isLoggedIn = await SharedPreference.getLoggedIn();
     logger.debug(`autoLogin ${firebaseUser} isLoggedIn ${isLoggedIn}`);

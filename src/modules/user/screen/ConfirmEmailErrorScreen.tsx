@@ -6,7 +6,7 @@ import { AppText } from '@/common/widget/AppText';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight } from '@/config/ZolvekTheme';
+import { colors, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { Auth } from '@/modules/user/widget/Auth';
 import { logger } from '@/util/logger';
@@ -51,8 +51,8 @@ export function ConfirmEmailErrorScreen({ testID, isExpired }: ConfirmEmailError
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { justifyContent: 'center', paddingHorizontal: 20 },
-  title: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
-  description: { marginTop: 12, fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },
+  title: { ...typeScale.pageTitle, textAlign: 'center' },
+  description: { marginTop: 12, ...typeScale.body, textAlign: 'center' },
   icon: {
     width: 60,
     height: 60,

@@ -8,7 +8,7 @@ import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { ConnectApprovalModel } from '@/modules/user/model/ConnectApprovalModel';
@@ -138,7 +138,7 @@ export function ConnectApprovalScreen({ name, testID }: ConnectApprovalScreenPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 20 },
-  title: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
+  title: { ...typeScale.pageTitle, textAlign: 'center' },
   notes: { marginTop: 24 },
   requester: {
     flexDirection: 'row',
@@ -147,11 +147,10 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 24,
   },
-  requesterLabel: { fontSize: 16, lineHeight: lineHeight(16), fontWeight: '700' },
+  requesterLabel: { ...typeScale.body, fontWeight: '700' },
   requesterName: {
     flex: 1,
-    fontSize: 16,
-    lineHeight: lineHeight(16),
+    ...typeScale.body,
     textAlign: 'right',
     color: colors.primary,
   },

@@ -10,7 +10,7 @@ import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import type { ConnectArgs } from '@/config/routes';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { markUserVerified } from '@/modules/user/screen/ensureIdentityVerified';
@@ -100,11 +100,10 @@ export function ConnectWalletScreen({ args, testID }: ConnectWalletScreenProps) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 20 },
-  title: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
+  title: { ...typeScale.pageTitle, textAlign: 'center' },
   description: {
     marginTop: 16,
-    fontSize: 16,
-    lineHeight: lineHeight(16),
+    ...typeScale.body,
     textAlign: 'center',
   },
   steps: {
@@ -117,5 +116,5 @@ const styles = StyleSheet.create({
     borderColor: palette.silver,
   },
   separator: { marginVertical: 20 },
-  stepText: { fontSize: 16, lineHeight: lineHeight(16) },
+  stepText: { ...typeScale.body },
 });

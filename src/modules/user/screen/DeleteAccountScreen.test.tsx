@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { HomeModel, HomeScreenTab } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
@@ -11,20 +9,16 @@ import { DeleteAccountModel } from '@/modules/user/model/DeleteAccountModel';
 import { DeleteAccountScreen } from '@/modules/user/screen/DeleteAccountScreen';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
 import { CrashUtil } from '@/util/CrashUtil';
 import { UToast } from '@/util/UToast';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 const DONE = '탈퇴 처리가 완료되었습니다.';
 const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
 const NO_RESPONSE = '서버로부터 응답을 받지 못하였습니다.';
 
 let deleteAccount: jest.Mock<Promise<void>, [string, string]>;
-let navigation: { replaceToRemoveUntil: jest.Mock; pop: jest.Mock; closeEntry: jest.Mock };
+let navigation: TestNavigation;
 let authModel: AuthModel;
 let homeModel: HomeModel;
 let toast: jest.SpyInstance;
@@ -35,18 +29,11 @@ const user = new User({ userId: 'account-1', userPublicId: 'public-1' });
 beforeAll(() => Environment.newInstance());
 
 beforeEach(async () => {
-  locator.reset();
   deleteAccount = jest.fn(async (_account: string, _user: string) => {});
-  navigation = {
-    replaceToRemoveUntil: jest.fn(async () => undefined),
-    pop: jest.fn(),
-    closeEntry: jest.fn(),
-  };
-  locator.registerSingleton(NavigationServiceToken, navigation as unknown as NavigationService);
-  locator.registerSingleton(UserRepositoryToken, { deleteAccount } as unknown as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {
-    signOut: jest.fn(async () => {}),
-  } as unknown as AuthenticationService);
+  navigation = registerAccountServices({
+    user: { deleteAccount },
+    auth: { signOut: jest.fn(async () => {}) },
+  });
   toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
 
@@ -55,13 +42,13 @@ beforeEach(async () => {
   homeModel = new HomeModel();
   homeModel.currentTab = HomeScreenTab.more;
   await render(
-    <ModelProvider type={AuthModel} create={() => authModel}>
-      <ModelProvider type={HomeModel} create={() => homeModel}>
+    <AppModels authModel={authModel} homeModel={homeModel}>
+      <navigation.Stack as="sheet">
         <ModelProvider type={DeleteAccountModel} create={() => new DeleteAccountModel()}>
           <DeleteAccountScreen />
         </ModelProvider>
-      </ModelProvider>
-    </ModelProvider>,
+      </navigation.Stack>
+    </AppModels>,
   );
 });
 
@@ -94,19 +81,22 @@ it('after the deletion the user is forgotten and sign-up starts on a fresh stack
   expect(authModel.currentUser).toBeUndefined();
   expect(toast).toHaveBeenCalledWith(DONE);
   expect(navigation.replaceToRemoveUntil).toHaveBeenCalledWith('/signUp');
+  await navigation.settle();
+  expect(navigation.stack()).toEqual(['/signUp']);
   expect(homeModel.currentTab).toBe(HomeScreenTab.wallet);
   // The shell beneath is not rebuilt on its way out.
   expect(onHomeChange).not.toHaveBeenCalled();
 });
 
 it('the clean-up goes on when a step of it fails', async () => {
-  navigation.replaceToRemoveUntil.mockImplementation(() => {
-    throw new Error('no navigator');
+  toast.mockImplementation(() => {
+    throw new Error('no toast');
   });
   await confirmDeletion();
 
   expect(authModel.currentUser).toBeUndefined();
   expect(toast).toHaveBeenCalledWith(DONE);
+  expect(navigation.replaceToRemoveUntil).toHaveBeenCalledWith('/signUp');
   expect(homeModel.currentTab).toBe(HomeScreenTab.wallet);
   expect(recordError).toHaveBeenCalledTimes(1);
 });
@@ -133,5 +123,7 @@ it.each<[string, unknown, string, number]>([
 
 it('the close mark closes the sheet', async () => {
   await fireEvent.press(screen.getByTestId('__backButton__'));
-  expect(navigation.pop).toHaveBeenCalledTimes(1);
+  await navigation.settle();
+  expect(navigation.hostClosed.mock.calls).toEqual([[undefined]]);
+  expect(navigation.stack()).toEqual(['/']);
 });

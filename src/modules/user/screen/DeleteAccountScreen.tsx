@@ -7,7 +7,7 @@ import { BulletText } from '@/common/widget/BulletText';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { lineHeight, palette } from '@/config/ZolvekTheme';
+import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
@@ -125,6 +125,6 @@ export function DeleteAccountScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 20 },
-  title: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
+  title: { ...typeScale.pageTitle, textAlign: 'center' },
   notes: { marginTop: 24, marginBottom: 24 },
 });

@@ -1,47 +1,22 @@
-import { act, fireEvent, render, screen } from '@support/testing';
-import type { ReactElement } from 'react';
+import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { IdVerificationScreen } from '@/modules/user/screen/IdVerificationScreen';
-import type { UserRepository } from '@/repository/UserRepository';
-import { UserRepositoryToken } from '@/repository/UserRepository';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '@/util/AuthenticationService';
 import { UToast } from '@/util/UToast';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
-// The sheets stay open until the test closes them with a value.
-function fakeNavigation() {
-  const sheets: { render: () => ReactElement; close: (value?: unknown) => void }[] = [];
-  return {
-    sheets,
-    showSheet: jest.fn(
-      (render: () => ReactElement) =>
-        new Promise((resolve) => sheets.push({ render, close: resolve })),
-    ),
-    pop: jest.fn(),
-    closeEntry: jest.fn(),
-  };
-}
-
-let navigation: ReturnType<typeof fakeNavigation>;
+let navigation: TestNavigation;
 let toast: jest.SpyInstance;
 
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
-  locator.reset();
-  navigation = fakeNavigation();
-  locator.registerSingleton(NavigationServiceToken, navigation as unknown as NavigationService);
-  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {} as AuthenticationService);
+  navigation = registerAccountServices();
   toast = jest.spyOn(UToast, 'show').mockImplementation(() => {});
 });
 
@@ -50,12 +25,19 @@ afterEach(() => toast.mockRestore());
 async function mount(isStep: boolean, isModal = true): Promise<void> {
   const authModel = new AuthModel();
   authModel.currentUser = new User({ userId: 'account-1', userPublicId: 'public-1' });
+  // The modal form is a sheet over a page; the other the "/certification" route.
   await render(
-    <ModelProvider type={AuthModel} create={() => authModel}>
-      <ModelProvider type={IdVerificationModel} create={() => new IdVerificationModel()}>
-        <IdVerificationScreen testID="__IdVerificationScreen__" isStep={isStep} isModal={isModal} />
-      </ModelProvider>
-    </ModelProvider>,
+    <AppModels authModel={authModel} homeModel={new HomeModel()}>
+      <navigation.Stack as={isModal ? 'sheet' : '/certification'}>
+        <ModelProvider type={IdVerificationModel} create={() => new IdVerificationModel()}>
+          <IdVerificationScreen
+            testID="__IdVerificationScreen__"
+            isStep={isStep}
+            isModal={isModal}
+          />
+        </ModelProvider>
+      </navigation.Stack>
+    </AppModels>,
   );
 }
 
@@ -64,8 +46,9 @@ const button = () => screen.getByTestId('__verificationBtn__');
 async function openGatewayAndClose(value: unknown): Promise<void> {
   await fireEvent.press(screen.getByTestId('__verificationIcon__'));
   await fireEvent.press(button());
-  expect(navigation.sheets).toHaveLength(1);
-  await act(async () => navigation.sheets[0].close(value));
+  expect(navigation.showSheet).toHaveBeenCalledTimes(1);
+  // The gateway sheet on top leaves with its result.
+  await navigation.popWith(value);
 }
 
 it('the verification button works only while the consent is ticked', async () => {
@@ -86,7 +69,8 @@ it.each<[string, boolean, string]>([
     await mount(isStep);
     await openGatewayAndClose(true);
     expect(toast).toHaveBeenCalledWith(text);
-    expect(navigation.pop).toHaveBeenCalledWith(true);
+    expect(navigation.hostClosed.mock.calls).toEqual([[true]]);
+    expect(navigation.stack()).toEqual(['/']);
   },
 );
 
@@ -94,7 +78,8 @@ it('a gateway closed without a value leaves the screen as it was', async () => {
   await mount(true);
   await openGatewayAndClose(undefined);
   expect(toast).not.toHaveBeenCalled();
-  expect(navigation.pop).not.toHaveBeenCalled();
+  expect(navigation.hostClosed).not.toHaveBeenCalled();
+  expect(navigation.entries()).toEqual([{ kind: 'sheet', dismissible: false }]);
   expect(button()).toBeEnabled();
 });
 
@@ -103,9 +88,8 @@ it('opens the gateway for the signed-in user, one sheet at a time', async () => 
   await fireEvent.press(screen.getByTestId('__verificationIcon__'));
   await fireEvent.press(button());
   await fireEvent.press(button());
-  expect(navigation.sheets).toHaveLength(1);
-
-  await render(navigation.sheets[0].render());
+  expect(navigation.showSheet).toHaveBeenCalledTimes(1);
+  expect(navigation.entries().map((entry) => entry.kind)).toEqual(['sheet', 'sheet']);
   expect(screen.getByTestId('__certificationScreen__')).toBeOnTheScreen();
 });
 
@@ -115,7 +99,9 @@ it.each<[string, boolean]>([
 ])('the leading button of the %s form closes without a value', async (_, isModal) => {
   await mount(false, isModal);
   await fireEvent.press(screen.getByTestId('__backButton__'));
-  expect(navigation.pop).toHaveBeenCalledWith(undefined);
+  await navigation.settle();
+  expect(navigation.hostClosed.mock.calls).toEqual([[undefined]]);
+  expect(navigation.stack()).toEqual(['/']);
 });
 
 it('the step form titles the bar with step 1; the plain form with "본인인증"', async () => {
@@ -123,6 +109,8 @@ it('the step form titles the bar with step 1; the plain form with "본인인증"
   expect(screen.getByTestId('__circleNumIcon__')).toBeOnTheScreen();
   expect(screen.queryByText('본인인증')).toBeNull();
 
+  await screen.unmount();
+  navigation = registerAccountServices();
   await mount(false);
   expect(screen.queryByTestId('__circleNumIcon__')).toBeNull();
   expect(screen.getByText('본인인증')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { lineHeight, palette } from '@/config/ZolvekTheme';
+import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
@@ -117,6 +117,6 @@ export function IdVerificationScreen({ isStep, isModal, testID }: IdVerification
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 20 },
-  title: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
+  title: { ...typeScale.pageTitle, textAlign: 'center' },
   notes: { marginTop: 24, marginBottom: 24 },
 });

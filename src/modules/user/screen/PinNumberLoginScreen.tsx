@@ -10,7 +10,7 @@ import { RoundOutlineButton } from '@/common/widget/RoundOutlineButton';
 import { showDialogOnce } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight } from '@/config/ZolvekTheme';
+import { colors, lineHeight, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { LoginModel, Result } from '@/modules/user/model/LoginModel';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
@@ -208,18 +208,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
   title: {
-    fontSize: 24,
-    lineHeight: lineHeight(24),
-    fontWeight: '700',
+    ...typeScale.pageTitle,
     textAlign: 'center',
   },
-  hint: { marginTop: 12, fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },
+  hint: { marginTop: 12, ...typeScale.body, textAlign: 'center' },
   failInfo: {
     minHeight: lineHeight(16),
     marginTop: 4,
     marginBottom: 24,
-    fontSize: 16,
-    lineHeight: lineHeight(16),
+    ...typeScale.body,
     textAlign: 'center',
     color: colors.warning,
   },

@@ -7,7 +7,7 @@ import { AppText } from '@/common/widget/AppText';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight } from '@/config/ZolvekTheme';
+import { colors, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
@@ -162,12 +162,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
   title: {
-    fontSize: 24,
-    lineHeight: lineHeight(24),
-    fontWeight: '700',
+    ...typeScale.pageTitle,
     textAlign: 'center',
   },
-  hint: { marginTop: 12, fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },
+  hint: { marginTop: 12, ...typeScale.body, textAlign: 'center' },
   notMatch: {
     minHeight: 24,
     marginTop: 4,

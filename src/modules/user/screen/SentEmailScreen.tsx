@@ -8,7 +8,7 @@ import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight } from '@/config/ZolvekTheme';
+import { colors, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { SentEmailModel } from '@/modules/user/model/SentEmailModel';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
@@ -76,8 +76,8 @@ export function SentEmailScreen({ testID }: SentEmailScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  title: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
-  description: { marginTop: 12, fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },
+  title: { ...typeScale.pageTitle, textAlign: 'center' },
+  description: { marginTop: 12, ...typeScale.body, textAlign: 'center' },
   icon: {
     width: 60,
     height: 60,

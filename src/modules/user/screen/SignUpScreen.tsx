@@ -10,7 +10,7 @@ import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import type { RouteArgsList, RouteName } from '@/config/routes';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { SentEmailModel } from '@/modules/user/model/SentEmailModel';
@@ -194,12 +194,11 @@ export function SignUpScreen({ testID }: SignUpScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
-  title: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
+  title: { ...typeScale.pageTitle, textAlign: 'center' },
   description: {
     marginTop: 12,
     marginBottom: 32,
-    fontSize: 16,
-    lineHeight: lineHeight(16),
+    ...typeScale.body,
     textAlign: 'center',
   },
   agreeBox: {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 
 interface AccountAppBarProps {
   /** The leading button's mark; none: no leading button. */
@@ -62,8 +62,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 16,
-    lineHeight: lineHeight(16),
+    ...typeScale.body,
     fontWeight: '700',
   },
 });

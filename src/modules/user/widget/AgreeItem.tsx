@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/common/widget/AppText';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import { logger } from '@/util/logger';
@@ -100,7 +100,7 @@ export function AgreeItem({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8 },
   titleBox: { flex: 1 },
-  title: { fontSize: 16, lineHeight: lineHeight(16) },
+  title: { ...typeScale.body },
   view: {
     minHeight: 24,
     paddingHorizontal: 10,
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.iosBackgroundGrey,
   },
   pressed: { opacity: 0.6 },
-  viewLabel: { fontSize: 12, color: palette.grey },
+  viewLabel: { ...typeScale.caption },
   noView: { width: 16 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NumberText } from '@/common/widget/NumberText';
-import { colors } from '@/config/ZolvekTheme';
+import { colors, typeScale } from '@/config/ZolvekTheme';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 
 interface StepAppBarProps {
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  text: { fontSize: 16, fontWeight: '700' },
+  text: { ...typeScale.label },
 });

@@ -5,7 +5,7 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { useScrollBinding, type ScrollController } from '@/common/ScrollController';
 import { AppText } from '@/common/widget/AppText';
 import { ResultView } from '@/common/widget/ResultView';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Entries } from '@/modules/wallet/model/data/Entries';
 import { groupTransactions, HistoryModel } from '@/modules/wallet/model/HistoryModel';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { ...typeScale.label },
   content: { flexGrow: 1, paddingHorizontal: 20 },
   error: { marginTop: 12 },
   empty: { marginTop: 28, textAlign: 'center' },

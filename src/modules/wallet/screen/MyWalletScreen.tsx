@@ -9,7 +9,7 @@ import { Header } from '@/common/widget/Header';
 import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
 import { WalletAddressScreen } from '@/modules/wallet/screen/WalletAddressScreen';
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chipGap: { width: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: '700' },
+  sectionTitle: { ...typeScale.label },
   noticeBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -8,7 +8,7 @@ import { Header } from '@/common/widget/Header';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import type { User } from '@/modules/user/model/data/User';
@@ -222,11 +222,9 @@ const styles = StyleSheet.create({
   nftTitle: {
     marginTop: 24,
     marginBottom: 2,
-    fontSize: 24,
-    lineHeight: lineHeight(24),
-    fontWeight: '700',
+    ...typeScale.pageTitle,
   },
-  body: { marginBottom: 12, fontSize: 16, lineHeight: lineHeight(16) },
+  body: { marginBottom: 12, ...typeScale.body },
   divider: {
     marginHorizontal: INSET,
     height: StyleSheet.hairlineWidth,

@@ -75,7 +75,7 @@ async function openList(nfts: NftEntity[], isCertificated = true) {
     </ModelProvider>,
   );
   await settle();
-  void service.navigateTo('/myNft', 'wal-1');
+  await act(async () => void service.navigateTo('/myNft', 'wal-1'));
   await settle();
 }
 

@@ -6,7 +6,7 @@ import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { settings } from '@/config/settings';
-import { lineHeight, palette } from '@/config/ZolvekTheme';
+import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { AgreeItem } from '@/modules/user/widget/AgreeItem';
@@ -65,7 +65,7 @@ export function SwapCautionScreen({ testID = '__swapCautionScreen__' }: SwapCaut
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
-  heading: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
+  heading: { ...typeScale.pageTitle, textAlign: 'center' },
   notes: { marginTop: 24 },
   agreements: { marginTop: 24, marginBottom: 32, rowGap: 16 },
 });

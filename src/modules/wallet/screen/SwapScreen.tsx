@@ -14,7 +14,7 @@ import { showAlertDialog, showDialogOnce } from '@/common/widget/showAlertDialog
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { TokenMap } from '@/config/TokenMap';
-import { lineHeight, palette } from '@/config/ZolvekTheme';
+import { lineHeight, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 20, paddingBottom: 20 },
   expectedRow: { marginTop: 24, flexDirection: 'row', alignItems: 'center', columnGap: 4 },
-  expected: { fontSize: 16, fontWeight: '700' },
+  expected: { ...typeScale.label },
   detailRow: {
     minHeight: 44,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import type { Attribute } from '@/modules/wallet/model/data/Attribute';
 
 interface AttributeItemProps {
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   traitType: { marginBottom: 6, fontSize: 12, color: colors.primary },
-  value: { fontSize: 16, fontWeight: '700' },
+  value: { ...typeScale.label },
 });

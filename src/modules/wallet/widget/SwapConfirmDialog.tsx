@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/common/widget/AppText';
 import { DialogButtons, DialogFrame } from '@/common/widget/CustomDialog';
 import { DashSeparator } from '@/common/widget/DashSeparator';
-import { lineHeight, palette } from '@/config/ZolvekTheme';
+import { lineHeight, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 
 interface SwapConfirmDialogProps {
@@ -69,8 +69,7 @@ export function SwapConfirmDialog({
 const styles = StyleSheet.create({
   dialog: { paddingHorizontal: 20, paddingVertical: 32 },
   title: {
-    fontSize: 16,
-    lineHeight: lineHeight(16),
+    ...typeScale.body,
     fontWeight: '700',
     textAlign: 'center',
   },
@@ -84,8 +83,8 @@ const styles = StyleSheet.create({
     borderColor: palette.silver,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8 },
-  rowLabel: { fontSize: 12, fontWeight: '700', color: palette.grey },
-  rowValue: { flex: 1, fontSize: 12, color: palette.grey, textAlign: 'right' },
+  rowLabel: { ...typeScale.captionBold },
+  rowValue: { flex: 1, ...typeScale.caption, textAlign: 'right' },
   dash: { paddingVertical: 4 },
   buttons: { marginTop: 24 },
 });

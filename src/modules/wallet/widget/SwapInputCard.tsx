@@ -8,7 +8,7 @@ import { CustomChip } from '@/common/widget/CustomChip';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { TextStream } from '@/util/TextStream';
 import { ErrState, SwapModel } from '@/modules/wallet/model/SwapModel';
@@ -188,8 +188,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '700' },
   icon: { width: 24, height: 24 },
   balanceRow: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 4, marginTop: 6 },
-  balanceLabel: { fontSize: 12, color: palette.grey },
-  balance: { fontSize: 12, color: palette.grey },
+  balanceLabel: { ...typeScale.caption },
+  balance: { ...typeScale.caption },
   separator: { alignItems: 'center', marginVertical: 8 },
   errorRow: { flexDirection: 'row', alignItems: 'center', columnGap: 4, marginTop: 12 },
   errorText: { fontSize: 12, color: colors.warning },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Keys } from '@/common/Keys';
@@ -10,7 +10,7 @@ import { NetworkImage } from '@/common/widget/NetworkImage';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import type { Entries } from '@/modules/wallet/model/data/Entries';
@@ -79,8 +79,11 @@ interface TransactionCardProps {
   entries: Entries;
 }
 
-/** One history entry: time, what moved, the other party, the hash and the memo. */
-export function TransactionCard({ entries }: TransactionCardProps) {
+/**
+ * One history entry: time, what moved, the other party, the hash and the memo. Drawn again
+ * only for another entry: a long history adds pages while the cards above stay as they are.
+ */
+export const TransactionCard = memo(function TransactionCard({ entries }: TransactionCardProps) {
   const text = AppLocalizationsKo;
   const withdraw = isWithdraw(entries);
   const swap = isSwap(entries);
@@ -152,7 +155,7 @@ export function TransactionCard({ entries }: TransactionCardProps) {
       {swap && withdraw ? <DashSeparator /> : <View style={styles.gap12} />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -167,7 +170,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   timeRow: { height: 24, flexDirection: 'row', alignItems: 'center' },
-  time: { flex: 1, fontSize: 12, fontWeight: '700', color: palette.grey },
+  time: { flex: 1, ...typeScale.captionBold },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   icon: { width: 24, height: 24, marginRight: 8 },
   label: { fontSize: 16, color: palette.grey },
@@ -177,10 +180,10 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap16: { height: 16 },
   divider: { height: 0.5, backgroundColor: palette.silver },
-  key: { width: 64, fontSize: 12, fontWeight: '700', color: palette.grey },
-  value: { fontSize: 12, color: palette.grey },
+  key: { width: 64, ...typeScale.captionBold },
+  value: { ...typeScale.caption },
   copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   hash: { fontSize: 12, color: colors.primary, textDecorationLine: 'underline' },
   memoRow: { flexDirection: 'row', marginVertical: 7 },
-  memo: { flex: 1, fontSize: 12, color: palette.grey },
+  memo: { flex: 1, ...typeScale.caption },
 });

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { palette } from '@/config/ZolvekTheme';
+import { palette, typeScale } from '@/config/ZolvekTheme';
 
 interface TransactionHeaderProps {
   /** "yyyy.MM.dd". */
@@ -9,7 +10,7 @@ interface TransactionHeaderProps {
 }
 
 /** The date above the entries of one day, between two thin lines. */
-export function TransactionHeader({ date }: TransactionHeaderProps) {
+export const TransactionHeader = memo(function TransactionHeader({ date }: TransactionHeaderProps) {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
@@ -17,11 +18,11 @@ export function TransactionHeader({ date }: TransactionHeaderProps) {
       <View style={styles.line} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   // The thinnest line the screen can draw (0.2 would vanish on most screens).
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.silver },
-  date: { marginHorizontal: 12, fontSize: 12, fontWeight: '700', color: palette.grey },
+  date: { marginHorizontal: 12, ...typeScale.captionBold },
 });

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, lineHeight, palette, typeScale } from '@/config/ZolvekTheme';
 
 interface TransactionTileProps {
   testID?: string;
@@ -28,7 +28,7 @@ const breakAnywhere =
 const styles = StyleSheet.create({
   tile: { alignItems: 'stretch', paddingTop: 16 },
   label: { fontSize: 12, lineHeight: lineHeight(12), color: palette.grey },
-  value: { marginTop: 4, fontSize: 16, lineHeight: lineHeight(16), color: colors.text },
+  value: { marginTop: 4, ...typeScale.body, color: colors.text },
   divider: {
     marginTop: 16,
     height: StyleSheet.hairlineWidth,

@@ -1,0 +1,112 @@
+// Code that runs inside the measured page (handed to Playwright as functions, so it must not
+// close over anything of this module).
+
+export interface FirstScreenTarget {
+  testId: string;
+  text: string;
+}
+
+export interface FirstScreenResult {
+  /** Milliseconds from the start of navigation to the frame that shows the target. */
+  ms: number;
+  /** Same-origin bytes (bodies) that had arrived by then, by kind, and what the wire carried. */
+  bytes: { total: number; script: number; font: number; other: number; transferred: number };
+}
+
+/**
+ * Installed before the page's own scripts: once a frame shows the target element with its
+ * text laid out, records the time and what had loaded by then on `window.__bench`.
+ */
+export function watchFirstScreen(target: FirstScreenTarget): void {
+  const w = window as unknown as { __bench?: FirstScreenResult };
+  const shows = (): boolean => {
+    for (const el of Array.from(document.querySelectorAll(`[data-testid="${target.testId}"]`))) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && (el.textContent ?? '').includes(target.text)) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const frame = () => {
+    if (!shows()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    const ms = performance.now();
+    const bytes = { total: 0, script: 0, font: 0, other: 0, transferred: 0 };
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    for (const e of entries) {
+      if (e.responseEnd > ms || new URL(e.name).origin !== location.origin) continue;
+      const size = e.encodedBodySize;
+      const kind = /\.js(\?|$)/.test(e.name)
+        ? 'script'
+        : /\.(ttf|otf|woff2?)(\?|$)/.test(e.name)
+          ? 'font'
+          : 'other';
+      bytes[kind] += size;
+      bytes.total += size;
+      // Nothing for what came from the browser's cache.
+      bytes.transferred += e.transferSize;
+    }
+    w.__bench = { ms, bytes };
+  };
+  requestAnimationFrame(frame);
+}
+
+export interface ScrollResult {
+  /** Frame-to-frame times while the list moved, in milliseconds. */
+  frames: number[];
+  reachedEnd: boolean;
+  scrolledPx: number;
+}
+
+/**
+ * Scrolls the list inside the element with this test id from top to bottom, `step` pixels a
+ * frame, waiting at the bottom while the next page loads; ends when the bottom stays the
+ * bottom for `settleFrames` frames, or after `limitMs`.
+ */
+export function scrollToEnd(args: {
+  testId: string;
+  step: number;
+  settleFrames: number;
+  limitMs: number;
+}): Promise<ScrollResult> {
+  const root = document.querySelector(`[data-testid="${args.testId}"]`) as HTMLElement | null;
+  if (!root) return Promise.reject(new Error(`no ${args.testId}`));
+  const scrollable = (el: HTMLElement): boolean => {
+    const style = getComputedStyle(el);
+    return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+  };
+  let list: HTMLElement | null = scrollable(root) ? root : null;
+  if (!list) list = Array.from(root.querySelectorAll<HTMLElement>('*')).find(scrollable) ?? null;
+  if (!list) return Promise.reject(new Error(`nothing scrolls in ${args.testId}`));
+  const el = list;
+  return new Promise((done) => {
+    const frames: number[] = [];
+    const started = performance.now();
+    let last = started;
+    let movedLast = false;
+    let still = 0;
+    let scrolledPx = 0;
+    const tick = (now: number) => {
+      if (movedLast) frames.push(now - last);
+      last = now;
+      const before = el.scrollTop;
+      el.scrollTop = before + args.step;
+      const moved = el.scrollTop - before;
+      movedLast = moved > 0;
+      scrolledPx += moved;
+      still = movedLast ? 0 : still + 1;
+      if (still >= args.settleFrames || now - started > args.limitMs) {
+        done({ frames, reachedEnd: still >= args.settleFrames, scrolledPx });
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}

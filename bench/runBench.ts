@@ -1,0 +1,390 @@
+// npm run bench: builds the two baselines (a blank Expo app, the navigation skeleton) and the
+// app, starts the Auth emulator and the stand-in on free ports, measures in Debian's Chromium
+// at 390×844 with the CPU slowed 4×, and prints one JSON line of figures with their ratios to
+// the baselines. Progress goes to stderr, so stdout carries the JSON line alone.
+// BENCH_RUNS=n sets the loads per first-screen figure (7 by default); BENCH_ANDROID=0 skips
+// the Android exports; BENCH_ONLY=history measures the history scroll and requests alone;
+// BENCH_SHOTS=dir keeps screenshots of the measured screens.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { CHROMIUM_ARGS, requireChromium } from '../e2e/lib/chromium';
+import { StandInControl } from '../e2e/lib/control';
+import { EmulatorClient } from '../e2e/lib/emulator';
+import { Lifecycle } from '../e2e/lib/lifecycle';
+import { appLinkFor } from '../e2e/lib/links';
+import { freePorts } from '../e2e/lib/ports';
+import { appBuildEnv, startServices } from '../e2e/lib/services';
+import { serveStatic } from '../e2e/lib/staticServer';
+import { FIXTURE } from '../e2e/stand-in/fixtures';
+import {
+  androidBundleBytes,
+  BASELINES,
+  expoExport,
+  REPO,
+  webAllScriptBytes,
+  webMainBundleBytes,
+} from './lib/exports';
+import {
+  scrollToEnd,
+  watchFirstScreen,
+  type FirstScreenResult,
+  type FirstScreenTarget,
+} from './lib/pageProbes';
+import { openedOnce, type ScreenRequests } from './lib/requests';
+import { median, percentile, ratio, round } from './lib/stats';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const THROTTLE = 4;
+// BENCH_ANDROID=0 leaves out the Android exports (quicker while working on the web figures).
+const ANDROID = process.env.BENCH_ANDROID !== '0';
+// BENCH_ONLY=history measures the app's requests and history scroll alone.
+const HISTORY_ONLY = process.env.BENCH_ONLY === 'history';
+const HISTORY_LENGTH = 2000;
+const START_TIMEOUT = 60_000;
+
+const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
+
+const BASELINE_TARGET: FirstScreenTarget = { testId: '__benchFirstScreen__', text: ' ' };
+const SIGN_UP: FirstScreenTarget = { testId: '__signUpScreen__', text: '모바일 간편인증 등록' };
+const PIN: FirstScreenTarget = { testId: '__loginScreen__', text: 'PIN 번호를 입력해주세요' };
+
+const contextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ko-KR',
+  timezoneId: 'Asia/Seoul',
+};
+
+// tsx (esbuild) wraps named functions in __name(); the probes handed to the page need it too.
+const NAME_HELPER = 'globalThis.__name ??= (f) => f;';
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript({ content: NAME_HELPER });
+  return context;
+}
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+// BENCH_SHOTS=dir keeps a picture of each measured screen there, to look at.
+const SHOTS = process.env.BENCH_SHOTS;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** One load of `url` in `context` until the target shows; the page is closed afterwards. */
+async function firstScreen(
+  context: BrowserContext,
+  url: string,
+  target: FirstScreenTarget,
+): Promise<FirstScreenResult> {
+  const page = await throttled(context);
+  try {
+    await page.addInitScript(watchFirstScreen, target);
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __bench?: unknown }).__bench,
+      undefined,
+      { timeout: START_TIMEOUT, polling: 100 },
+    );
+    const result = (await handle.jsonValue()) as FirstScreenResult;
+    await shoot(page, target.testId.replace(/_/g, ''));
+    return result;
+  } finally {
+    await page.close();
+  }
+}
+
+function shown(page: Page | Locator, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await shown(page, testId).tap();
+  await page.keyboard.type(text, { delay: 15 });
+}
+
+/** Signs alice in on this context through a real e-mail link; ends on the PIN screen. */
+async function signInAlice(
+  context: BrowserContext,
+  webUrl: string,
+  emulator: EmulatorClient,
+): Promise<void> {
+  const page = await context.newPage();
+  try {
+    const alice = FIXTURE.alice;
+    const codes = async () =>
+      (await emulator.oobCodes()).filter(
+        (c) => c.email === alice.email && c.requestType === 'EMAIL_SIGNIN',
+      );
+    const before = new Set((await codes()).map((c) => c.oobCode));
+    await page.goto(webUrl);
+    await shown(page, '__signUpScreen__').waitFor({ timeout: START_TIMEOUT });
+    for (const id of ['__checkServiceBtn__', '__checkMyInfoBtn__', '__checkThirdPartyBtn__']) {
+      await shown(page, id).tap();
+    }
+    await typeInto(page, '__emailTextField__', alice.email);
+    await shown(page, '__sendEmailBtn__').tap();
+    await shown(page, '__sentEmailScreen__').waitFor();
+    let link: string | undefined;
+    for (let i = 0; i < 100 && !link; i++) {
+      link = (await codes()).filter((c) => !before.has(c.oobCode)).pop()?.oobLink;
+      if (!link) await new Promise((r) => setTimeout(r, 100));
+    }
+    if (!link) throw new Error('no sign-in link arrived');
+    await page.goto(appLinkFor(webUrl, link));
+    await shown(page, PIN.testId).waitFor({ timeout: START_TIMEOUT });
+  } finally {
+    await page.close();
+  }
+}
+
+async function unlock(page: Page): Promise<void> {
+  await shown(page, PIN.testId).waitFor({ timeout: START_TIMEOUT });
+  for (const digit of FIXTURE.alice.pin) {
+    await shown(page, '__pinKeyPad__').last().getByTestId(`PinNumber__${digit}`).tap();
+  }
+  await shown(page, '__homeScreen__').waitFor({ timeout: START_TIMEOUT });
+}
+
+async function historyScroll(page: Page, control: StandInControl) {
+  await control.setHistoryLength(FIXTURE.alice.walletPublicId, HISTORY_LENGTH);
+  // The tab loads its first page again each time it becomes current.
+  await shown(shown(page, '__bottomTabs__'), '__walletTab__').tap();
+  await control.resetRequests();
+  await shown(shown(page, '__bottomTabs__'), '__historyTab__').tap();
+  await shown(page, '__historyList__')
+    .getByTestId(/^TxItem__/)
+    .first()
+    .waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const result = await page.evaluate(scrollToEnd, {
+    testId: '__historyList__',
+    step: 120,
+    settleFrames: 180,
+    limitMs: 180_000,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await shoot(page, 'historyEnd');
+  const pages = (await control.requests()).getWalletEntries ?? 0;
+  return {
+    entries: HISTORY_LENGTH,
+    pagesLoaded: pages,
+    reachedEnd: result.reachedEnd,
+    frames: result.frames.length,
+    p50Ms: round(percentile(result.frames, 50), 1),
+    p95Ms: round(percentile(result.frames, 95), 1),
+    maxMs: round(Math.max(...result.frames), 1),
+  };
+}
+
+interface Loads {
+  blank: FirstScreenResult[];
+  skeleton: FirstScreenResult[];
+  skeletonReload: FirstScreenResult[];
+  signUp: FirstScreenResult[];
+  pin: FirstScreenResult[];
+}
+
+async function measureFirstScreens(
+  browser: Browser,
+  urls: { blank: string; skeleton: string; app: string },
+  emulator: EmulatorClient,
+): Promise<Loads> {
+  const loads: Loads = { blank: [], skeleton: [], skeletonReload: [], signUp: [], pin: [] };
+  // Returning loads: a context that has been there before (its cache and its sign-in).
+  const returning = await newContext(browser);
+  await signInAlice(returning, urls.app, emulator);
+  const skeletonAgain = await newContext(browser);
+  await firstScreen(skeletonAgain, urls.skeleton, BASELINE_TARGET);
+
+  const cold = async (url: string, target: FirstScreenTarget) => {
+    const context = await newContext(browser);
+    try {
+      return await firstScreen(context, url, target);
+    } finally {
+      await context.close();
+    }
+  };
+  // Interleaved, so a slower spell of the machine falls on every figure alike.
+  for (let i = 0; i < RUNS; i++) {
+    loads.blank.push(await cold(urls.blank, BASELINE_TARGET));
+    loads.skeleton.push(await cold(urls.skeleton, BASELINE_TARGET));
+    loads.signUp.push(await cold(urls.app, SIGN_UP));
+    loads.skeletonReload.push(await firstScreen(skeletonAgain, urls.skeleton, BASELINE_TARGET));
+    loads.pin.push(await firstScreen(returning, urls.app, PIN));
+    log(
+      `run ${i + 1}/${RUNS}: blank ${round(loads.blank[i].ms)} skeleton ${round(loads.skeleton[i].ms)}` +
+        ` sign-up ${round(loads.signUp[i].ms)} skeleton again ${round(loads.skeletonReload[i].ms)}` +
+        ` PIN ${round(loads.pin[i].ms)} ms`,
+    );
+  }
+  await returning.close();
+  await skeletonAgain.close();
+  return loads;
+}
+
+async function measureSignedIn(
+  browser: Browser,
+  appUrl: string,
+  emulator: EmulatorClient,
+  control: StandInControl,
+): Promise<{ requests: ScreenRequests[]; history: Awaited<ReturnType<typeof historyScroll>> }> {
+  const context = await newContext(browser);
+  try {
+    await signInAlice(context, appUrl, emulator);
+    const page = await context.newPage();
+    const requests = await openedOnce(page, control, appUrl, unlock);
+    log(`history of ${HISTORY_LENGTH} entries, scrolled to its end…`);
+    const history = await historyScroll(page, control);
+    return { requests, history };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (list: FirstScreenResult[]) => round(median(list.map((l) => l.ms)));
+const kb = (list: FirstScreenResult[]) => median(list.map((l) => l.bytes.total));
+const wire = (list: FirstScreenResult[]) => median(list.map((l) => l.bytes.transferred));
+
+async function main(): Promise<number> {
+  const chromiumPath = requireChromium();
+  const life = new Lifecycle();
+  life.onSignals();
+  try {
+    const [server, gateway, authEmulator, emulatorHub, emulatorLogging, web, blankPort, skelPort] =
+      await freePorts(8);
+    const webOrigin = `http://127.0.0.1:${web}`;
+    log('starting the Auth emulator and the stand-in…');
+    const services = await startServices(
+      { server, gateway, authEmulator, emulatorHub, emulatorLogging },
+      { linkDomain: webOrigin },
+    );
+    life.add(services.stop);
+    const control = new StandInControl(services.urls.server);
+    const emulator = new EmulatorClient(services.urls.authEmulator, FIXTURE.projectId);
+
+    const work = mkdtempSync(join(tmpdir(), 'zolvek-bench-'));
+    life.add(async () => rmSync(work, { recursive: true, force: true }));
+    const out = {
+      app: join(work, 'app-web'),
+      appAndroid: join(work, 'app-android'),
+      blank: join(work, 'blank-web'),
+      blankAndroid: join(work, 'blank-android'),
+      skeleton: join(work, 'skeleton-web'),
+    };
+    // One after another: the bundler's cache is shared and each export clears it.
+    log('exporting the blank app, the skeleton and the app (web and Android)…');
+    if (!HISTORY_ONLY) {
+      await expoExport(BASELINES.blank, 'web', out.blank);
+      await expoExport(BASELINES.skeleton, 'web', out.skeleton);
+    }
+    if (ANDROID && !HISTORY_ONLY) {
+      await expoExport(BASELINES.blank, 'android', out.blankAndroid);
+      await expoExport(REPO, 'android', out.appAndroid, appBuildEnv(services.urls));
+    }
+    await expoExport(REPO, 'web', out.app, appBuildEnv(services.urls));
+
+    log('exports done: the sources may change from here on');
+    const app = await serveStatic(out.app, web);
+    life.add(app.close);
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+    life.add(() => browser.close());
+    if (HISTORY_ONLY) {
+      const { history, requests } = await measureSignedIn(browser, app.url, emulator, control);
+      process.stdout.write(`${JSON.stringify({ historyScroll: history, requests })}\n`);
+      return 0;
+    }
+    const sites = {
+      app,
+      blank: await serveStatic(out.blank, blankPort),
+      skeleton: await serveStatic(out.skeleton, skelPort),
+    };
+    life.add(sites.blank.close);
+    life.add(sites.skeleton.close);
+    log(`first screens, ${RUNS} loads each, CPU ${THROTTLE}× slower…`);
+    const loads = await measureFirstScreens(
+      browser,
+      { blank: sites.blank.url, skeleton: sites.skeleton.url, app: sites.app.url },
+      emulator,
+    );
+    log('requests per screen and the history scroll…');
+    await control.reset();
+    const signedIn = await measureSignedIn(browser, sites.app.url, emulator, control);
+
+    const bytes = {
+      webMain: webMainBundleBytes(out.app),
+      webAllScripts: webAllScriptBytes(out.app),
+      skeletonWebMain: webMainBundleBytes(out.skeleton),
+      android: ANDROID ? androidBundleBytes(out.appAndroid) : Number.NaN,
+      blankAndroid: ANDROID ? androidBundleBytes(out.blankAndroid) : Number.NaN,
+    };
+    const figures = {
+      bench: 'zolvek-wallet',
+      at: new Date().toISOString(),
+      cpuThrottle: THROTTLE,
+      runs: RUNS,
+      firstScreenMs: {
+        blank: ms(loads.blank),
+        skeleton: ms(loads.skeleton),
+        skeletonReload: ms(loads.skeletonReload),
+        signUp: ms(loads.signUp),
+        signUpToSkeleton: ratio(ms(loads.signUp), ms(loads.skeleton)),
+        pin: ms(loads.pin),
+        pinToSkeletonReload: ratio(ms(loads.pin), ms(loads.skeletonReload)),
+      },
+      bytes: {
+        webMain: bytes.webMain,
+        webMainToSkeleton: ratio(bytes.webMain, bytes.skeletonWebMain),
+        skeletonWebMain: bytes.skeletonWebMain,
+        webAllScripts: bytes.webAllScripts,
+        beforeFirstScreen: kb(loads.signUp),
+        beforeFirstScreenToSkeleton: ratio(kb(loads.signUp), kb(loads.skeleton)),
+        beforeFirstScreenParts: loads.signUp[0].bytes,
+        skeletonBeforeFirstScreen: kb(loads.skeleton),
+        pinReloadTransferred: wire(loads.pin),
+        skeletonReloadTransferred: wire(loads.skeletonReload),
+        android: bytes.android,
+        androidToBlank: ratio(bytes.android, bytes.blankAndroid),
+        blankAndroid: bytes.blankAndroid,
+      },
+      historyScroll: signedIn.history,
+      requests: {
+        screens: Object.fromEntries(signedIn.requests.map((s) => [s.screen, s.counts])),
+        repeated: signedIn.requests.flatMap((s) =>
+          s.repeated.map((r) => `${s.screen}: ${r.endpoint} ×${r.count}`),
+        ),
+        requiredReloads: signedIn.requests.flatMap((s) =>
+          s.required.map((r) => `${s.screen}: ${r.endpoint} ×${r.count}`),
+        ),
+      },
+    };
+    process.stdout.write(`${JSON.stringify(figures)}\n`);
+    return 0;
+  } catch (error) {
+    console.error(`bench: ${(error as Error).stack ?? String(error)}`);
+    return 1;
+  } finally {
+    await life.stop();
+  }
+}
+
+void main().then((code) => process.exit(code));

@@ -1,0 +1,157 @@
+// A lost or slow answer must not move money twice: the busy layer holds the sheet while a
+// money request runs, and a retry after a lost answer carries the same Idempotency-Key.
+import { expect, test, type Locator, type Page } from './lib/test';
+
+import { FIXTURE } from './stand-in/fixtures';
+import {
+  alertDialog,
+  collectErrors,
+  control,
+  emulator,
+  env,
+  shown,
+  signInKnownUser,
+  typeInto,
+  typePin,
+} from './lib/appDriver';
+import { E2E_REQUEST_TIMEOUT_MS } from './lib/env';
+
+const alice = FIXTURE.alice;
+const bob = FIXTURE.bob;
+// Slow, yet well within the app's request time-out of the browser tests.
+const SLOW_MS = Math.floor(E2E_REQUEST_TIMEOUT_MS / 2);
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function serverBalance(symbol: string): Promise<string> {
+  const { idToken } = await emulator.signInByLink(alice.email);
+  const query = new URLSearchParams({ tokenSymbol: symbol });
+  const res = await fetch(
+    `${env.serverUrl}/v1.5/wallets/${alice.walletPublicId}/balance?${query}`,
+    { headers: { Authorization: `Bearer ${idToken}` } },
+  );
+  expect(res.ok).toBe(true);
+  return ((await res.json()) as { balance: string }).balance;
+}
+
+function tokenCard(page: Page, symbol: string): Locator {
+  return shown(shown(page, '__myWalletScreen__'), `Wallet__${symbol}`);
+}
+
+/** A tap where the element is drawn, landing on whatever lies on top there. */
+async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+}
+
+/** The coin sheet filled in for 1.5 KLAY to bob. */
+async function openCoinSheet(page: Page): Promise<Locator> {
+  await signInKnownUser(page, alice);
+  const klay = tokenCard(page, 'KLAY');
+  await expect(klay.getByText('320.25', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await shown(klay, '__remitBtn__').click();
+  const sheet = shown(page, '__remitCoinScreen__');
+  await expect(sheet).toBeVisible();
+  await typeInto(shown(sheet, '__sendCoinTextField__'), '1.5');
+  const address = shown(sheet, '__addressTextField__');
+  await typeInto(address, bob.walletAddress);
+  await expect(address).toHaveValue(bob.walletAddress);
+  return sheet;
+}
+
+async function confirmCoin(page: Page, sheet: Locator): Promise<void> {
+  await shown(sheet, '__sendCoinBtn__').click();
+  await shown(alertDialog(page), '__okBtn__').click();
+  await expect(shown(page, '__loginScreen__').last()).toBeVisible();
+  await typePin(page, alice.pin);
+}
+
+test('a slow transfer cannot be closed and sent again: one request, one move', async ({ page }) => {
+  const errors = collectErrors(page);
+  const sheet = await openCoinSheet(page);
+  await control.delay('createTransaction', SLOW_MS, 1);
+  await control.resetRequests();
+  await confirmCoin(page, sheet);
+
+  // The busy layer covers the close mark and "다음": both taps land on it.
+  await expect(shown(page, '__loading__')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/money-busy-transfer.png' });
+  await tapAt(page, shown(sheet, '__backButton__'));
+  await tapAt(page, shown(sheet, '__sendCoinBtn__'));
+  await expect(shown(page, '__remitCoinScreen__')).toBeVisible();
+
+  const complete = shown(page, '__remitCompleteScreen__');
+  await expect(complete).toBeVisible({ timeout: SLOW_MS + 10_000 });
+  const counts = await control.requests();
+  console.log(`slow transfer, closed and re-sent: ${JSON.stringify(counts)}`);
+  expect(counts.createTransaction).toBe(1);
+  expect(await serverBalance('KLAY')).toBe('318.75');
+  expect(errors).toEqual([]);
+});
+
+test('a slow swap cannot be closed and sent again: one request', async ({ page }) => {
+  const errors = collectErrors(page);
+  await signInKnownUser(page, alice);
+  const klay = tokenCard(page, 'KLAY');
+  await expect(klay.getByText('320.25', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await shown(klay, 'SwapBtn__oQLT').click();
+  const swap = shown(page, '__swapScreen__');
+  await expect(swap).toBeVisible();
+  await typeInto(shown(swap, '__fromTextField__'), '2');
+  await expect(shown(swap, '__toTextField__')).toHaveValue('7.976', { timeout: 10_000 });
+  await shown(swap, '__swapProgressBtn__').click();
+  const caution = shown(page, '__swapCautionScreen__');
+  await shown(caution, '__precautionCheckBtn__').click();
+  await shown(caution, '__agreeCheckBtn__').click();
+  await shown(caution, '__agreementBtn__').click();
+
+  await control.delay('doExchangeToken', SLOW_MS, 1);
+  await control.resetRequests();
+  await shown(shown(page, '__swapConfirmDialog__'), '__okBtn__').click();
+  await expect(shown(page, '__loginScreen__').last()).toBeVisible();
+  await typePin(page, alice.pin);
+
+  await expect(shown(page, '__loading__')).toBeVisible();
+  await tapAt(page, shown(swap, '__backButton__'));
+  await tapAt(page, shown(swap, '__swapProgressBtn__'));
+  await expect(shown(page, '__swapScreen__')).toBeVisible();
+
+  const done = alertDialog(page);
+  await expect(done.getByText('스왑 요청 완료 안내', { exact: true })).toBeVisible({
+    timeout: SLOW_MS + 10_000,
+  });
+  const counts = await control.requests();
+  console.log(`slow swap, closed and re-sent: ${JSON.stringify(counts)}`);
+  expect(counts.doExchangeToken).toBe(1);
+  expect(await serverBalance('KLAY')).toBe('318.25');
+  expect(errors).toEqual([]);
+});
+
+test('an answer lost after the work: the retry moves nothing twice', async ({ page }) => {
+  const errors = collectErrors(page);
+  const sheet = await openCoinSheet(page);
+  await control.workThenDrop('createTransaction');
+  await control.resetRequests();
+  await confirmCoin(page, sheet);
+
+  // The app sees a lost connection, although the server moved the money.
+  const lost = alertDialog(page);
+  await expect(lost).toContainText('네트워크 연결이 끊어졌습니다.', { timeout: 15_000 });
+  expect(await serverBalance('KLAY')).toBe('318.75');
+  await shown(lost, '__okBtn__').click();
+  await expect(shown(page, '__alertDialog__')).toHaveCount(0);
+
+  // The connection is back; the user sends the same sheet again.
+  await control.clear('createTransaction');
+  await confirmCoin(page, sheet);
+  await expect(shown(page, '__remitCompleteScreen__')).toBeVisible({ timeout: 15_000 });
+
+  const counts = await control.requests();
+  console.log(`lost answer, then a retry: ${JSON.stringify(counts)}`);
+  expect(counts.createTransaction).toBeGreaterThanOrEqual(2);
+  expect(await serverBalance('KLAY')).toBe('318.75');
+  expect(errors).toEqual([]);
+});
