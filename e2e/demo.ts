@@ -2,7 +2,7 @@
 // Ctrl-C stops everything it started.
 import { resolve } from 'node:path';
 
-import { FIXTURE } from './stand-in/fixtures';
+import { preparedAccounts } from './lib/demoText';
 import { Lifecycle } from './lib/lifecycle';
 import { isPortFree } from './lib/ports';
 import { appBuildEnv, startServices } from './lib/services';
@@ -23,23 +23,6 @@ function reviewAccount(): { email: string; password: string } | undefined {
   const email = process.env.ZOLVEK_REVIEW_ACCOUNT_EMAIL;
   const password = process.env.ZOLVEK_REVIEW_ACCOUNT_PASSWORD;
   return email && password ? { email, password } : undefined;
-}
-
-/** One line per prepared account: what a person needs to sign in, receive and invite. */
-function preparedAccounts(): string {
-  const accounts = [
-    { who: FIXTURE.alice, note: 'verified, with balances, NFTs and rewards' },
-    { who: FIXTURE.bob, note: 'not verified yet' },
-    { who: FIXTURE.carol, note: 'asked to agree to the current terms' },
-  ];
-  const width = Math.max(...accounts.map((a) => a.who.email.length));
-  return accounts
-    .map(
-      ({ who, note }) =>
-        `    ${who.email.padEnd(width)}  PIN ${who.pin}  wallet ${who.walletAddress}  ` +
-        `invite code ${who.inviteCode}  (${note})`,
-    )
-    .join('\n');
 }
 
 async function main(): Promise<number> {

@@ -14,6 +14,7 @@ import {
   homeScreen,
   newEmail,
   openTab,
+  requestSignInLink,
   shown,
   signInKnownUser,
   signUpNewUser,
@@ -158,4 +159,18 @@ test('wallet address: the sheet closes when dragged down', async ({ page }, test
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(shown(page, '__walletAddressScreen__')).toHaveCount(0);
   await expect(shown(page, '__myWalletScreen__')).toBeVisible();
+});
+
+test('sign-up on the first page: the sent-mail sheet pushes the page back', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await requestSignInLink(page, newEmail('pushback'));
+  await expect(shown(page, '__sentEmailScreen__')).toBeVisible();
+  // A sheet that pushes the page back stops short of the top, black above it; a plain one
+  // covers the whole window.
+  await expect
+    .poll(async () => (await shown(page, '__sentEmailScreen__').boundingBox())?.y ?? 0)
+    .toBeGreaterThanOrEqual(8);
+  await page.screenshot({ path: testInfo.outputPath('sent-email.png') });
 });

@@ -130,28 +130,42 @@ test('a slow swap cannot be closed and sent again: one request', async ({ page }
   expect(errors).toEqual([]);
 });
 
-test('an answer lost after the work: the retry moves nothing twice', async ({ page }) => {
-  const errors = collectErrors(page);
-  const sheet = await openCoinSheet(page);
-  await control.workThenDrop('createTransaction');
-  await control.resetRequests();
-  await confirmCoin(page, sheet);
+// Two ways an answer is lost after the server moved the money: the connection drops, or the
+// answer comes after the app's time-out. Either way the user's retry sends the same key.
+const lostAnswers: [string, () => Promise<unknown>][] = [
+  ['the connection drops after the work', () => control.workThenDrop('createTransaction')],
+  [
+    'the answer comes after the time-out',
+    () => control.delay('createTransaction', E2E_REQUEST_TIMEOUT_MS * 2, 1),
+  ],
+];
 
-  // The app sees a lost connection, although the server moved the money.
-  const lost = alertDialog(page);
-  await expect(lost).toContainText('네트워크 연결이 끊어졌습니다.', { timeout: 15_000 });
-  expect(await serverBalance('KLAY')).toBe('318.75');
-  await shown(lost, '__okBtn__').click();
-  await expect(shown(page, '__alertDialog__')).toHaveCount(0);
+for (const [name, loseAnswer] of lostAnswers) {
+  test(`${name}: the retry moves nothing twice`, async ({ page }) => {
+    const errors = collectErrors(page);
+    const sheet = await openCoinSheet(page);
+    await loseAnswer();
+    await control.resetRequests();
+    await confirmCoin(page, sheet);
 
-  // The connection is back; the user sends the same sheet again.
-  await control.clear('createTransaction');
-  await confirmCoin(page, sheet);
-  await expect(shown(page, '__remitCompleteScreen__')).toBeVisible({ timeout: 15_000 });
+    // The app sees a lost connection, although the server moved the money.
+    const lost = alertDialog(page);
+    await expect(lost).toContainText('네트워크 연결이 끊어졌습니다.', {
+      timeout: E2E_REQUEST_TIMEOUT_MS + 15_000,
+    });
+    expect(await serverBalance('KLAY')).toBe('318.75');
+    await shown(lost, '__okBtn__').click();
+    await expect(shown(page, '__alertDialog__')).toHaveCount(0);
 
-  const counts = await control.requests();
-  console.log(`lost answer, then a retry: ${JSON.stringify(counts)}`);
-  expect(counts.createTransaction).toBeGreaterThanOrEqual(2);
-  expect(await serverBalance('KLAY')).toBe('318.75');
-  expect(errors).toEqual([]);
-});
+    // The connection is back; the user sends the same sheet again.
+    await control.clear('createTransaction');
+    await confirmCoin(page, sheet);
+    await expect(shown(page, '__remitCompleteScreen__')).toBeVisible({ timeout: 15_000 });
+
+    const counts = await control.requests();
+    console.log(`${name}, then a retry: ${JSON.stringify(counts)}`);
+    expect(counts.createTransaction).toBeGreaterThanOrEqual(2);
+    expect(await serverBalance('KLAY')).toBe('318.75');
+    expect(errors).toEqual([]);
+  });
+}

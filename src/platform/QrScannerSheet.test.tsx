@@ -33,7 +33,7 @@ describe('scanQrCode', () => {
     expect(navigation.pop).toHaveBeenLastCalledWith('https://link/x');
 
     await fireEvent.press(screen.getByTestId('__qrScanCancelBtn__'));
-    expect(navigation.pop).toHaveBeenLastCalledWith();
+    expect(navigation.pop).toHaveBeenLastCalledWith(undefined);
     expect(screen.getByText('취소')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
 import { RoundRaisedButton } from '@/common/widget/RoundRaisedButton';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, lineHeight, palette, typeScale } from '@/config/ZolvekTheme';
 
 type CancelButton =
   { cancelText: string; onCancel: () => void } | { cancelText?: undefined; onCancel?: undefined };
@@ -134,16 +134,14 @@ const styles = StyleSheet.create({
   gap: { height: 36 },
   title: {
     minHeight: lineHeight(16),
-    fontSize: 16,
-    lineHeight: lineHeight(16),
+    ...typeScale.body,
     fontWeight: '700',
     textAlign: 'center',
   },
-  message: { fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },
+  message: { ...typeScale.body, textAlign: 'center' },
   subMessage: {
     marginTop: 4,
-    fontSize: 16,
-    lineHeight: lineHeight(16),
+    ...typeScale.body,
     textAlign: 'center',
     color: colors.primary,
   },

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
 import { NETWORK_CONNECT } from '@/repository/ApiResult';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 
 /**
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },
+  message: { ...typeScale.body, textAlign: 'center' },
   button: {
     marginTop: 16,
     width: 56,

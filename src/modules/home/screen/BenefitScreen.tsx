@@ -17,6 +17,7 @@ import { AnalyticsServiceToken } from '@/util/AnalyticsService';
 import { launchLink } from '@/util/launchLink';
 import { logger } from '@/util/logger';
 import { isNotNull } from '@/util/strings';
+import { typeScale } from '@/config/ZolvekTheme';
 
 const PAGE_BACKGROUND = '#F4F7FA';
 
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PAGE_BACKGROUND,
   },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { ...typeScale.label },
   empty: { marginTop: 28, fontSize: 14, textAlign: 'center' },
   list: { paddingHorizontal: 20, paddingBottom: 20 },
   gap: { marginTop: 12 },

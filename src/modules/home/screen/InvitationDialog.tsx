@@ -8,7 +8,7 @@ import { DashSeparator } from '@/common/widget/DashSeparator';
 import { NumberText } from '@/common/widget/NumberText';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { AnalyticsServiceToken } from '@/util/AnalyticsService';
@@ -79,8 +79,8 @@ export function InvitationDialog({
 const styles = StyleSheet.create({
   dialog: { maxHeight: '90%', overflow: 'hidden' },
   content: { paddingHorizontal: 24, paddingVertical: 36, alignItems: 'center' },
-  title: { fontSize: 16, lineHeight: lineHeight(16), fontWeight: '700', textAlign: 'center' },
-  message: { marginTop: 16, fontSize: 16, lineHeight: lineHeight(16), textAlign: 'center' },
+  title: { ...typeScale.body, fontWeight: '700', textAlign: 'center' },
+  message: { marginTop: 16, ...typeScale.body, textAlign: 'center' },
   warning: { marginTop: 8, fontSize: 14, color: palette.red, textAlign: 'center' },
   steps: {
     alignSelf: 'stretch',

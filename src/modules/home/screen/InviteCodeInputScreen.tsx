@@ -10,7 +10,7 @@ import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { lineHeight, palette } from '@/config/ZolvekTheme';
+import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import {
   INVITE_CODE_LENGTH,
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1 },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 32, paddingBottom: 20 },
-  heading: { fontSize: 24, lineHeight: lineHeight(24), fontWeight: '700', textAlign: 'center' },
+  heading: { ...typeScale.pageTitle, textAlign: 'center' },
   field: { marginTop: 32, marginBottom: 24 },
   notes: { marginTop: 24 },
 });

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import type { CalendarDay } from '@/util/calendarDay';
 
 const KOREAN_WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   chevron: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { ...typeScale.label },
   week: { flexDirection: 'row' },
   cell: {
     flex: 1,

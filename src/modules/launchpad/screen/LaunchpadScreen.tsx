@@ -8,7 +8,7 @@ import { AppText } from '@/common/widget/AppText';
 import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Project } from '@/modules/launchpad/model/data/Project';
 import { LaunchpadModel } from '@/modules/launchpad/model/LaunchpadModel';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { ...typeScale.label },
   area: { flex: 1, paddingHorizontal: 20 },
   empty: { marginTop: 16, textAlign: 'center' },
   content: { paddingTop: 12 },

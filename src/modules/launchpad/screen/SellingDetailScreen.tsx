@@ -11,7 +11,7 @@ import { NetworkImage } from '@/common/widget/NetworkImage';
 import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { palette } from '@/config/ZolvekTheme';
+import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Selling } from '@/modules/launchpad/model/data/Selling';
 import { SellingDetailModel, TabState } from '@/modules/launchpad/model/SellingDetailModel';
@@ -196,6 +196,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 4 },
   title: { fontSize: 24, fontWeight: '700' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  priceText: { fontSize: 16, fontWeight: '700' },
+  priceText: { ...typeScale.label },
   priceValue: { textAlign: 'right' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { Header } from '@/common/widget/Header';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Project } from '@/modules/launchpad/model/data/Project';
 import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel';
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingBottom: 24 },
   counts: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 16 },
   count: { alignItems: 'center' },
-  countValue: { fontSize: 16, fontWeight: '700' },
+  countValue: { ...typeScale.label },
   countLabel: { color: palette.grey },
   description: { fontSize: 16, color: palette.ink, marginBottom: 16 },
   link: { color: palette.blue, textDecorationLine: 'underline' },

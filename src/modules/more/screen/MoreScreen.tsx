@@ -5,7 +5,7 @@ import { AppText } from '@/common/widget/AppText';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { settings } from '@/config/settings';
-import { palette } from '@/config/ZolvekTheme';
+import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { SettingModel } from '@/modules/more/model/SettingModel';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
@@ -96,7 +96,7 @@ export function MoreScreen({ testID = '__moreScreen__' }: MoreScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   appBar: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  appBarTitle: { fontSize: 16, fontWeight: '700' },
+  appBarTitle: { ...typeScale.label },
   content: { paddingTop: 12 },
   groupGap: { height: 16, justifyContent: 'center' },
   groupDivider: { height: 0.5, backgroundColor: palette.silver },

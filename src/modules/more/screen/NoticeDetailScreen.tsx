@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '@/common/widget/AppText';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, fontFamily, lineHeight, palette } from '@/config/ZolvekTheme';
+import { colors, fontFamily, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { Notice } from '@/modules/more/model/data/Notice';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
@@ -75,16 +75,13 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 4,
     marginHorizontal: 20,
-    fontSize: 16,
-    lineHeight: lineHeight(16),
+    ...typeScale.body,
     fontWeight: '700',
   },
   date: {
     marginHorizontal: 20,
     marginBottom: 12,
-    fontSize: 12,
-    fontWeight: '700',
-    color: palette.grey,
+    ...typeScale.captionBold,
   },
   divider: { height: 0.5, marginHorizontal: 20, backgroundColor: palette.silver },
   body: { paddingHorizontal: 20, paddingVertical: 12 },

@@ -84,6 +84,8 @@ async function scrollTo(offset: number) {
       layoutMeasurement: { width: 320, height: 600 },
     },
   });
+  // The list renders further cells after a 50 ms batch: it runs inside act, not after the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 it('says so when there is no notice', async () => {

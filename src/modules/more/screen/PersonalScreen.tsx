@@ -9,7 +9,7 @@ import { IosSwitch } from '@/common/widget/IosSwitch';
 import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { SettingModel } from '@/modules/more/model/SettingModel';
 import { SettingDivider, SettingItem } from '@/modules/more/widget/SettingItem';
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, fontWeight: '400' },
   email: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: 16, color: palette.silver },
-  authText: { fontSize: 16, fontWeight: '700' },
+  authText: { ...typeScale.label },
   verified: { color: colors.primary },
   unverified: { color: palette.red },
 });

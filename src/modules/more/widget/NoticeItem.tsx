@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/common/widget/AppText';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
-import { palette } from '@/config/ZolvekTheme';
+import { palette, typeScale } from '@/config/ZolvekTheme';
 import type { Notice } from '@/modules/more/model/data/Notice';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import { DateTimeParsing } from '@/util/DateTimeParsing';
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 20 },
   title: { fontSize: 16, fontWeight: '400' },
-  date: { marginTop: 4, fontSize: 12, fontWeight: '700', color: palette.grey },
+  date: { marginTop: 4, ...typeScale.captionBold },
   divider: { height: 0.5, marginHorizontal: 20, backgroundColor: palette.silver },
 });

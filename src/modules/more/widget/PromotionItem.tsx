@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomChip } from '@/common/widget/CustomChip';
 import { AppText } from '@/common/widget/AppText';
-import { colors, palette } from '@/config/ZolvekTheme';
+import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { Promotion } from '@/modules/more/model/data/Promotion';
 import { DateTimeParsing } from '@/util/DateTimeParsing';
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 20, gap: 4 },
   title: { fontSize: 16, fontWeight: '400' },
   subtitle: { fontSize: 12, fontWeight: '400', color: palette.grey },
-  period: { fontSize: 12, fontWeight: '700', color: palette.grey },
+  period: { ...typeScale.captionBold },
   divider: { height: 0.5, marginHorizontal: 20, backgroundColor: palette.silver },
 });

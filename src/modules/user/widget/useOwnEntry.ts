@@ -3,7 +3,7 @@ import { useContext, useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 
 function entryIdOf(params: unknown): string | undefined {
   const entryId = (params as { entryId?: unknown } | undefined)?.entryId;
@@ -14,12 +14,14 @@ function entryIdOf(params: unknown): string | undefined {
  * Closes the route or sheet this view is shown in, and only that one: once something else
  * is on top (or it has already left), nothing is popped. Outside the navigator it pops.
  */
-export function useOwnEntry(): { close: (result?: unknown) => void } {
+export function useOwnEntry(service?: Pick<NavigationService, 'pop' | 'closeEntry'>): {
+  close: (result?: unknown) => void;
+} {
   const route = useContext(NavigationRouteContext);
   const entryId = entryIdOf(route?.params);
   return {
     close: (result) => {
-      const navigation = locator.get(NavigationServiceToken);
+      const navigation = service ?? locator.get(NavigationServiceToken);
       if (entryId === undefined) navigation.pop(result);
       else navigation.closeEntry(entryId, result);
     },

@@ -20,6 +20,10 @@ import { UToast } from '@/util/UToast';
 const SCROLL_THRESHOLD = 50;
 const PAGE_BACKGROUND = '#F4F7FA';
 const REFRESH_OFFSET = 110;
+/** Screens of cards kept drawn around the visible one, cards drawn per batch, and how often. */
+const HISTORY_WINDOW = 7;
+const HISTORY_BATCH = 3;
+const HISTORY_BATCH_MS = 16;
 
 type Row =
   | { readonly kind: 'header'; readonly key: string; readonly date: string }
@@ -122,6 +126,11 @@ export function HistoryScreen({
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
+        // Small batches often, over a short window: a fast scroll through a long history then
+        // draws a card or two per frame instead of ten at once.
+        windowSize={HISTORY_WINDOW}
+        maxToRenderPerBatch={HISTORY_BATCH}
+        updateCellsBatchingPeriod={HISTORY_BATCH_MS}
         ListEmptyComponent={<EmptyState model={model} />}
         ListFooterComponent={<LoadingMore model={model} />}
         alwaysBounceVertical

@@ -30,6 +30,8 @@ jest.mock('@/util/CrashUtil', () => {
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
 jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
+// The browser's scanner, driven by typing.
+jest.mock('@/platform/QrScanner', () => jest.requireActual('@/platform/QrScanner.web'));
 
 const TO = `0x${'1'.repeat(40)}`;
 const SHEET = '#sheet';
@@ -95,7 +97,8 @@ function routeTestIdOf(name: string): string {
   return lastOf(name === SHEET ? SHEETS : DIALOGS);
 }
 
-const SHEETS = /^(__remitNftScreen__|__remitNftCompleteScreen__|__IdVerificationScreen__)$/;
+const SHEETS =
+  /^(__remitNftScreen__|__remitNftCompleteScreen__|__IdVerificationScreen__|__qrScanner__)$/;
 const DIALOGS = /^__alertDialog__$/;
 
 function lastOf(pattern: RegExp): string {
@@ -187,6 +190,22 @@ describe.each([1, 2, 3])('with %i taps on each button', (taps) => {
     await tap('__okBtn__', taps);
     expect(names()).toEqual(['/', '/myNft', '/nftDetail', SHEET]);
     expect(transferNft).toHaveBeenCalledTimes(2);
+  });
+
+  test('the QR scanner closes only itself, on a scan or a cancel', async () => {
+    await openList([nftEntity('7')]);
+    await tap('NftItem__0');
+    await tap('__remitBtn__');
+    await tap('__qrCodeBtn__', taps);
+    expect(names()).toEqual(['/', '/myNft', '/nftDetail', SHEET, SHEET]);
+    await tap('__qrScanCancelBtn__', taps);
+    expect(names()).toEqual(['/', '/myNft', '/nftDetail', SHEET]);
+
+    await tap('__qrCodeBtn__', taps);
+    await fireEvent.changeText(screen.getByTestId('__qrScanInput__'), TO);
+    await tap('__qrScanSubmitBtn__', taps);
+    expect(names()).toEqual(['/', '/myNft', '/nftDetail', SHEET]);
+    expect(top().getByTestId('__addressTextField__')).toHaveDisplayValue(TO);
   });
 
   test('the identity gate, the unsupported notice and the viewer close only themselves', async () => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
+import { useOneAtATime } from '@/common/useOneAtATime';
 import { AppText } from '@/common/widget/AppText';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { BulletText } from '@/common/widget/BulletText';
@@ -138,6 +139,8 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
     _model.addressStreamController.add(text);
   };
 
+  // One tap opens one scanner.
+  const oneScanAtATime = useOneAtATime();
   const _onTapQrScanBtn = async () => {
     Keyboard.dismiss();
     let scanned: string;
@@ -216,7 +219,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
                 testID="__qrCodeBtn__"
                 accessibilityRole="button"
                 hitSlop={8}
-                onPress={() => void _onTapQrScanBtn().catch(onError)}
+                onPress={() => oneScanAtATime(_onTapQrScanBtn)}
               >
                 <MaterialIcons name="qr-code-scanner" size={24} color={colors.text} />
               </Pressable>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
+import { useOneAtATime } from '@/common/useOneAtATime';
 import { BulletText } from '@/common/widget/BulletText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
@@ -127,6 +128,8 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
     model.addressStreamController.add(value);
   };
 
+  // One tap opens one scanner.
+  const oneScanAtATime = useOneAtATime();
   const onTapQrScanBtn = async () => {
     Keyboard.dismiss();
     try {
@@ -194,7 +197,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
               <Pressable
                 testID="__qrCodeBtn__"
                 accessibilityRole="button"
-                onPress={() => void onTapQrScanBtn()}
+                onPress={() => oneScanAtATime(onTapQrScanBtn)}
                 hitSlop={8}
               >
                 <MaterialIcons name="qr-code-scanner" size={24} color={colors.primary} />

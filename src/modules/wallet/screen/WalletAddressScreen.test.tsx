@@ -61,6 +61,6 @@ describe('WalletAddressScreen', () => {
   it('closes without a value', async () => {
     await render(<WalletAddressScreen walletAddress={address} />);
     await fireEvent.press(screen.getByTestId('__backButton__'));
-    expect(navigation.pop).toHaveBeenCalledWith();
+    expect(navigation.pop).toHaveBeenCalledWith(undefined);
   });
 });

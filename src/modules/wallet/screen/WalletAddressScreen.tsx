@@ -4,10 +4,9 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/AppText';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
+import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
 import { clipboard } from '@/platform/clipboard';
 import { logger } from '@/util/logger';
 import { UToast } from '@/util/UToast';
@@ -22,7 +21,7 @@ export function WalletAddressScreen({
   testID = '__walletAddressScreen__',
   walletAddress,
 }: WalletAddressScreenProps) {
-  const navigation = locator.get(NavigationServiceToken);
+  const { close } = useOwnEntry();
 
   const onTapShare = () => {
     Share.share({ message: `${walletAddress} ` }).catch((error: unknown) =>
@@ -41,7 +40,7 @@ export function WalletAddressScreen({
         <Pressable
           testID="__backButton__"
           accessibilityRole="button"
-          onPress={() => navigation.pop()}
+          onPress={() => close()}
           style={styles.barButton}
         >
           <MaterialIcons name="close" size={24} color={colors.text} />
