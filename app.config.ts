@@ -148,7 +148,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     package: 'ai.zolvek.wallet',
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'ko' },
   plugins: [
     'expo-font',
     'expo-localization',

@@ -263,6 +263,8 @@ async function measureSignedIn(
 
 const ms = (list: FirstScreenResult[]) => round(median(list.map((l) => l.ms)));
 const kb = (list: FirstScreenResult[]) => median(list.map((l) => l.bytes.total));
+const pairedRatio = (app: FirstScreenResult[], baseline: FirstScreenResult[]) =>
+  round(median(app.map((load, i) => load.ms / baseline[i].ms)), 2);
 const wire = (list: FirstScreenResult[]) => median(list.map((l) => l.bytes.transferred));
 
 async function main(): Promise<number> {
@@ -350,6 +352,10 @@ async function main(): Promise<number> {
         signUpToSkeleton: ratio(ms(loads.signUp), ms(loads.skeleton)),
         pin: ms(loads.pin),
         pinToSkeletonReload: ratio(ms(loads.pin), ms(loads.skeletonReload)),
+        // Each load against the baseline load just before it, then the median: steadier on a
+        // machine whose load changes during the run.
+        signUpToSkeletonPaired: pairedRatio(loads.signUp, loads.skeleton),
+        pinToSkeletonReloadPaired: pairedRatio(loads.pin, loads.skeletonReload),
       },
       bytes: {
         webMain: bytes.webMain,

@@ -2,7 +2,7 @@ import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import { QrScanner } from '@/platform/QrScanner';
 import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
 

@@ -68,6 +68,10 @@ describe('zone rules carried in the app', () => {
     expect(ZoneId.of(id).rules().offset(Instant.parse(at)).totalSeconds()).toBe(seconds);
   });
 
+  it('make the device’s named zone the system default', () => {
+    expect(ZoneId.systemDefault().id()).toBe('Asia/Seoul');
+  });
+
   it('refuse a name that is no zone', () => {
     expect(() => ZoneId.of('Mars/Olympus_Mons')).toThrow(DateTimeException);
   });

@@ -66,14 +66,21 @@ export function installZoneRules(): void {
   takeDeviceZoneAsSystemDefault();
 }
 
-// As the complete package does on loading: the system's default zone is the device's named zone.
+// As the complete package does on loading: the system's default zone is the device's named
+// zone. Looked up on first use: the first Intl call of a run is slow, and few runs need it.
 function takeDeviceZoneAsSystemDefault(): void {
-  try {
-    const zone = ZoneId.of(Intl.DateTimeFormat().resolvedOptions().timeZone);
-    ZoneId.systemDefault = () => zone;
-  } catch {
-    // Left at js-joda's fixed-offset default.
-  }
+  const fixedOffsetDefault = ZoneId.systemDefault;
+  let zone: ZoneId | undefined;
+  ZoneId.systemDefault = () => {
+    if (zone === undefined) {
+      try {
+        zone = ZoneId.of(Intl.DateTimeFormat().resolvedOptions().timeZone);
+      } catch {
+        zone = fixedOffsetDefault();
+      }
+    }
+    return zone;
+  };
 }
 
 installZoneRules();

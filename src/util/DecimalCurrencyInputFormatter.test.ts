@@ -47,46 +47,61 @@ describe('DecimalCurrencyInputFormatter.formatEditUpdate', () => {
   });
 });
 
+// old text, new text, where the edit left the cursor (at the end when not given)
+type Edit = [string, string, number | undefined];
+const at = (old: string, next: string, cursor?: number): Edit => [old, next, cursor];
+
 describe('AmountPasteGuard.formatEditUpdate', () => {
   const guard = new AmountPasteGuard();
 
   it.each([
-    // old text, new text (as the platform hands it over)
-    ['', '1,234.5'],
-    ['', '1234.5'],
-    ['', '.5'],
-    ['', '12345678901234567890'],
-    ['1', '1000'],
-    ['1,2', '1,2345'],
-    ['1,234', '12,000,000,234'],
+    at('', '1,234.5'),
+    at('', '1234.5'),
+    at('', '.5'),
+    at('', '12345678901234567890'),
+    at('1', '1000'),
+    at('1,2', '1,2345'),
+    at('1,234', '12,000,000,234', 9),
     // single keys go on to the character filter, whatever they are
-    ['12', '12a'],
-    ['12', '-12'],
-    ['1,234', '1,2e34'],
-    // deleting or replacing a selection by one key
-    ['1,234.5', '1,234'],
-    ['1,234.5', '9'],
-  ])('lets %p become %p', (old, next) => {
-    const edit = value(next);
+    at('12', '12a'),
+    at('12', '-12', 1),
+    at('1,234', '1,2e34', 4),
+    at('12.5', '1e5', 2), // "2." selected and replaced by one key
+    // deleting, or replacing everything by one key
+    at('1,234.5', '1,234'),
+    at('1,234.5', '9'),
+    at('12.5', '15'),
+    // a grouped amount pasted over the text
+    at('12.5', '1,234.5'),
+    at('12.5', '12,000'),
+  ])('lets %p become %p', (old, next, cursor) => {
+    const edit = value(next, cursor);
     expect(guard.formatEditUpdate(value(old), edit)).toBe(edit);
   });
 
   it.each([
-    ['', '-1'],
-    ['', '1e5'],
-    ['', '1E-7'],
-    ['', ' 12'],
-    ['', '12 '],
-    ['', '1.2.3'],
-    ['', '1,2'],
-    ['', '12,34'],
-    ['', '1,000,00'],
-    ['', '$5'],
-    ['', '１２'],
-    ['1,234', '1,234abc'],
-    ['5', '5 KLAY'],
-  ])('refuses %p becoming %p as a whole', (old, next) => {
-    const previous = value(old, 0);
-    expect(guard.formatEditUpdate(previous, value(next))).toBe(previous);
+    at('', '-1'),
+    at('', '1e5'),
+    at('', '1E-7'),
+    at('', ' 12'),
+    at('', '12 '),
+    at('', '1.2.3'),
+    at('', '1,2'),
+    at('', '12,34'),
+    at('', '1,000,00'),
+    at('', '$5'),
+    at('', '１２'),
+    at('1,234', '1,234abc'),
+    at('5', '5 KLAY'),
+    // pasted over the whole text, sharing characters with it at either end
+    at('12.5', '1e5'),
+    at('12.5', '-12'),
+    at('12.5', '12.5e3'),
+    at('12.5', '-12.5', 2),
+    at('12.5', '1,5'),
+    at('12.5', '1.2,3'),
+  ])('refuses %p becoming %p as a whole', (old, next, cursor) => {
+    const previous = value(old);
+    expect(guard.formatEditUpdate(previous, value(next, cursor))).toBe(previous);
   });
 });

@@ -40,24 +40,24 @@ function groupInteger(digits: string): string {
 }
 
 // What an amount field takes in one edit of more than one character (a paste, a drop, an
-// autofill): digits with one optional point, the integer part optionally in groups of three.
-const pastedAmount = /^(?:\d{1,3}(?:,\d{3})+|\d*)(?:\.\d*)?$/;
+// autofill): digits, grouping commas and one point with digits after it; with a comma in it,
+// the text it makes must be grouped in threes, so that a decimal comma ("1,5") is no 15.
+const pastedCharacters = /^[\d,]*(?:\.\d*)?$/;
+const groupedAmount = /^\d{1,3}(?:,\d{3})*(?:\.\d*)?$/;
 
-/** The text that one edit put in place of a part of the old text. */
-function insertedText(oldText: string, newText: string): string {
-  let start = 0;
-  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) {
-    start += 1;
-  }
-  let end = 0;
-  while (
-    end < oldText.length - start &&
-    end < newText.length - start &&
-    oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]
-  ) {
-    end += 1;
-  }
-  return newText.slice(start, newText.length - end);
+/**
+ * The least text that one edit can have put in: what lies between the part kept in front and
+ * the cursor the edit left, where all that follows the cursor was there before.
+ */
+function insertedText(oldText: string, newValue: TextEditValue): string {
+  const newText = newValue.text;
+  const cursor = newValue.selection.end;
+  const after = newText.slice(cursor);
+  if (cursor > newText.length || !oldText.endsWith(after)) return newText;
+  const limit = Math.min(cursor, oldText.length - after.length);
+  let head = 0;
+  while (head < limit && oldText[head] === newText[head]) head += 1;
+  return newText.slice(head, cursor);
 }
 
 /**
@@ -68,8 +68,10 @@ function insertedText(oldText: string, newText: string): string {
  */
 export class AmountPasteGuard {
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    const inserted = insertedText(oldValue.text, newValue.text);
-    if (inserted.length > 1 && !pastedAmount.test(inserted)) return oldValue;
+    const inserted = insertedText(oldValue.text, newValue);
+    if (inserted.length < 2) return newValue;
+    if (!pastedCharacters.test(inserted)) return oldValue;
+    if (inserted.includes(',') && !groupedAmount.test(newValue.text)) return oldValue;
     return newValue;
   }
 }

@@ -22,9 +22,17 @@ export const toastConfig: ToastConfig = {
   [SHORT_TOAST]: (params) => <ShortToast {...params} />,
 };
 
-/** Renders the toasts; mounted once, last inside the root view, above the navigator. */
+/**
+ * Renders the toasts; mounted once, last inside the root view, above the navigator. A hidden
+ * toast waits below the screen's edge: the frame clips it, so it never makes the page taller.
+ * Like the platforms' own toasts it takes no touches: a tap on a button beneath still lands.
+ */
 export function ToastHost() {
-  return <Toast config={toastConfig} position="bottom" bottomOffset={64} swipeable={false} />;
+  return (
+    <View testID="__toastHost__" style={styles.frame}>
+      <Toast config={toastConfig} position="bottom" bottomOffset={64} swipeable={false} />
+    </View>
+  );
 }
 
 /** Short messages at the bottom of the screen. */
@@ -41,6 +49,7 @@ export const UToast = {
 } as const;
 
 const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
   toast: {
     alignSelf: 'center',
     maxWidth: '88%',

@@ -10,8 +10,9 @@ import {
 
 import { colors, fontFamily } from '@/config/ZolvekTheme';
 
-// Every text of the app goes through these two: one font, and the system font size never
-// changes the layout (text scale fixed at 1.0).
+// Every text of the app goes through these two: one font, the system font size never
+// changes the layout (text scale fixed at 1.0), and Korean lines break between words (on
+// web the page's style does it).
 
 function withFont(style: TextProps['style']) {
   const flat = StyleSheet.flatten(style) ?? {};
@@ -20,7 +21,14 @@ function withFont(style: TextProps['style']) {
 }
 
 export function AppText({ style, ...props }: TextProps) {
-  return <Text allowFontScaling={false} {...props} style={withFont(style)} />;
+  return (
+    <Text
+      allowFontScaling={false}
+      lineBreakStrategyIOS="hangul-word"
+      {...props}
+      style={withFont(style)}
+    />
+  );
 }
 
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(

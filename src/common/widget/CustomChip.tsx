@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
 import { palette } from '@/config/ZolvekTheme';
@@ -9,14 +9,16 @@ interface CustomChipProps {
   color: string;
   /** Outlined: border and label in the colour, no fill. Filled: the colour at 70 %, white label. */
   isOutline?: boolean;
+  /** In a row, `{ alignSelf: 'center' }`: the chip keeps to the top of a column by itself. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A small status chip. */
-export function CustomChip({ testID, label, color, isOutline = false }: CustomChipProps) {
+export function CustomChip({ testID, label, color, isOutline = false, style }: CustomChipProps) {
   return (
     <View
       testID={testID}
-      style={[styles.chip, isOutline && { borderWidth: 1, borderColor: color }]}
+      style={[styles.chip, isOutline && { borderWidth: 1, borderColor: color }, style]}
     >
       {!isOutline && <View style={[styles.fill, { backgroundColor: color }]} />}
       <AppText style={[styles.label, { color: isOutline ? color : palette.white }]}>

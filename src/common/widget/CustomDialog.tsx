@@ -117,14 +117,19 @@ export function CustomDialog({
 }
 
 const styles = StyleSheet.create({
-  // Lets touches beside the card reach the backdrop beneath.
+  // Lets touches beside the card reach the backdrop beneath. The card is at most 90 % of the
+  // screen's height: a percentage on the card itself would count from the frame, which is
+  // only as tall as the card.
   frame: {
     alignSelf: 'stretch',
     alignItems: 'center',
+    maxHeight: '90%',
     paddingHorizontal: 20,
     pointerEvents: 'box-none',
   },
   dialog: {
+    flexShrink: 1,
+    minHeight: 0,
     width: '100%',
     maxWidth: 335,
     borderRadius: 22,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { touchArea } from '@/common/widget/touchArea';
 import { colors, palette } from '@/config/ZolvekTheme';
 
 // The iOS switch's own measures at scale 1.
@@ -10,7 +11,6 @@ const THUMB = 27;
 const INSET = 2;
 // The iOS fill of an off switch on a light page.
 const OFF_TRACK = '#E9E9EA';
-const MIN_TOUCH = 44;
 
 interface IosSwitchProps {
   testID?: string;
@@ -51,8 +51,6 @@ export function IosSwitch({
   const height = TRACK_HEIGHT * scale;
   const thumb = THUMB * scale;
   const inset = INSET * scale;
-  const slopX = Math.max(0, (MIN_TOUCH - width) / 2);
-  const slopY = Math.max(0, (MIN_TOUCH - height) / 2);
 
   return (
     <Pressable
@@ -61,8 +59,8 @@ export function IosSwitch({
       accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
-      hitSlop={{ left: slopX, right: slopX, top: slopY, bottom: slopY }}
-      style={disabled && styles.disabled}
+      // Padding rather than hitSlop, which the web build ignores.
+      style={[touchArea(width, height), disabled && styles.disabled]}
     >
       <Animated.View
         style={{

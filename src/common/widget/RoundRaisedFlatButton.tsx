@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
+import { MIN_TOUCH, touchArea } from '@/common/widget/touchArea';
 import { palette } from '@/config/ZolvekTheme';
 
 interface RoundRaisedFlatButtonProps {
@@ -10,6 +11,8 @@ interface RoundRaisedFlatButtonProps {
   label: string;
   color: string;
 }
+
+const PILL_HEIGHT = 28;
 
 /** A small flat pill button. */
 export function RoundRaisedFlatButton({
@@ -26,20 +29,28 @@ export function RoundRaisedFlatButton({
       accessibilityState={{ disabled }}
       onPress={onPress}
       disabled={disabled}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: disabled ? palette.silver : color },
-        pressed && styles.pressed,
-      ]}
+      style={styles.touch}
     >
-      <AppText style={styles.label}>{label}</AppText>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            { backgroundColor: disabled ? palette.silver : color },
+            pressed && styles.pressed,
+          ]}
+        >
+          <AppText style={styles.label}>{label}</AppText>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The pill is drawn 28 high; its touch area is taller.
+  touch: touchArea(MIN_TOUCH, PILL_HEIGHT),
   button: {
-    minHeight: 28,
+    minHeight: PILL_HEIGHT,
     paddingHorizontal: 12,
     borderRadius: 14,
     alignItems: 'center',

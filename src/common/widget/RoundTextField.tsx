@@ -23,6 +23,16 @@ const atEnd = (text: string): TextEditValue => ({
   selection: { start: text.length, end: text.length },
 });
 
+/**
+ * The edited text with the cursor where the edit left it, so that a formatter can tell what
+ * the edit put in. The browser's field knows it; elsewhere the cursor counts as at the end.
+ */
+function afterEdit(text: string, field: unknown): TextEditValue {
+  const cursor = (field as { selectionEnd?: unknown } | null)?.selectionEnd;
+  if (typeof cursor !== 'number' || cursor < 0 || cursor > text.length) return atEnd(text);
+  return { text, selection: { start: cursor, end: cursor } };
+}
+
 /** Keeps only the characters that match `allow` (or drops those that match `deny`). */
 export const FilteringTextInputFormatter = {
   allow: (pattern: RegExp): TextInputFormatter => filtering(pattern, true),
@@ -87,7 +97,7 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
       const old = atEnd(value);
       const formatted = inputFormatters.reduce(
         (edit, f) => f.formatEditUpdate(old, edit),
-        atEnd(text),
+        afterEdit(text, input.current),
       );
       const next = maxLength === undefined ? formatted.text : formatted.text.slice(0, maxLength);
       onChangeText(next);
@@ -126,9 +136,17 @@ const styles = StyleSheet.create({
     borderColor: palette.grey,
     backgroundColor: palette.white,
   },
-  // The rounded box is the field's frame; the browser's own focus ring would draw a square
-  // inside it.
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.text, outlineWidth: 0 },
+  // A web input keeps its default width unless let shrink, which would push the suffix out of
+  // the field. The rounded box is the field's frame; the browser's own focus ring would draw a
+  // square inside it.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.text,
+    outlineWidth: 0,
+  },
   suffix: {
     minWidth: 24,
     minHeight: 24,

@@ -77,7 +77,7 @@ export function InvitationDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '90%', overflow: 'hidden' },
+  dialog: { overflow: 'hidden' },
   content: { paddingHorizontal: 24, paddingVertical: 36, alignItems: 'center' },
   title: { ...typeScale.body, fontWeight: '700', textAlign: 'center' },
   message: { marginTop: 16, ...typeScale.body, textAlign: 'center' },

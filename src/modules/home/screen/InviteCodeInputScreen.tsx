@@ -20,7 +20,7 @@ import { reportErrorLater } from '@/modules/home/model/rewardLoad';
 import { showResultDialog } from '@/modules/home/widget/showResultDialog';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { StepAppBar } from '@/modules/user/widget/StepAppBar';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import { isApiException } from '@/repository/ApiException';
 import { isNetworkException } from '@/repository/NetworkException';
 import { AnalyticsServiceToken } from '@/util/AnalyticsService';

@@ -20,7 +20,7 @@ import { DetailAppBar } from '@/modules/launchpad/widget/DetailAppBar';
 import { phaseColor, phaseLabel, saleTypeLabel } from '@/modules/launchpad/widget/phase';
 import { SellingHistoryView } from '@/modules/launchpad/widget/SellingHistoryView';
 import { SellingInfoView } from '@/modules/launchpad/widget/SellingInfoView';
-import { useOwnEntry, useSystemBack } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry, useSystemBack } from '@/common/useOwnEntry';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 import { DateTimeParsing } from '@/util/DateTimeParsing';
 import { logger } from '@/util/logger';

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
 import { Environment } from '@/config/Environment';
@@ -14,8 +14,19 @@ import { centerEllipsis } from '@/util/strings';
 
 const texts = AppLocalizationsKo;
 
-/** The history's fixed column widths: event, date, wallet address, price. */
+/** The history's column widths: event, date, wallet address, price. */
 export const BID_COLUMNS = [45, 64, 92, 98] as const;
+
+/**
+ * A column of the header and of the rows. The first three grow to what they show (a short
+ * address stays on one line); the price column gives way on a narrow screen.
+ */
+export function bidColumn(index: number): ViewStyle & TextStyle {
+  const width = BID_COLUMNS[index];
+  return index === BID_COLUMNS.length - 1
+    ? { flexBasis: width, flexShrink: 1, minWidth: 0 }
+    : { minWidth: width };
+}
 
 const isWinning = (bid: Bid): boolean => bid.type === 'WINNING' || bid.type === 'BUY_NOW';
 
@@ -75,15 +86,15 @@ export function BidItem({ testID, bid }: { testID?: string; bid: Bid }) {
   const textStyle = [styles.text, look.bold && styles.bold, { color: look.textColor }];
   return (
     <View testID={testID} style={styles.row}>
-      <View style={[styles.event, { minWidth: BID_COLUMNS[0] }]}>
+      <View style={[styles.event, bidColumn(0)]}>
         <FontAwesome5 name="hand-paper" solid={isWinning(bid)} size={18} color={look.mainColor} />
         <AppText style={textStyle}>{bidTypeText(bid.type)}</AppText>
       </View>
-      <AppText style={[textStyle, styles.center, { minWidth: BID_COLUMNS[1] }]}>{bid.date}</AppText>
+      <AppText style={[textStyle, styles.center, bidColumn(1)]}>{bid.date}</AppText>
       <Pressable
         accessibilityRole="link"
         onPress={() => openExplorer(bid.walletAddress)}
-        style={({ pressed }) => [{ width: BID_COLUMNS[2] }, pressed && styles.pressed]}
+        style={({ pressed }) => [bidColumn(2), pressed && styles.pressed]}
       >
         <AppText
           style={[
@@ -97,9 +108,7 @@ export function BidItem({ testID, bid }: { testID?: string; bid: Bid }) {
           {centerEllipsis(bid.walletAddress)}
         </AppText>
       </Pressable>
-      <AppText style={[textStyle, styles.right, { width: BID_COLUMNS[3] }]}>
-        {intWithComma(bid.price)}
-      </AppText>
+      <AppText style={[textStyle, styles.right, bidColumn(3)]}>{intWithComma(bid.price)}</AppText>
     </View>
   );
 }
@@ -110,6 +119,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Columns that grew to their texts still keep apart on a narrow screen.
+    columnGap: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.silver,
   },

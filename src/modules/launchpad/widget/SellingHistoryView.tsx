@@ -7,7 +7,7 @@ import { ResultView } from '@/common/widget/ResultView';
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
-import { BID_COLUMNS, BidItem } from '@/modules/launchpad/widget/BidItem';
+import { bidColumn, BidItem } from '@/modules/launchpad/widget/BidItem';
 
 const texts = AppLocalizationsKo;
 const ROW_HEIGHT = 48.5;
@@ -18,7 +18,7 @@ function ColumnHeader({ isSale }: { isSale: boolean }) {
   return (
     <View style={styles.header}>
       {[...labels, priceLabel].map((label, index) => (
-        <AppText key={index} style={[styles.headerText, { width: BID_COLUMNS[index] }]}>
+        <AppText key={index} style={[styles.headerText, bidColumn(index)]}>
           {label}
         </AppText>
       ))}
@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Columns that grew to their texts still keep apart on a narrow screen.
+    columnGap: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.silver,
   },

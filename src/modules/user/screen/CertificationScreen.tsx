@@ -11,7 +11,7 @@ import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import { CertificationGateway } from '@/platform/CertificationGateway';
 import type { CertificationResult } from '@/platform/CertificationGatewayResult';
 import { isNetworkException } from '@/repository/NetworkException';

@@ -14,7 +14,7 @@ import { AuthModel } from '@/modules/user/model/AuthModel';
 import { ConnectApprovalModel } from '@/modules/user/model/ConnectApprovalModel';
 import { ConsentAction } from '@/modules/user/widget/ConsentAction';
 import { StepAppBar } from '@/modules/user/widget/StepAppBar';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import { isApiException } from '@/repository/ApiException';
 import { isNetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';

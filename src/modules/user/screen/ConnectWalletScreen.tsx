@@ -15,7 +15,7 @@ import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { markUserVerified } from '@/modules/user/screen/ensureIdentityVerified';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { useSystemBack } from '@/modules/user/widget/useOwnEntry';
+import { useSystemBack } from '@/common/useOwnEntry';
 import { logger } from '@/util/logger';
 
 interface ConnectWalletScreenProps {

@@ -14,7 +14,7 @@ import { AuthModel } from '@/modules/user/model/AuthModel';
 import { DeleteAccountModel } from '@/modules/user/model/DeleteAccountModel';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { ConsentAction } from '@/modules/user/widget/ConsentAction';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import { isNetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
 import { logger } from '@/util/logger';

@@ -16,7 +16,7 @@ import { CertificationScreen } from '@/modules/user/screen/CertificationScreen';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { ConsentAction } from '@/modules/user/widget/ConsentAction';
 import { StepAppBar } from '@/modules/user/widget/StepAppBar';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import { logger } from '@/util/logger';
 import { UToast } from '@/util/UToast';
 

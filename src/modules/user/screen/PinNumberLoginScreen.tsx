@@ -17,7 +17,7 @@ import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { Auth } from '@/modules/user/widget/Auth';
 import { CustomKeypad } from '@/modules/user/widget/CustomKeypad';
 import { PinCircles } from '@/modules/user/widget/PinCircles';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import { isNetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/util/CrashUtil';
 import { DeepLinkHandler } from '@/util/DeepLinkHandler';

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
+import { MIN_TOUCH, touchArea } from '@/common/widget/touchArea';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
@@ -69,8 +70,8 @@ export function AgreeItem({
         testID={checkKey}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: isChecked }}
-        hitSlop={8}
         onPress={onTap}
+        style={styles.check}
       >
         <MaterialIcons
           name="check-circle"
@@ -86,9 +87,13 @@ export function AgreeItem({
           testID={viewKey}
           accessibilityRole="button"
           onPress={openPolicy}
-          style={({ pressed }) => [styles.view, pressed && styles.pressed]}
+          style={styles.viewTouch}
         >
-          <AppText style={styles.viewLabel}>{texts.agreeView}</AppText>
+          {({ pressed }) => (
+            <View style={[styles.view, pressed && styles.pressed]}>
+              <AppText style={styles.viewLabel}>{texts.agreeView}</AppText>
+            </View>
+          )}
         </Pressable>
       ) : (
         <View style={styles.noView} />
@@ -99,8 +104,11 @@ export function AgreeItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8 },
+  check: touchArea(24, 24),
   titleBox: { flex: 1 },
   title: { ...typeScale.body },
+  // The pill is drawn 24 high; its touch area is taller.
+  viewTouch: touchArea(MIN_TOUCH, 24),
   view: {
     minHeight: 24,
     paddingHorizontal: 10,

@@ -11,7 +11,7 @@ import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { colors } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { useOwnEntry, useSystemBack } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry, useSystemBack } from '@/common/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
 import { NftAppBar } from '@/modules/wallet/widget/NftAppBar';

@@ -119,7 +119,12 @@ export function MyWalletScreen({
         <View style={[styles.inset, styles.tokensRow]}>
           <AppText style={styles.sectionTitle}>{AppLocalizationsKo.walletMyTokens}</AppText>
           <View style={styles.chipGap} />
-          <CustomChip label={AppLocalizationsKo.walletNetwork} color={palette.grey} isOutline />
+          <CustomChip
+            label={AppLocalizationsKo.walletNetwork}
+            color={palette.grey}
+            isOutline
+            style={styles.inRow}
+          />
         </View>
         <MyTokenList />
         <NftHeader />
@@ -158,6 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chipGap: { width: 8 },
+  inRow: { alignSelf: 'center' },
   sectionTitle: { ...typeScale.label },
   noticeBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

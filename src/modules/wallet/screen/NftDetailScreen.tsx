@@ -12,7 +12,7 @@ import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import type { User } from '@/modules/user/model/data/User';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
 import { RemitNftScreen } from '@/modules/wallet/screen/RemitNftScreen';

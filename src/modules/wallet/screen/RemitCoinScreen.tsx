@@ -21,7 +21,7 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import type { Transaction } from '@/modules/wallet/model/data/Transaction';
 import { ErrState, RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
 import { RemitCompleteScreen } from '@/modules/wallet/screen/RemitCompleteScreen';

@@ -19,7 +19,7 @@ import { NavigationServiceToken, type NavigationService } from '@/config/Navigat
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { ErrState, RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
 import { RemitNftCompleteScreen } from '@/modules/wallet/screen/RemitNftCompleteScreen';

@@ -18,7 +18,7 @@ import { lineHeight, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import { SwapCautionModel } from '@/modules/wallet/model/SwapCautionModel';
 import { SwapModel } from '@/modules/wallet/model/SwapModel';
 import { SwapCautionScreen } from '@/modules/wallet/screen/SwapCautionScreen';

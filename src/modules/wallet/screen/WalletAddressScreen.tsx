@@ -4,9 +4,10 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/AppText';
+import { MIN_TOUCH } from '@/common/widget/touchArea';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { useOwnEntry } from '@/modules/user/widget/useOwnEntry';
+import { useOwnEntry } from '@/common/useOwnEntry';
 import { clipboard } from '@/platform/clipboard';
 import { logger } from '@/util/logger';
 import { UToast } from '@/util/UToast';
@@ -104,7 +105,10 @@ const styles = StyleSheet.create({
   flex2: { flex: 2 },
   flex4: { flex: 4 },
   warning: { fontSize: 12, textAlign: 'center', color: palette.red },
+  // Never wider than the sheet: the address wraps instead.
   copyRow: {
+    maxWidth: '100%',
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -112,6 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
   },
   pressed: { backgroundColor: palette.iosBackgroundGrey },
-  address: { flexShrink: 1, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  // May shrink below the address's length: the address then wraps.
+  address: { flexShrink: 1, minWidth: 0, fontSize: 12, fontWeight: '700', textAlign: 'center' },
   copyIcon: { marginLeft: 4 },
 });

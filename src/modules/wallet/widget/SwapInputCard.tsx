@@ -160,6 +160,7 @@ function AmountBlock({
             label={texts.swapEstimated}
             color={palette.amber}
             isOutline
+            style={styles.inRow}
           />
         )}
       </View>
@@ -185,6 +186,7 @@ function AmountBlock({
 const styles = StyleSheet.create({
   card: { padding: 20, borderRadius: 22, backgroundColor: palette.iosBackgroundGrey },
   labelRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 8 },
+  inRow: { alignSelf: 'center' },
   label: { fontSize: 14, fontWeight: '700' },
   icon: { width: 24, height: 24 },
   balanceRow: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 4, marginTop: 6 },

@@ -114,7 +114,14 @@ export const TransactionCard = memo(function TransactionCard({ entries }: Transa
       <View style={[styles.card, cardRadius(entries), { borderLeftColor: mainColor(entries) }]}>
         <View style={styles.timeRow}>
           <AppText style={styles.time}>{entries.createAt.split(' ').slice(1).join(' ')}</AppText>
-          {swap && <CustomChip label={text.historySwapChip} color={palette.silver} isOutline />}
+          {swap && (
+            <CustomChip
+              label={text.historySwapChip}
+              color={palette.silver}
+              isOutline
+              style={styles.inRow}
+            />
+          )}
         </View>
         <View style={styles.gap8} />
         {entries.actionType === 'NFT' ? (
@@ -170,6 +177,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   timeRow: { height: 24, flexDirection: 'row', alignItems: 'center' },
+  inRow: { alignSelf: 'center' },
   time: { flex: 1, ...typeScale.captionBold },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   icon: { width: 24, height: 24, marginRight: 8 },
@@ -182,7 +190,8 @@ const styles = StyleSheet.create({
   divider: { height: 0.5, backgroundColor: palette.silver },
   key: { width: 64, ...typeScale.captionBold },
   value: { ...typeScale.caption },
-  copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // Takes the room of a 32 box; touches land on 44.
+  copy: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   hash: { fontSize: 12, color: colors.primary, textDecorationLine: 'underline' },
   memoRow: { flexDirection: 'row', marginVertical: 7 },
   memo: { flex: 1, ...typeScale.caption },
