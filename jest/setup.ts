@@ -52,8 +52,11 @@ jest.mock('@/util/logger', () => {
 
 // Two libraries' own warnings that do not apply to these tests, silenced by their exact text:
 // jest-expo runs as Expo Go, where expo-notifications warns once about remote push; the stack
-// navigator still reads React Native's deprecated InteractionManager.
+// navigator still reads React Native's deprecated InteractionManager. The stack also warns that
+// a notice's date in the arguments of its page is no plain value; the app never persists the
+// navigation state, so it does not apply.
 const silencedWarnings = new Set([
+  "Non-serializable values were found in the navigation state. Check:\n\n/noticeDetail > params.args.postAt._dateTime._date.constructor (Function)\n\nThis can break usage such as persisting and restoring state. This might happen if you passed non-serializable values such as function, class instances etc. in params. If you need to use components with callbacks in your options, you can use 'navigation.setOptions' instead. See https://reactnavigation.org/docs/troubleshooting#i-get-the-warning-non-serializable-values-were-found-in-the-navigation-state for more details.",
   'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go with the release of SDK 53. Use a development build instead of Expo Go. Learn more at https://docs.expo.dev/develop/development-builds/introduction/.',
   "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
 ]);

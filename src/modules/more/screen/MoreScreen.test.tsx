@@ -1,34 +1,34 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { settings } from '@/config/settings';
+import { HomeModel } from '@/modules/home/model/HomeModel';
 import { SettingModel } from '@/modules/more/model/SettingModel';
+import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import type { UserRepository } from '@/repository/UserRepository';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { MoreScreen } from './MoreScreen';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/modules/more/screen/WebViewScreen', () => ({ WebViewScreen: jest.fn(() => null) }));
 
-const navigation = {
-  navigateTo: jest.fn(() => new Promise(() => {})),
-  showSheet: jest.fn(async () => undefined),
-};
-
+let nav: TestNavigation;
 let model: SettingModel;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
+  nav = registerAccountServices();
   model = new SettingModel({} as UserRepository, () => '1.2.3');
   await render(
-    <ModelProvider type={SettingModel} create={() => model} dispose={false}>
-      <MoreScreen />
-    </ModelProvider>,
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack>
+        <ModelProvider type={SettingModel} create={() => model} dispose={false}>
+          <MoreScreen />
+        </ModelProvider>
+      </nav.Stack>
+    </AppModels>,
   );
 });
 
@@ -45,13 +45,16 @@ it.each([
   ['__personalBtn__', '/more/personal'],
 ])('%s opens %s', async (button, route) => {
   await fireEvent.press(screen.getByTestId(button));
-  expect(navigation.navigateTo).toHaveBeenCalledWith(route);
+  await nav.settle();
+  expect(nav.navigateTo).toHaveBeenCalledWith(route);
+  expect(nav.stack()).toEqual(['/', route]);
 });
 
 it('opens the inquiry form in a web-view sheet that keeps its cache', async () => {
   await fireEvent.press(screen.getByTestId('__inquireBtn__'));
-  const render = (navigation.showSheet.mock.calls[0] as unknown as [() => ReactElement])[0];
-  expect(render().props).toEqual({
+  await nav.settle();
+  expect(nav.entries()).toEqual([expect.objectContaining({ kind: 'sheet' })]);
+  expect(jest.mocked(WebViewScreen).mock.lastCall?.[0]).toEqual({
     testID: '__webviewScreen__',
     url: settings.inquiryUrl,
     title: '문의하기',

@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@support/testing';
 
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { TermsViewScreen } from './TermsViewScreen';
 
@@ -12,13 +13,20 @@ jest.mock('@/config/Environment', () => ({
 }));
 jest.mock('@/modules/more/screen/WebViewScreen', () => ({ WebViewScreen: jest.fn(() => null) }));
 
-const navigation = { showSheet: jest.fn(async () => undefined), pop: jest.fn() };
+let nav: TestNavigation;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
-  await render(<TermsViewScreen />);
+  nav = registerAccountServices();
+  // A page pushed over the first one, as the menu opens it.
+  await render(
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack as="/more/termsView">
+        <TermsViewScreen />
+      </nav.Stack>
+    </AppModels>,
+  );
+  await nav.settle();
 });
 
 it.each([
@@ -30,8 +38,9 @@ it.each([
   ],
 ])('%s opens %s afresh in a web-view sheet', async (button, url, title) => {
   await fireEvent.press(screen.getByTestId(button));
-  const render = (navigation.showSheet.mock.calls[0] as unknown as [() => ReactElement])[0];
-  expect(render().props).toEqual({
+  await nav.settle();
+  expect(nav.entries()).toEqual([expect.objectContaining({ kind: 'sheet' })]);
+  expect(jest.mocked(WebViewScreen).mock.lastCall?.[0]).toEqual({
     testID: '__webviewScreen__',
     url,
     title,
@@ -41,6 +50,9 @@ it.each([
 });
 
 it('goes back with the back chevron', async () => {
+  expect(nav.stack()).toEqual(['/', '/more/termsView']);
   await fireEvent.press(screen.getByTestId('__backButton__'));
-  expect(navigation.pop).toHaveBeenCalled();
+  await nav.settle();
+  expect(nav.stack()).toEqual(['/']);
+  expect(nav.hostClosed).toHaveBeenCalledTimes(1);
 });

@@ -1,23 +1,26 @@
 import '@js-joda/timezone';
 
 import { act, fireEvent, render, screen, within } from '@support/testing';
-import type { ReactElement } from 'react';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { ScrollController } from '@/common/ScrollController';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
-import { UserRepositoryToken } from '@/repository/UserRepository';
-import type { WalletRepository } from '@/repository/WalletRepository';
-import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { scanQrCode } from '@/platform/QrScannerSheet';
+import {
+  AppModels,
+  registerAccountServices,
+  topEntry,
+  type TestNavigation,
+} from '@support/userTestRig';
 
 import { MyWalletScreen } from './MyWalletScreen';
 
@@ -30,36 +33,7 @@ jest.mock('@/util/CrashUtil', () => ({
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/platform/QrScannerSheet', () => ({ scanQrCode: jest.fn() }));
 
-type Render = () => ReactElement;
-
-/** The key of what a dialog or sheet shows, looking through providers around it. */
-function keyOf(render: Render): string | undefined {
-  let element: ReactElement | undefined = render();
-  while (element !== undefined) {
-    const props = element.props as { testID?: string; children?: ReactElement };
-    if (props.testID !== undefined) return props.testID;
-    element = props.children;
-  }
-  return undefined;
-}
-
-// What the sheets and dialogs close with, answered in the order they open.
-let sheetAnswers: Record<string, unknown>;
-let dialogAnswer: unknown;
-const opened: string[] = [];
-const navigation = {
-  navigateTo: jest.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined),
-  showSheet: jest.fn(async (render: Render) => {
-    const key = keyOf(render) ?? '?';
-    opened.push(key);
-    return sheetAnswers[key];
-  }),
-  showDialog: jest.fn(async (render: Render) => {
-    opened.push(keyOf(render) ?? '?');
-    return dialogAnswer;
-  }),
-  pop: jest.fn(),
-};
+let nav: TestNavigation;
 
 const balance = (tokenSymbol: string, amount: string): BalanceEntity => ({
   tokenSymbol,
@@ -87,14 +61,8 @@ let auth: AuthModel;
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
-  opened.length = 0;
-  sheetAnswers = {};
-  dialogAnswer = undefined;
   jest.clearAllMocks();
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
-  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {} as never);
+  nav = registerAccountServices();
   wallet = {
     getMyWallet: jest.fn(async () => ({
       blockchainPlatform: 'KLAYTN',
@@ -109,6 +77,8 @@ beforeEach(() => {
     getNoticeList: jest.fn(async () => ({ totalCount: 0, notices: [] })),
     getPromotionList: jest.fn(async () => ({ totalCount: 0, promotions: [] })),
   };
+  // The sheets opened over the wallet read the same server.
+  locator.registerSingleton(WalletRepositoryToken, wallet as unknown as WalletRepository);
   model = new MyWalletModel(
     users as unknown as UserRepository,
     wallet as unknown as WalletRepository,
@@ -119,17 +89,23 @@ beforeEach(() => {
 async function mount(user = new User({ walletPublicId: 'wal-1', walletAddress: '0xme' })) {
   auth.currentUser = user;
   await render(
-    <ModelProvider type={AuthModel} create={() => auth}>
-      <ModelProvider type={MyWalletModel} create={() => model} dispose={false}>
-        <MyWalletScreen scrollController={new ScrollController()} />
-      </ModelProvider>
-    </ModelProvider>,
+    <AppModels authModel={auth} homeModel={new HomeModel()}>
+      <nav.Stack>
+        <ModelProvider type={MyWalletModel} create={() => model} dispose={false}>
+          <MyWalletScreen scrollController={new ScrollController()} />
+        </ModelProvider>
+      </nav.Stack>
+    </AppModels>,
   );
   await act(async () => model.loadWallet(user));
 }
 
-const press = (testID: string, scope: Pick<typeof screen, 'getByTestId'> = screen) =>
-  fireEvent.press(scope.getByTestId(testID));
+const press = async (testID: string, scope: Pick<typeof screen, 'getByTestId'> = screen) => {
+  await fireEvent.press(scope.getByTestId(testID));
+  await nav.settle();
+};
+/** The testID of what the top dialog or sheet shows. */
+const topShows = (testID: string) => expect(topEntry().getByTestId(testID)).toBeOnTheScreen();
 const card = (symbol: string) => within(screen.getByTestId(`Wallet__${symbol}`));
 
 describe('token cards', () => {
@@ -174,44 +150,66 @@ describe('the identity gate before sending and swapping', () => {
   it('lets a verified user straight through to the transfer sheet', async () => {
     await mount(new User({ walletPublicId: 'wal-1', walletAddress: '0xme', isCertificated: true }));
     await press('__remitBtn__', card('KLAY'));
-    expect(opened).toEqual(['__remitCoinScreen__']);
+    expect(nav.entries()).toEqual([{ kind: 'sheet', dismissible: false }]);
+    topShows('__remitCoinScreen__');
+    expect(nav.showDialog).not.toHaveBeenCalled();
+  });
+
+  it('ends without a sheet after "아니오"', async () => {
+    await mount();
+    await press('__remitBtn__', card('KLAY'));
+    topShows('__alertDialog__');
+    await press('__cancelBtn__', topEntry());
+    expect(nav.entries()).toEqual([]);
+    expect(nav.showSheet).not.toHaveBeenCalled();
+    expect(auth.currentUser?.isCertificated).toBeUndefined();
   });
 
   it.each([
-    ['"아니오"', undefined, undefined, ['__alertDialog__']],
-    ['a failed verification', true, undefined, ['__alertDialog__', '__IdVerificationScreen__']],
-  ])('ends without a sheet after %s', async (_, dialog, verification, sheets) => {
-    dialogAnswer = dialog;
-    sheetAnswers.__IdVerificationScreen__ = verification;
+    ['a failed verification', false],
+    ['a verification closed without a result', undefined],
+  ])('ends without a sheet after %s', async (_, verification) => {
     await mount();
     await press('__remitBtn__', card('KLAY'));
-    expect(opened).toEqual(sheets);
+    await press('__okBtn__', topEntry());
+    topShows('__IdVerificationScreen__');
+    await nav.popWith(verification);
+    expect(nav.entries()).toEqual([]);
+    expect(nav.showSheet).toHaveBeenCalledTimes(1);
     expect(auth.currentUser?.isCertificated).toBeUndefined();
   });
 
   it('asks for the verification with the text of the action, then marks the user verified', async () => {
-    dialogAnswer = true;
-    sheetAnswers.__IdVerificationScreen__ = true;
     await mount();
     await press('SwapBtn__oQLT', card('KLAY'));
 
-    const dialog = await render(navigation.showDialog.mock.calls[0][0]());
-    expect(dialog.getByText('휴대폰 본인인증을 진행하시겠습니까?')).toBeTruthy();
+    expect(topEntry().getByText('휴대폰 본인인증을 진행하시겠습니까?')).toBeOnTheScreen();
     expect(
-      dialog.getByText('스왑을 진행하기 위해서는\n휴대폰 본인인증이 필요합니다.'),
-    ).toBeTruthy();
-    expect(opened).toEqual(['__alertDialog__', '__IdVerificationScreen__', '__swapScreen__']);
+      topEntry().getByText('스왑을 진행하기 위해서는\n휴대폰 본인인증이 필요합니다.'),
+    ).toBeOnTheScreen();
+    await press('__okBtn__', topEntry());
+    topShows('__IdVerificationScreen__');
+    await nav.popWith(true);
+    // The dialog and the verification have left; the swap sheet alone is up.
+    expect(nav.entries()).toEqual([{ kind: 'sheet', dismissible: false }]);
+    topShows('__swapScreen__');
     expect(auth.currentUser?.isCertificated).toBe(true);
   });
 
   it('asks a verified user nothing more on the next tap', async () => {
-    dialogAnswer = true;
-    sheetAnswers.__IdVerificationScreen__ = true;
     await mount();
     await press('__remitBtn__', card('KLAY'));
-    opened.length = 0;
+    await press('__okBtn__', topEntry());
+    await nav.popWith(true);
+    await nav.popWith();
+    expect(nav.entries()).toEqual([]);
+    nav.showDialog.mockClear();
+    nav.showSheet.mockClear();
+
     await press('__remitBtn__', card('oQLT'));
-    expect(opened).toEqual(['__remitCoinScreen__']);
+    expect(nav.showDialog).not.toHaveBeenCalled();
+    expect(nav.entries()).toEqual([{ kind: 'sheet', dismissible: false }]);
+    topShows('__remitCoinScreen__');
   });
 });
 
@@ -225,9 +223,12 @@ describe('after the sheets close', () => {
     ['SwapBtn__oQLT', '__swapScreen__', '__swapScreen__', ['oQLT', 'KLAY']],
     ['SwapBtn__oQLT', '__swapScreen__', undefined, []],
   ])('%s: the sheet %s closing with %j refreshes %j', async (button, sheet, answer, refreshed) => {
-    sheetAnswers[sheet] = answer;
     await mount(verified());
     await press(button, card('KLAY'));
+    topShows(sheet);
+    wallet.getWalletBalance.mockClear();
+    await nav.popWith(answer);
+    expect(nav.entries()).toEqual([]);
     expect(wallet.getWalletBalance.mock.calls.map((call) => call[1])).toEqual(refreshed);
   });
 });
@@ -237,32 +238,29 @@ describe('NFT preview', () => {
     wallet.getNftList.mockResolvedValue({ cursor: '', nfts: [nftEntity('odd', false)] });
     await mount();
     await press('NftItem__0');
-    expect(opened).toEqual(['__alertDialog__']);
-    const dialog = await render(navigation.showDialog.mock.calls[0][0]());
-    expect(dialog.getByText('미지원 NFT 안내')).toBeTruthy();
-    expect(navigation.navigateTo).not.toHaveBeenCalled();
+    expect(nav.entries()).toEqual([expect.objectContaining({ kind: 'dialog' })]);
+    topShows('__alertDialog__');
+    expect(topEntry().getByText('미지원 NFT 안내')).toBeOnTheScreen();
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['/', expect.any(String)]);
   });
 
   it.each([
     ['an NFT key', 'nft-key', 1],
     ['nothing', undefined, 0],
   ])('reloads the preview after the detail closes with %s', async (_, answer, reloads) => {
-    jest.useFakeTimers();
-    try {
-      wallet.getNftList.mockResolvedValue({ cursor: '', nfts: [nftEntity('ok', true)] });
-      navigation.navigateTo.mockResolvedValueOnce(answer);
-      await mount();
-      wallet.getNftList.mockClear();
-      await press('NftItem__0');
-      expect(navigation.navigateTo).toHaveBeenCalledWith(
-        '/nftDetail',
-        expect.objectContaining({ title: 'ok' }),
-      );
-      await act(async () => jest.advanceTimersByTimeAsync(1000));
-      expect(wallet.getNftList).toHaveBeenCalledTimes(reloads);
-    } finally {
-      jest.useRealTimers();
-    }
+    wallet.getNftList.mockResolvedValue({ cursor: '', nfts: [nftEntity('ok', true)] });
+    await mount();
+    wallet.getNftList.mockClear();
+    await press('NftItem__0');
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/nftDetail',
+      expect.objectContaining({ title: 'ok' }),
+    );
+    expect(nav.stack()).toEqual(['/', '/nftDetail']);
+    await nav.popWith(answer);
+    expect(nav.stack()).toEqual(['/']);
+    expect(wallet.getNftList).toHaveBeenCalledTimes(reloads);
   });
 
   it('offers all NFTs only while the preview holds some', async () => {
@@ -271,10 +269,10 @@ describe('NFT preview', () => {
     expect(screen.queryByTestId('__moreViewBtn__')).toBeNull();
 
     wallet.getNftList.mockResolvedValue({ cursor: '', nfts: [nftEntity('ok', true)] });
-    navigation.navigateTo.mockResolvedValueOnce(false);
     await act(async () => model.loadMyNft());
     await press('__moreViewBtn__');
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/myNft', 'wal-1');
+    expect(nav.navigateTo).toHaveBeenCalledWith('/myNft', 'wal-1');
+    expect(nav.stack()).toEqual(['/', '/myNft']);
   });
 });
 
@@ -287,22 +285,27 @@ describe('pinned notice', () => {
     linkType,
   });
 
-  it.each([
-    ['IN_LINK', 'navigateTo'],
-    ['OUT_LINK', 'showSheet'],
-  ] as const)('of link type %s opens through %s', async (linkType, opener) => {
-    users.getNoticeList.mockResolvedValue({ totalCount: 1, notices: [notice(linkType)] });
+  it('of link type IN_LINK opens the notice page', async () => {
+    users.getNoticeList.mockResolvedValue({ totalCount: 1, notices: [notice('IN_LINK')] });
     await mount();
     await press('__pinNotice__');
-    expect(navigation[opener]).toHaveBeenCalledTimes(1);
-    if (opener === 'navigateTo') {
-      expect(navigation.navigateTo).toHaveBeenCalledWith(
-        '/noticeDetail',
-        expect.objectContaining({ title: 'Maintenance tonight' }),
-      );
-    } else {
-      expect(opened).toEqual(['__webviewScreen__']);
-    }
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1);
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/noticeDetail',
+      expect.objectContaining({ title: 'Maintenance tonight' }),
+    );
+    expect(nav.stack()).toEqual(['/', '/noticeDetail']);
+    expect(nav.showSheet).not.toHaveBeenCalled();
+  });
+
+  it('of link type OUT_LINK opens the web sheet', async () => {
+    users.getNoticeList.mockResolvedValue({ totalCount: 1, notices: [notice('OUT_LINK')] });
+    await mount();
+    await press('__pinNotice__');
+    expect(nav.showSheet).toHaveBeenCalledTimes(1);
+    expect(nav.entries()).toEqual([expect.objectContaining({ kind: 'sheet' })]);
+    topShows('__webviewScreen__');
+    expect(nav.navigateTo).not.toHaveBeenCalled();
   });
 });
 
@@ -315,10 +318,10 @@ describe('app bar', () => {
     expect(handle).toHaveBeenCalledWith('-1');
   });
 
-  it('opens the address sheet with the wallet address', async () => {
+  it('opens the address sheet with the wallet address, a sheet a swipe closes', async () => {
     await mount();
     await press('__depositBtn__');
-    const sheet = await render(navigation.showSheet.mock.calls[0][0]());
-    expect(sheet.getByTestId('__walletAddressText__')).toHaveTextContent('0xme');
+    expect(nav.entries()).toEqual([{ kind: 'sheet', dismissible: true }]);
+    expect(topEntry().getByTestId('__walletAddressText__')).toHaveTextContent('0xme');
   });
 });
