@@ -116,6 +116,14 @@ export class StandInControl {
     return this.call('POST', 'system', system);
   }
 
+  /** Sets what the account may claim of a reward ("ATTENDANCE" with its season, ...). */
+  setReward(
+    accountPublicId: string,
+    reward: { type: string; season?: string; amount: string },
+  ): Promise<unknown> {
+    return this.call('POST', `accounts/${encodeURIComponent(accountPublicId)}/reward`, reward);
+  }
+
   account(accountPublicId: string): Promise<AccountView> {
     return this.call('GET', `accounts/${encodeURIComponent(accountPublicId)}`);
   }

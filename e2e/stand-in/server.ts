@@ -220,6 +220,11 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       state.system = systemFrom(body, state.system);
       return sendJson(res, 200, state.system);
     }
+    const reward = /^\/__control\/accounts\/([^/]+)\/reward$/.exec(pathname);
+    if (reward && method === 'POST') {
+      state.setPendingReward(decodeURIComponent(reward[1]), body);
+      return sendJson(res, 200, { result: 'OK' });
+    }
     const account = /^\/__control\/accounts\/([^/]+)$/.exec(pathname);
     if (account && method === 'GET') {
       const found = state.describeAccount(decodeURIComponent(account[1]));
@@ -255,6 +260,9 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
     if (sw?.mode === 'malformed') {
       send(res, 200, '{"result": "OK", "broken', 'application/json; charset=utf-8', cors);
       return 200;
+    }
+    if (sw?.mode === 'refuse' && sw.startsMaintenance) {
+      state.system = systemFrom({ systemMaintenance: { isMaintenance: true } }, state.system);
     }
     if (sw?.mode === 'refuse' || sw?.mode === 'fail') throw switchError(sw);
     if (endpoint.name !== 'getSystemStatus' && state.system.systemMaintenance.isMaintenance) {

@@ -965,6 +965,14 @@ export class StandInState {
   // ---- test helpers ------------------------------------------------------------------------
 
   /** What a test may want to look at that no endpoint tells (never a PIN). */
+  /** Test control: sets what the account may claim of one reward (type and season). */
+  setPendingReward(accountPublicId: string, body: JsonBody): void {
+    const account = this.accounts.get(accountPublicId);
+    if (!account) throw notFound('No such account');
+    const key = this.rewardType(input.text(body, 'type'), input.optionalText(body, 'season'));
+    account.pendingRewards.set(key, input.amount(body.amount, 'amount'));
+  }
+
   describeAccount(accountPublicId: string) {
     const account = this.accounts.get(accountPublicId);
     if (!account) return undefined;

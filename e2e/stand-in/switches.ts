@@ -23,6 +23,11 @@ export interface SwitchSpec {
   delayMs?: number;
   /** How many requests the switch affects before it clears itself; unlimited when absent. */
   times?: number;
+  /**
+   * refuse: the refusal also puts the whole service under maintenance, as when maintenance
+   * starts just as this request arrives (the status check then reports it).
+   */
+  startsMaintenance?: boolean;
 }
 
 interface ActiveSwitch {
@@ -59,6 +64,12 @@ export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
     if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
     return value;
   };
+  const flag = (key: string): boolean | undefined => {
+    const value = body[key];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false`);
+    return value;
+  };
   const delayMs = int('delayMs', 1, 120_000);
   if (mode === 'delay' && delayMs === undefined) throw badRequest('"delay" needs "delayMs"');
   return {
@@ -71,6 +82,7 @@ export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
     price: int('price', 0, Number.MAX_SAFE_INTEGER),
     delayMs,
     times: int('times', 1, 1000),
+    startsMaintenance: flag('startsMaintenance'),
   };
 }
 

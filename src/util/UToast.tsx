@@ -11,7 +11,7 @@ const IOS_SHORT_MS = 1000;
 
 function ShortToast({ text1 }: ToastConfigParams<unknown>) {
   return (
-    <View style={styles.toast}>
+    <View testID="__toast__" style={styles.toast}>
       <AppText style={styles.text}>{text1}</AppText>
     </View>
   );

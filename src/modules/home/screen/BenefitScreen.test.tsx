@@ -2,15 +2,12 @@ import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { BenefitModel } from '@/modules/home/model/BenefitModel';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels } from '@support/userTestRig';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 import { AnalyticsServiceToken } from '@/util/AnalyticsService';
-import { AuthenticationServiceToken } from '@/util/AuthenticationService';
 import { launchLink } from '@/util/launchLink';
 
 import { BenefitScreen } from './BenefitScreen';
@@ -25,18 +22,14 @@ const analytics = {
   logAttendanceMenu: jest.fn(),
   logInviteMenu: jest.fn(),
 };
-const navigateTo = jest.fn(() => new Promise(() => {}));
 const getRewardList = jest.fn();
+let nav: TestNavigation;
 
 beforeEach(() => {
   jest.mocked(launchLink).mockClear();
-  navigateTo.mockClear();
   Object.values(analytics).forEach((f) => f.mockClear());
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, { navigateTo } as never);
+  nav = registerAccountServices({ user: { getRewardList } });
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
-  locator.registerSingleton(UserRepositoryToken, { getRewardList } as unknown as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {} as never);
 });
 
 async function mount(inProgressRewards: object[]) {
@@ -46,13 +39,20 @@ async function mount(inProgressRewards: object[]) {
   authModel.currentUser = new User({ userPublicId: 'user-1' });
   await render(
     <AppModels authModel={authModel} homeModel={new HomeModel()}>
-      <ModelProvider type={BenefitModel} create={() => model}>
-        <BenefitScreen />
-      </ModelProvider>
+      <nav.Stack>
+        <ModelProvider type={BenefitModel} create={() => model}>
+          <BenefitScreen />
+        </ModelProvider>
+      </nav.Stack>
     </AppModels>,
   );
   await act(() => model.loadRewards());
 }
+
+const tap = async (testID: string) => {
+  await fireEvent.press(screen.getByTestId(testID));
+  await nav.settle();
+};
 
 const card = (type: string, extra: { listLinkUrl?: string; season?: string } = {}) => ({
   type,
@@ -66,10 +66,11 @@ it.each([
   ['a card of another type with a link', card('EVENT', { listLinkUrl: 'https://ev/e' })],
 ])('opens the page of %s outside the app', async (_, reward) => {
   await mount([reward]);
-  await fireEvent.press(screen.getByTestId(`Benefit_${reward.type}`));
+  await tap(`Benefit_${reward.type}`);
   expect(analytics.logBenefitLinkMenu).toHaveBeenCalledWith(reward.type);
   expect(launchLink).toHaveBeenCalledWith(reward.listLinkUrl);
-  expect(navigateTo).not.toHaveBeenCalled();
+  expect(nav.navigateTo).not.toHaveBeenCalled();
+  expect(nav.stack()).toEqual(['/']);
 });
 
 it.each([
@@ -79,9 +80,10 @@ it.each([
 ])('opens attendance for a card with %s', async (_, listLinkUrl) => {
   const reward = card('ATTENDANCE', { listLinkUrl, season: 'S1' });
   await mount([reward]);
-  await fireEvent.press(screen.getByTestId('Benefit_ATTENDANCE'));
+  await tap('Benefit_ATTENDANCE');
   expect(analytics.logAttendanceMenu).toHaveBeenCalledTimes(1);
-  expect(navigateTo).toHaveBeenCalledWith(
+  expect(nav.stack()).toEqual(['/', '/attendance']);
+  expect(nav.navigateTo).toHaveBeenCalledWith(
     '/attendance',
     expect.objectContaining({
       userPublicId: 'user-1',
@@ -93,9 +95,10 @@ it.each([
 
 it('opens the invitation for an invitation card', async () => {
   await mount([card('USER_INVITATION')]);
-  await fireEvent.press(screen.getByTestId('Benefit_USER_INVITATION'));
+  await tap('Benefit_USER_INVITATION');
   expect(analytics.logInviteMenu).toHaveBeenCalledTimes(1);
-  expect(navigateTo).toHaveBeenCalledWith(
+  expect(nav.stack()).toEqual(['/', '/invitation']);
+  expect(nav.navigateTo).toHaveBeenCalledWith(
     '/invitation',
     expect.objectContaining({ userPublicId: 'user-1' }),
   );
@@ -106,8 +109,9 @@ it.each([
   ['an attendance card without a season', card('ATTENDANCE')],
 ])('does nothing for %s without a link', async (_, reward) => {
   await mount([reward]);
-  await fireEvent.press(screen.getByTestId(`Benefit_${reward.type}`));
-  expect(navigateTo).not.toHaveBeenCalled();
+  await tap(`Benefit_${reward.type}`);
+  expect(nav.navigateTo).not.toHaveBeenCalled();
+  expect(nav.stack()).toEqual(['/']);
   expect(launchLink).not.toHaveBeenCalled();
   Object.values(analytics).forEach((f) => expect(f).not.toHaveBeenCalled());
 });

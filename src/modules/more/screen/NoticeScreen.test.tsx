@@ -1,20 +1,20 @@
 import '@js-joda/timezone';
 
-import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@support/testing';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
 import type { NoticeEntity } from '@/modules/more/entity/NoticeEntity';
 import { NoticeModel } from '@/modules/more/model/NoticeModel';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
 import { UToast } from '@/util/UToast';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { NoticeScreen } from './NoticeScreen';
 
@@ -28,11 +28,7 @@ jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
 jest.mock('@/modules/more/screen/WebViewScreen', () => ({ WebViewScreen: jest.fn(() => null) }));
 
-const navigation = {
-  navigateTo: jest.fn(() => new Promise(() => {})),
-  showSheet: jest.fn(async () => undefined),
-  pop: jest.fn(),
-};
+let nav: TestNavigation;
 
 const notice = (i: number, fields: Partial<NoticeEntity> = {}): NoticeEntity => ({
   noticePublicId: `id-${i}`,
@@ -53,8 +49,7 @@ let model: NoticeModel;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
+  nav = registerAccountServices();
   getNoticeList = jest.fn();
   model = new NoticeModel({ getNoticeList } as unknown as UserRepository);
 });
@@ -67,11 +62,16 @@ const metrics = {
 async function mount() {
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ModelProvider type={NoticeModel} create={() => model} dispose={false}>
-        <NoticeScreen />
-      </ModelProvider>
+      <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+        <nav.Stack as="/more/notice">
+          <ModelProvider type={NoticeModel} create={() => model} dispose={false}>
+            <NoticeScreen />
+          </ModelProvider>
+        </nav.Stack>
+      </AppModels>
     </SafeAreaProvider>,
   );
+  await nav.settle();
   await act(() => model.loadNotices());
 }
 
@@ -85,7 +85,7 @@ async function scrollTo(offset: number) {
     },
   });
   // The list renders further cells after a 50 ms batch: it runs inside act, not after the test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await act(async () => jest.advanceTimersByTimeAsync(60));
 }
 
 it('says so when there is no notice', async () => {
@@ -143,11 +143,13 @@ describe('a tap on a notice', () => {
     getNoticeList.mockResolvedValueOnce(page(1, 0, 1));
     await mount();
     await fireEvent.press(screen.getByTestId('NoticeItem__0'));
-    expect(navigation.navigateTo).toHaveBeenCalledWith(
+    await nav.settle();
+    expect(nav.navigateTo).toHaveBeenCalledWith(
       '/noticeDetail',
       expect.objectContaining({ title: 'notice 0' }),
     );
-    expect(navigation.showSheet).not.toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['/', '/more/notice', '/noticeDetail']);
+    expect(nav.showSheet).not.toHaveBeenCalled();
   });
 
   it.each(['OUT_LINK', 'in_link'])('opens a %s notice as a web page', async (linkType) => {
@@ -157,15 +159,15 @@ describe('a tap on a notice', () => {
     });
     await mount();
     await fireEvent.press(screen.getByTestId('NoticeItem__0'));
-    expect(navigation.navigateTo).not.toHaveBeenCalled();
-    const render = (navigation.showSheet.mock.calls[0] as unknown as [() => ReactElement])[0];
-    expect(render().props).toEqual({
+    await nav.settle();
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(nav.entries()).toEqual([expect.objectContaining({ kind: 'sheet' })]);
+    expect(jest.mocked(WebViewScreen).mock.lastCall?.[0]).toEqual({
       testID: '__webviewScreen__',
       url: 'https://out/0',
       title: 'notice 0',
       backIcon: false,
       keepCache: true,
     });
-    expect(render().type).toBe(WebViewScreen);
   });
 });

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, within } from '@support/testing';
 
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import { Nft } from '@/modules/wallet/model/data/Nft';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { NftFileViewScreen } from './NftFileViewScreen';
 
@@ -19,16 +20,26 @@ jest.mock('expo-image', () => {
 const nftOf = (contentType: string, contentUrl: string) =>
   new Nft({ title: 'N', contentType, contentUrl, thumbnailUrl: '', creators: [] });
 
-const pop = jest.fn();
+let nav: TestNavigation;
 
 beforeEach(() => {
-  pop.mockClear();
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, { pop } as never);
+  nav = registerAccountServices();
 });
 
+// The viewer as the page pushed over the detail, as the app opens it.
+async function mount(nft: Nft) {
+  await render(
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack as="/nftFileView">
+        <NftFileViewScreen nft={nft} />
+      </nav.Stack>
+    </AppModels>,
+  );
+  await nav.settle();
+}
+
 it('shows the placeholder in the zoomable viewer for a picture without an address', async () => {
-  await render(<NftFileViewScreen nft={nftOf('IMAGE', '')} />);
+  await mount(nftOf('IMAGE', ''));
   expect(
     within(screen.getByTestId('__imageViewer__')).getByTestId('__nftDefaultImg__'),
   ).toBeTruthy();
@@ -36,9 +47,13 @@ it('shows the placeholder in the zoomable viewer for a picture without an addres
 });
 
 it('closes without a value', async () => {
-  await render(<NftFileViewScreen nft={nftOf('IMAGE', '')} />);
+  await mount(nftOf('IMAGE', ''));
+  expect(nav.stack()).toEqual(['/', '/nftFileView']);
   await fireEvent.press(screen.getByTestId('__backButton__'));
-  expect(pop).toHaveBeenCalledWith(undefined);
+  await nav.settle();
+  expect(nav.stack()).toEqual(['/']);
+  expect(nav.hostClosed).toHaveBeenCalledTimes(1);
+  expect(nav.hostClosed).toHaveBeenCalledWith(undefined);
 });
 
 it.each([
@@ -47,7 +62,7 @@ it.each([
 ])(
   'shows a centred progress indicator while a picture loads, then what it %s',
   async (_, event, after) => {
-    await render(<NftFileViewScreen nft={nftOf('IMAGE', 'https://cdn.example/n.png')} />);
+    await mount(nftOf('IMAGE', 'https://cdn.example/n.png'));
     const viewer = within(screen.getByTestId('__imageViewer__'));
     expect(viewer.getByTestId('__imageLoading__')).toBeTruthy();
     expect(viewer.queryByTestId('__nftDefaultImg__')).toBeNull();

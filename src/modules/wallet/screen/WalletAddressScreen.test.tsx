@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@support/testing';
 import { Share } from 'react-native';
 
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import { clipboard } from '@/platform/clipboard';
 import { UToast } from '@/util/UToast';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { WalletAddressScreen } from './WalletAddressScreen';
 
@@ -13,17 +14,28 @@ jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }))
 jest.mock('react-native-qrcode-svg', () => jest.fn(() => null));
 
 const address = '0x3f2a9c8e7d6b5a4f3e2d1c0b9a8f7e6d5c4b3a2f91';
-const navigation = { pop: jest.fn() };
+let nav: TestNavigation;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
+  nav = registerAccountServices();
 });
+
+// The address sheet over the first page, as the wallet opens it.
+async function mount() {
+  await render(
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack as="sheet">
+        <WalletAddressScreen walletAddress={address} />
+      </nav.Stack>
+    </AppModels>,
+  );
+  await nav.settle();
+}
 
 describe('WalletAddressScreen', () => {
   it('shows the whole address and its QR code', async () => {
-    await render(<WalletAddressScreen walletAddress={address} />);
+    await mount();
     expect(screen.getByTestId('__walletAddressText__')).toHaveTextContent(address);
     const QRCode = jest.requireMock('react-native-qrcode-svg') as jest.Mock;
     expect(QRCode.mock.calls[0][0]).toMatchObject({
@@ -36,7 +48,7 @@ describe('WalletAddressScreen', () => {
 
   it('shares the address followed by exactly one blank', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await render(<WalletAddressScreen walletAddress={address} />);
+    await mount();
     await fireEvent.press(screen.getByTestId('__shareBtn__'));
     expect(share).toHaveBeenCalledWith({ message: `${address} ` });
   });
@@ -48,7 +60,7 @@ describe('WalletAddressScreen', () => {
       jest
         .mocked(clipboard.setText)
         .mockReturnValue(new Promise<void>((resolve) => (copied = resolve)));
-      await render(<WalletAddressScreen walletAddress={address} />);
+      await mount();
       await fireEvent.press(screen.getByTestId(testID));
       expect(clipboard.setText).toHaveBeenCalledWith(address);
       expect(UToast.show).not.toHaveBeenCalled();
@@ -59,8 +71,12 @@ describe('WalletAddressScreen', () => {
   );
 
   it('closes without a value', async () => {
-    await render(<WalletAddressScreen walletAddress={address} />);
+    await mount();
+    expect(nav.entries()).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('__backButton__'));
-    expect(navigation.pop).toHaveBeenCalledWith(undefined);
+    await nav.settle();
+    expect(nav.entries()).toEqual([]);
+    expect(nav.hostClosed).toHaveBeenCalledTimes(1);
+    expect(nav.hostClosed).toHaveBeenCalledWith(undefined);
   });
 });
