@@ -1,18 +1,18 @@
 // Main roads through the signed-in app: a coin transfer, a token swap, the launchpad and the
 // notices, each checked on the screen and, where money moves, on the server too.
-import { expect, test, type Locator, type Page } from './lib/test';
+import { expect, test, type Page } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
 import {
   alertDialog,
   collectErrors,
   control,
-  emulator,
-  env,
   homeScreen,
   openTab,
+  serverBalances,
   shown,
   signInKnownUser,
+  tokenCard,
   typeInto,
   typePin,
 } from './lib/appDriver';
@@ -23,24 +23,6 @@ const bob = FIXTURE.bob;
 test.beforeEach(async () => {
   await control.reset();
 });
-
-/** The server's balance of one of alice's tokens, read with her own identity token. */
-async function serverBalances(): Promise<(symbol: string) => Promise<string>> {
-  const { idToken } = await emulator.signInByLink(alice.email);
-  return async (symbol) => {
-    const query = new URLSearchParams({ tokenSymbol: symbol });
-    const res = await fetch(
-      `${env.serverUrl}/v1.5/wallets/${alice.walletPublicId}/balance?${query}`,
-      { headers: { Authorization: `Bearer ${idToken}` } },
-    );
-    expect(res.ok).toBe(true);
-    return ((await res.json()) as { balance: string }).balance;
-  };
-}
-
-function tokenCard(page: Page, symbol: string): Locator {
-  return shown(shown(page, '__myWalletScreen__'), `Wallet__${symbol}`);
-}
 
 /** The PIN confirmation sheet on top: its title, then the PIN. */
 async function confirmWithPin(page: Page, title: string): Promise<void> {

@@ -7,10 +7,10 @@ import {
   alertDialog,
   collectErrors,
   control,
-  emulator,
-  env,
+  serverBalance,
   shown,
   signInKnownUser,
+  tokenCard,
   typeInto,
   typePin,
 } from './lib/appDriver';
@@ -24,21 +24,6 @@ const SLOW_MS = Math.floor(E2E_REQUEST_TIMEOUT_MS / 2);
 test.beforeEach(async () => {
   await control.reset();
 });
-
-async function serverBalance(symbol: string): Promise<string> {
-  const { idToken } = await emulator.signInByLink(alice.email);
-  const query = new URLSearchParams({ tokenSymbol: symbol });
-  const res = await fetch(
-    `${env.serverUrl}/v1.5/wallets/${alice.walletPublicId}/balance?${query}`,
-    { headers: { Authorization: `Bearer ${idToken}` } },
-  );
-  expect(res.ok).toBe(true);
-  return ((await res.json()) as { balance: string }).balance;
-}
-
-function tokenCard(page: Page, symbol: string): Locator {
-  return shown(shown(page, '__myWalletScreen__'), `Wallet__${symbol}`);
-}
 
 /** A tap where the element is drawn, landing on whatever lies on top there. */
 async function tapAt(page: Page, target: Locator): Promise<void> {

@@ -1,41 +1,14 @@
 // Exports of the app and the two baseline projects, and the sizes of what they ship.
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-export const REPO = resolve(__dirname, '..', '..');
+import { expoExport, REPO } from '../../e2e/lib/webExport';
+
+export { expoExport, REPO };
 export const BASELINES = {
   blank: join(REPO, 'bench', 'baselines', 'blank'),
   skeleton: join(REPO, 'bench', 'baselines', 'skeleton'),
 };
-
-/** `expo export` of one project for one platform; throws with the tail of its output. */
-export async function expoExport(
-  projectDir: string,
-  platform: 'web' | 'android',
-  outDir: string,
-  env: Record<string, string> = {},
-): Promise<void> {
-  const cli = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
-  // --clear: build settings are inlined, and a cached build would keep other addresses.
-  const args = [cli, 'export', '-p', platform, '--output-dir', outDir, '--clear'];
-  let output = '';
-  const code = await new Promise<number | null>((done, fail) => {
-    const child = spawn(process.execPath, args, {
-      cwd: projectDir,
-      env: { ...process.env, ...env, CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString()).slice(-20000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.once('error', fail);
-    child.once('exit', done);
-  });
-  if (code !== 0) throw new Error(`expo export -p ${platform} in ${projectDir} failed:\n${output}`);
-}
 
 function filesUnder(dir: string): string[] {
   try {

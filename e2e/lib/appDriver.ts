@@ -194,3 +194,28 @@ export async function openTab(page: Page, tabKey: string): Promise<void> {
 export function gatewayFrame(page: Page) {
   return page.frameLocator(`iframe[src^="${env.gatewayUrl}"]`);
 }
+
+/** The server's balances of alice's tokens, read with her own identity token (one sign-in). */
+export async function serverBalances(): Promise<(symbol: string) => Promise<string>> {
+  const alice = FIXTURE.alice;
+  const { idToken } = await emulator.signInByLink(alice.email);
+  return async (symbol) => {
+    const query = new URLSearchParams({ tokenSymbol: symbol });
+    const res = await fetch(
+      `${env.serverUrl}/v1.5/wallets/${alice.walletPublicId}/balance?${query}`,
+      { headers: { Authorization: `Bearer ${idToken}` } },
+    );
+    expect(res.ok).toBe(true);
+    return ((await res.json()) as { balance: string }).balance;
+  };
+}
+
+/** The server's balance of one of alice's tokens. */
+export async function serverBalance(symbol: string): Promise<string> {
+  return (await serverBalances())(symbol);
+}
+
+/** The wallet tab's card of one token. */
+export function tokenCard(page: Page, symbol: string): Locator {
+  return shown(shown(page, '__myWalletScreen__'), `Wallet__${symbol}`);
+}

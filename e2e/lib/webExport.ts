@@ -4,20 +4,22 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-const REPO = resolve(__dirname, '..', '..');
+export const REPO = resolve(__dirname, '..', '..');
 
-export async function buildWebExport(
+/** `expo export` of one project for one platform; throws with the tail of its output. */
+export async function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
   outDir: string,
-  settings: Record<string, string>,
-  log: (line: string) => void = () => undefined,
-): Promise<void> {
+  env: Record<string, string> = {},
+): Promise<string> {
   const expoCli = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [expoCli, 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
+  const args = [expoCli, 'export', '-p', platform, '--output-dir', outDir, '--clear'];
   let output = '';
   const code = await new Promise<number | null>((done, fail) => {
     const child = spawn(process.execPath, args, {
-      cwd: REPO,
-      env: { ...process.env, ...settings, CI: '1' },
+      cwd: projectDir,
+      env: { ...process.env, ...env, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const keep = (chunk: Buffer) => {
@@ -28,7 +30,18 @@ export async function buildWebExport(
     child.once('error', fail);
     child.once('exit', done);
   });
-  if (code !== 0) throw new Error(`expo export failed (${code}):\n${output}`);
+  if (code !== 0) {
+    throw new Error(`expo export -p ${platform} in ${projectDir} failed (${code}):\n${output}`);
+  }
+  return output;
+}
+
+export async function buildWebExport(
+  outDir: string,
+  settings: Record<string, string>,
+  log: (line: string) => void = () => undefined,
+): Promise<void> {
+  const output = await expoExport(REPO, 'web', outDir, settings);
   log(output.trim().split('\n').slice(-1)[0] ?? '');
   assertSettingsInlined(outDir, settings.ZOLVEK_SERVER_URL);
 }
