@@ -5,17 +5,18 @@ import { StyleSheet } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { ScrollController } from '@/common/ScrollController';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { palette } from '@/config/ZolvekTheme';
+import { HomeModel } from '@/modules/home/model/HomeModel';
 import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
 import { LaunchpadModel } from '@/modules/launchpad/model/LaunchpadModel';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import { ApiException } from '@/repository/ApiException';
 import type { ProjectResponse } from '@/repository/data/ProjectResponse';
 import { NetworkException } from '@/repository/NetworkException';
 import type { ProjectRepository } from '@/repository/ProjectRepository';
 import { UToast } from '@/util/UToast';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { LaunchpadScreen } from './LaunchpadScreen';
 
@@ -34,10 +35,7 @@ jest.mock('expo-image', () => {
   return { Image: (props: object) => createElement(MockView, props) };
 });
 
-const navigation = {
-  navigateTo: jest.fn(async () => undefined),
-  showSheet: jest.fn(async () => undefined),
-};
+let nav: TestNavigation;
 
 const project = (id: string, fields: Partial<ProjectEntity> = {}): ProjectEntity => ({
   projectPublicId: id,
@@ -57,20 +55,22 @@ let model: LaunchpadModel;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date('2024-03-15T03:00:00Z'), doNotFake: ['setImmediate'] });
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
+  nav = registerAccountServices();
+  jest.setSystemTime(new Date('2024-03-15T03:00:00Z'));
   getProjectList = jest.fn();
   model = new LaunchpadModel({ getProjectList } as unknown as ProjectRepository);
 });
-afterEach(() => jest.useRealTimers());
 
 async function mount(...pages: ProjectResponse[]) {
   for (const answer of pages) getProjectList.mockResolvedValueOnce(answer);
   await render(
-    <ModelProvider type={LaunchpadModel} create={() => model} dispose={false}>
-      <LaunchpadScreen scrollController={new ScrollController()} />
-    </ModelProvider>,
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack>
+        <ModelProvider type={LaunchpadModel} create={() => model} dispose={false}>
+          <LaunchpadScreen scrollController={new ScrollController()} />
+        </ModelProvider>
+      </nav.Stack>
+    </AppModels>,
   );
   await act(async () => model.loadProjects());
 }
@@ -213,7 +213,9 @@ describe('a project card', () => {
   it('opens the project detail', async () => {
     await mount(page(1, project('p-1')));
     await fireEvent.press(within(screen.getByTestId('ProjectItem__0')).getByRole('button'));
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/projectDetail', 'p-1');
+    await nav.settle();
+    expect(nav.navigateTo).toHaveBeenCalledWith('/projectDetail', 'p-1');
+    expect(nav.stack()).toEqual(['/', '/projectDetail']);
   });
 
   it('of a project without dates opens its promotion page instead', async () => {
@@ -225,21 +227,23 @@ describe('a project card', () => {
       ),
     );
     await fireEvent.press(within(screen.getByTestId('ProjectItem__0')).getByRole('button'));
-    expect(navigation.navigateTo).not.toHaveBeenCalled();
-    const sheet = navigation.showSheet.mock.calls[0] as unknown as [
-      () => { type: unknown; props: object },
-    ];
-    expect(sheet[0]().props).toMatchObject({
+    await nav.settle();
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(nav.entries()).toEqual([expect.objectContaining({ kind: 'sheet' })]);
+    expect(jest.mocked(WebViewScreen).mock.lastCall?.[0]).toMatchObject({
       url: 'https://zolvek.example/p',
       title: 'title a',
       backIcon: false,
       keepCache: true,
     });
-    expect(sheet[0]().type).toBe(WebViewScreen);
 
     // Without a promotion page nothing opens.
+    await nav.popWith();
+    expect(nav.entries()).toEqual([]);
     await fireEvent.press(within(screen.getByTestId('ProjectItem__1')).getByRole('button'));
-    expect(navigation.showSheet).toHaveBeenCalledTimes(1);
-    expect(navigation.navigateTo).not.toHaveBeenCalled();
+    await nav.settle();
+    expect(nav.showSheet).toHaveBeenCalledTimes(1);
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['/']);
   });
 });
