@@ -3,20 +3,16 @@ import '@js-joda/timezone';
 import { act, fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
 import type { SellingEntity } from '@/modules/launchpad/entity/SellingEntity';
 import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import { AppModels } from '@support/userTestRig';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { ProjectRepository } from '@/repository/ProjectRepository';
-import { UserRepositoryToken } from '@/repository/UserRepository';
-import { AuthenticationServiceToken } from '@/util/AuthenticationService';
 import { launchLink } from '@/util/launchLink';
 import { Progress } from '@/util/ProgressCalculator';
 
@@ -37,12 +33,7 @@ jest.mock('expo-image', () => {
 });
 
 const NOW = '2024-03-15T03:00:00Z';
-let closeSale: (value: unknown) => void = () => {};
-const navigation = {
-  pop: jest.fn(),
-  navigateTo: jest.fn(() => new Promise((resolve) => (closeSale = resolve))),
-  showSheet: jest.fn(async () => undefined),
-};
+let nav: TestNavigation;
 
 const projectEntity: ProjectEntity = {
   projectPublicId: 'p-1',
@@ -78,11 +69,7 @@ let model: ProjectDetailModel;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date(NOW), doNotFake: ['setImmediate'] });
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
-  locator.registerSingleton(UserRepositoryToken, {} as never);
-  locator.registerSingleton(AuthenticationServiceToken, {} as never);
+  nav = registerAccountServices();
   repository = {
     getProject: jest.fn(async () => projectEntity),
     getSellingList: jest.fn(async () => [selling('s-1')]),
@@ -93,18 +80,22 @@ beforeEach(() => {
   };
   model = new ProjectDetailModel(repository as unknown as ProjectRepository);
 });
-afterEach(() => jest.useRealTimers());
 
 async function mount() {
   const authModel = new AuthModel();
   authModel.currentUser = new User({ walletAddress: '0xme' } as never);
   await render(
     <AppModels authModel={authModel} homeModel={new HomeModel()}>
-      <ModelProvider type={ProjectDetailModel} create={() => model} dispose={false}>
-        <ProjectDetailScreen />
-      </ModelProvider>
+      <nav.Stack as="/projectDetail">
+        <ModelProvider type={ProjectDetailModel} create={() => model} dispose={false}>
+          <ProjectDetailScreen />
+        </ModelProvider>
+      </nav.Stack>
     </AppModels>,
   );
+  await nav.settle();
+  // The page is up: the sales are read at NOW, and their countdowns run from there.
+  jest.setSystemTime(new Date(NOW));
   await act(async () => model.loadProject('p-1'));
 }
 
@@ -200,13 +191,16 @@ describe('the sales', () => {
   ])('open the sale detail and follow %s it closes with', async (_, closed, chip) => {
     await mount();
     await fireEvent.press(card().getByRole('button'));
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/sellingDetail', {
+    await nav.settle();
+    expect(nav.navigateTo).toHaveBeenCalledWith('/sellingDetail', {
       projectPublicId: 'p-1',
       sellingPublicId: 's-1',
       walletAddress: '0xme',
     });
+    expect(nav.stack()).toEqual(['/', '/projectDetail', '/sellingDetail']);
     const before = model.resultSellings;
-    await act(async () => closeSale(closed));
+    await nav.popWith(closed);
+    expect(nav.stack()).toEqual(['/', '/projectDetail']);
     expect(card().getByText(chip)).toBeTruthy();
     if (closed !== Progress.completed) expect(model.resultSellings).toBe(before);
   });
@@ -215,5 +209,8 @@ describe('the sales', () => {
 it('goes back without a result', async () => {
   await mount();
   await fireEvent.press(screen.getByTestId('__backButton__'));
-  expect(navigation.pop).toHaveBeenCalledWith();
+  await nav.settle();
+  expect(nav.pop).toHaveBeenCalledWith();
+  expect(nav.stack()).toEqual(['/']);
+  expect(nav.hostClosed).toHaveBeenCalledWith(undefined);
 });
