@@ -5,16 +5,18 @@ import { StyleSheet } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { palette } from '@/config/ZolvekTheme';
+import { HomeModel } from '@/modules/home/model/HomeModel';
 import type { BidEntity } from '@/modules/launchpad/entity/BidEntity';
 import type { SellingEntity } from '@/modules/launchpad/entity/SellingEntity';
 import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
+import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { ProjectRepository } from '@/repository/ProjectRepository';
 import { Progress } from '@/util/ProgressCalculator';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { SellingDetailScreen } from './SellingDetailScreen';
 
@@ -33,11 +35,8 @@ jest.mock('expo-image', () => {
   return { Image: (props: object) => createElement(MockView, props) };
 });
 
-const navigation = {
-  pop: jest.fn(),
-  navigateTo: jest.fn(async () => undefined),
-  showSheet: jest.fn(async () => undefined),
-};
+const NOW = '2024-03-15T03:00:00Z';
+let nav: TestNavigation;
 
 const sellingEntity = (fields: Partial<SellingEntity> = {}): SellingEntity => ({
   sellingPublicId: 's-1',
@@ -75,24 +74,36 @@ let model: SellingDetailModel;
 beforeAll(() => Environment.newInstance());
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date('2024-03-15T03:00:00Z'), doNotFake: ['setImmediate'] });
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
+  nav = registerAccountServices();
   getSelling = jest.fn(async () => sellingEntity());
   getBidList = jest.fn(async () => []);
   model = new SellingDetailModel({ getSelling, getBidList } as unknown as ProjectRepository);
 });
-afterEach(() => jest.useRealTimers());
 
 async function mount() {
   await render(
-    <ModelProvider type={SellingDetailModel} create={() => model} dispose={false}>
-      <SellingDetailScreen />
-    </ModelProvider>,
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack as="/sellingDetail">
+        <ModelProvider type={SellingDetailModel} create={() => model} dispose={false}>
+          <SellingDetailScreen />
+        </ModelProvider>
+      </nav.Stack>
+    </AppModels>,
   );
+  await nav.settle();
+  // The page is up: the sale is read at NOW, and its countdown runs from there.
+  jest.setSystemTime(new Date(NOW));
   await act(async () => {
     model.loadData('p-1', 's-1', '0xme');
   });
+}
+
+/** The back button: the page closes itself, once, and the stack is back on the first page. */
+async function leave() {
+  await fireEvent.press(screen.getByTestId('__backButton__'));
+  await nav.settle();
+  expect(nav.stack()).toEqual(['/']);
+  expect(nav.hostClosed).toHaveBeenCalledTimes(1);
 }
 
 const openHistory = async () =>
@@ -154,16 +165,16 @@ describe('the header', () => {
     expect(screen.getByTestId('__dateSection__')).toHaveTextContent(/2024\.03\.15 12:00 종료$/);
     expect(screen.getByText('Completed')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('__backButton__'));
-    expect(navigation.pop).toHaveBeenCalledWith(Progress.completed);
+    await leave();
+    expect(nav.hostClosed).toHaveBeenCalledWith(Progress.completed);
   });
 });
 
 describe('leaving', () => {
   it('closes with the loaded phase', async () => {
     await mount();
-    await fireEvent.press(screen.getByTestId('__backButton__'));
-    expect(navigation.pop).toHaveBeenCalledWith(Progress.live);
+    await leave();
+    expect(nav.hostClosed).toHaveBeenCalledWith(Progress.live);
   });
 
   it.each([
@@ -172,8 +183,8 @@ describe('leaving', () => {
   ])('closes with nothing while the sale is %s', async (_, answer) => {
     getSelling.mockImplementationOnce(answer);
     await mount();
-    await fireEvent.press(screen.getByTestId('__backButton__'));
-    expect(navigation.pop).toHaveBeenCalledWith(undefined);
+    await leave();
+    expect(nav.hostClosed).toHaveBeenCalledWith(undefined);
   });
 });
 
@@ -230,8 +241,10 @@ describe('the history', () => {
     await openHistory();
     expect(screen.getByText('0xshort')).toBeTruthy();
     await fireEvent.press(within(screen.getByTestId('BidItem__0')).getByText('0x1234...abcdef'));
-    const [render] = navigation.showSheet.mock.calls[0] as unknown as [() => { props: object }];
-    expect(render().props).toMatchObject({
+    await nav.settle();
+    expect(nav.showSheet).toHaveBeenCalledTimes(1);
+    expect(nav.entries()).toEqual([expect.objectContaining({ kind: 'sheet' })]);
+    expect(jest.mocked(WebViewScreen).mock.lastCall?.[0]).toMatchObject({
       url: `${Environment.instance.config.scopeUrl}account/0x1234567890abcdef`,
       title: 'Scope',
       backIcon: false,
