@@ -1,22 +1,22 @@
 import '@js-joda/timezone';
 
 import { act, fireEvent, hostChildren, render, screen, within } from '@support/testing';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { ScrollController } from '@/common/ScrollController';
 import { Environment } from '@/config/Environment';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
 import type { EntriesEntity } from '@/modules/wallet/entity/EntriesEntity';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import { HistoryModel } from '@/modules/wallet/model/HistoryModel';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 import { UToast } from '@/util/UToast';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { HistoryScreen } from './HistoryScreen';
 
@@ -39,7 +39,7 @@ jest.mock('expo-image', () => {
 });
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => {}) } }));
 
-const navigation = { showSheet: jest.fn(async () => undefined) };
+let nav: TestNavigation;
 
 type Page = { cursor: string; entries: EntriesEntity[] };
 
@@ -62,8 +62,7 @@ beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
+  nav = registerAccountServices();
   getTransactionList = jest.fn();
   model = new HistoryModel({ getTransactionList } as unknown as WalletRepository);
   controller = new ScrollController();
@@ -72,9 +71,13 @@ beforeEach(() => {
 async function mount(...pages: Page[]) {
   for (const page of pages) getTransactionList.mockResolvedValueOnce(page);
   await render(
-    <ModelProvider type={HistoryModel} create={() => model} dispose={false}>
-      <HistoryScreen scrollController={controller} />
-    </ModelProvider>,
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack>
+        <ModelProvider type={HistoryModel} create={() => model} dispose={false}>
+          <HistoryScreen scrollController={controller} />
+        </ModelProvider>
+      </nav.Stack>
+    </AppModels>,
   );
   await act(async () => model.loadTransactions('wal-1'));
 }
@@ -213,8 +216,10 @@ describe('a card', () => {
   it('opens the explorer page of its hash', async () => {
     await mount({ cursor: '', entries: [entity('0xabc')] });
     await fireEvent.press(screen.getByText('0xabc'));
-    await render((navigation.showSheet.mock.calls[0] as unknown as [() => ReactElement])[0]());
-    expect(jest.mocked(WebViewScreen).mock.calls[0][0]).toMatchObject({
+    await nav.settle();
+    expect(nav.showSheet).toHaveBeenCalledTimes(1);
+    expect(nav.entries()).toEqual([expect.objectContaining({ kind: 'sheet' })]);
+    expect(jest.mocked(WebViewScreen).mock.lastCall?.[0]).toMatchObject({
       title: 'Scope',
       url: 'http://127.0.0.1:8787/scope/tx/0xabc',
       backIcon: false,
