@@ -94,7 +94,7 @@ describe('paging by scrolling', () => {
     ['far from the end', 300, 0],
     ['within 50 of the end', 350, 1],
     ['at the end', 400, 1],
-  ])('scrolled %s, asks for %i more pages', async (_, offset, asked) => {
+  ])('scrolled %s (to %i), asks for %i more pages', async (_, offset, asked) => {
     await mount(page(5, project('a')));
     getProjectList.mockResolvedValueOnce(page(5, project('b')));
     await scrollTo(offset);
