@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen } from '@support/testing';
 
-import { ModelProvider } from '@/common/ModelProvider';
 import { ScrollController } from '@/common/ScrollController';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
 import { HomeModel, HomeScreenTab, PushArgs } from '@/modules/home/model/HomeModel';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { HistoryModel } from '@/modules/wallet/model/HistoryModel';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
 import { ProjectRepositoryToken, type ProjectRepository } from '@/repository/ProjectRepository';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { AuthenticationServiceToken } from '@/util/AuthenticationService';
 import { DeepLinkHandler } from '@/util/DeepLinkHandler';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -24,7 +21,8 @@ jest.mock('@/util/CrashUtil', () => ({
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
 const user = new User({ walletPublicId: 'wal-1', walletAddress: '0xme' });
-const navigation = { canPop: jest.fn(() => false), popUntil: jest.fn(), navigateTo: jest.fn() };
+
+let nav: TestNavigation;
 
 let homeModel: HomeModel;
 let loadWallet: jest.SpyInstance;
@@ -34,10 +32,7 @@ let animateTo: jest.SpyInstance;
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, navigation as never);
-  locator.registerSingleton(AuthenticationServiceToken, {} as never);
-  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
+  nav = registerAccountServices();
   locator.registerSingleton(WalletRepositoryToken, {} as WalletRepository);
   locator.registerSingleton(ProjectRepositoryToken, {
     getProjectList: () => new Promise(() => {}),
@@ -57,12 +52,13 @@ async function mount(tab: HomeScreenTab = HomeScreenTab.wallet) {
   const auth = new AuthModel();
   auth.currentUser = user;
   await render(
-    <ModelProvider type={AuthModel} create={() => auth}>
-      <ModelProvider type={HomeModel} create={() => homeModel}>
+    <AppModels authModel={auth} homeModel={homeModel}>
+      <nav.Stack>
         <HomeScreen />
-      </ModelProvider>
-    </ModelProvider>,
+      </nav.Stack>
+    </AppModels>,
   );
+  await nav.settle();
 }
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -122,6 +118,8 @@ describe('HomeScreen', () => {
     await act(async () => {
       homeModel.pushMsg = new PushArgs('/sellingDetail');
     });
+    // The message is handed on in a microtask, which the rig's fake timers hold until run.
+    await nav.settle();
     expect(homeModel.currentTab).toBe(HomeScreenTab.history);
     expect(screen.getByTestId('__historyScreen__')).toBeTruthy();
     expect(loadTransactions).toHaveBeenCalledTimes(loads);
