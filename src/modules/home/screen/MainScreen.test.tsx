@@ -1,17 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@support/testing';
 
-import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { HomeModel } from '@/modules/home/model/HomeModel';
 import { User } from '@/modules/user/model/data/User';
 import { AuthModel } from '@/modules/user/model/AuthModel';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { appRegistry } from '@/util/appRegistry';
 import {
   AuthenticationServiceToken,
@@ -22,6 +19,7 @@ import { DeepLinkHandler } from '@/util/DeepLinkHandler';
 import { PlatformException } from '@/util/PlatformException';
 import { SharedPreference } from '@/util/SharedPreference';
 import { UToast } from '@/util/UToast';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { MainScreen } from './MainScreen';
 
@@ -49,7 +47,8 @@ function signInLink(continueQuery?: string): string {
 
 let authModel: AuthModel;
 let homeModel: HomeModel;
-let replaceToRemoveUntil: jest.Mock;
+let nav: TestNavigation;
+let replaceToRemoveUntil: jest.SpyInstance;
 let unregister: () => void;
 let toast: jest.SpyInstance;
 let recordError: jest.SpyInstance;
@@ -60,16 +59,10 @@ let goToHistory: jest.SpyInstance;
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
-  locator.reset();
-  replaceToRemoveUntil = jest.fn(() => Promise.resolve(undefined));
-  locator.registerSingleton(NavigationServiceToken, {
-    replaceToRemoveUntil,
-  } as unknown as NavigationService);
-  locator.registerSingleton(UserRepositoryToken, {} as UserRepository);
-  locator.registerSingleton(AuthenticationServiceToken, {
-    currentUser: undefined,
-    isSignInWithEmailLink: () => true,
-  } as unknown as AuthenticationService);
+  nav = registerAccountServices({
+    auth: { currentUser: undefined, isSignInWithEmailLink: () => true },
+  });
+  replaceToRemoveUntil = nav.replaceToRemoveUntil;
 
   authModel = new AuthModel();
   homeModel = new HomeModel();
@@ -96,12 +89,14 @@ afterEach(async () => {
 
 async function renderMain() {
   const view = await render(
-    <ModelProvider type={AuthModel} create={() => authModel} dispose={false}>
-      <MainScreen testID="__mainScreen__" />
-    </ModelProvider>,
+    <AppModels authModel={authModel} homeModel={homeModel}>
+      <nav.Stack>
+        <MainScreen testID="__mainScreen__" />
+      </nav.Stack>
+    </AppModels>,
   );
   // Lets the automatic sign-in and the link that opened the app come through.
-  await act(async () => {});
+  await nav.settle();
   return view;
 }
 
@@ -177,6 +172,7 @@ describe('a sign-in link', () => {
 
     if (replacedWith === undefined) expect(replaceToRemoveUntil).not.toHaveBeenCalled();
     else expect(replaceToRemoveUntil).toHaveBeenCalledWith(...replacedWith);
+    expect(nav.stack()).toEqual([replacedWith?.[0] ?? '/']);
     expect(toast).not.toHaveBeenCalled();
   });
 
