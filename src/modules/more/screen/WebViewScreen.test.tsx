@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@support/testing';
 import { BackHandler } from 'react-native';
 
-import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
 import { isConnectError, linkActionOf, WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import type { AppWebViewProps } from '@/platform/AppWebView';
 import { appLinking } from '@/platform/linking';
 import { AppUrlParse } from '@/util/AppUrlParse';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import { CrashUtil } from '@/util/CrashUtil';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 // The page itself is faked: the test drives its callbacks and watches its controller.
 const mockController = { loadUrl: jest.fn(), canGoBack: jest.fn(() => false), goBack: jest.fn() };
@@ -45,10 +46,27 @@ const getMarketUrl = jest.mocked(AppUrlParse.getMarketUrl);
 const URL = 'https://zolvek.example/terms';
 const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
 
-const pop = jest.fn();
+let nav: TestNavigation;
 
+// As the app opens it: a sheet over the first page.
 async function show(url = URL) {
-  await render(<WebViewScreen url={url} title="이용약관" backIcon={false} keepCache />);
+  await render(
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack as="sheet">
+        <WebViewScreen url={url} title="이용약관" backIcon={false} keepCache />
+      </nav.Stack>
+    </AppModels>,
+  );
+  await nav.settle();
+}
+
+/** The sheet closed once, with nothing left over the first page. */
+async function expectClosed() {
+  await nav.settle();
+  expect(nav.pop).toHaveBeenCalledTimes(1);
+  expect(nav.entries()).toEqual([]);
+  expect(nav.stack()).toEqual(['/']);
+  expect(nav.hostClosed).toHaveBeenCalledTimes(1);
 }
 
 const isLoading = () => screen.queryByTestId('__webviewLoading__') !== null;
@@ -56,8 +74,7 @@ const isOffline = () => screen.queryByTestId('__errorRefresh__') !== null;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, { pop } as unknown as NavigationService);
+  nav = registerAccountServices();
 });
 
 describe('WebViewScreen page states', () => {
@@ -118,7 +135,7 @@ describe('WebViewScreen back', () => {
     await show();
     mockController.canGoBack.mockReturnValue(true);
     await fireEvent.press(screen.getByTestId('__backButton__'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    await expectClosed();
     expect(mockController.goBack).not.toHaveBeenCalled();
   });
 
@@ -179,7 +196,7 @@ describe('WebViewScreen links', () => {
       const panel = screen.getByTestId('__errorRefresh__');
       expect(panel).toHaveTextContent('데이터를 가져오는데 실패했습니다.', { exact: false });
       await fireEvent.press(screen.getByTestId('__refreshBtn__'));
-      expect(pop).toHaveBeenCalledTimes(1);
+      await expectClosed();
     },
   );
 
