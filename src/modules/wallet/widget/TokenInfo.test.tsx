@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@support/testing';
 
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 
 import type { ApiTestMocks } from '@support/apiTestMocks';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { TokenInfo } from './TokenInfo';
 
@@ -12,13 +13,11 @@ jest.mock(
   () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').environmentModule,
 );
 
-const showSheet = jest.fn(async () => undefined);
+let nav: TestNavigation;
 const CONTRACT = `0x${'c'.repeat(40)}`;
 
 beforeEach(() => {
-  showSheet.mockClear();
-  locator.reset();
-  locator.registerSingleton(NavigationServiceToken, { showSheet } as never);
+  nav = registerAccountServices();
 });
 
 /** The text right after a row's label, in the order shown. */
@@ -36,7 +35,14 @@ test.each<[string, Record<string, string | undefined>, [string, string, string]]
   ['all missing', {}, ['-', '-', '-']],
   ['all empty', { contractAddress: '', tokenId: '', blockchain: '' }, ['-', '-', '-']],
 ])('%s', async (_, values, [contract, tokenId, chain]) => {
-  await render(<TokenInfo {...values} />);
+  await render(
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack>
+        <TokenInfo {...values} />
+      </nav.Stack>
+    </AppModels>,
+  );
+  await nav.settle();
   expect([rowText('컨트랙트 주소'), rowText('토큰 아이디'), rowText('블록체인')]).toEqual([
     expect.stringMatching(contract === '-' ? /^-$/ : /^0x/),
     tokenId,
@@ -47,6 +53,8 @@ test.each<[string, Record<string, string | undefined>, [string, string, string]]
     expect(button).toBeNull();
   } else {
     await fireEvent.press(button!);
-    expect(showSheet).toHaveBeenCalledTimes(1);
+    await nav.settle();
+    expect(nav.showSheet).toHaveBeenCalledTimes(1);
+    expect(nav.entries()).toEqual([expect.objectContaining({ kind: 'sheet' })]);
   }
 });
