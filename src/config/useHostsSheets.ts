@@ -11,12 +11,12 @@ export function useHostsSheets(): void {
   const routeKey = route?.key;
   useEffect(() => {
     if (!navigation || routeKey === undefined) return;
-    navigation.setParams({ hostsSheets: true } as never);
+    // A page that already left the stack (a link replaced it while it still shows) has nothing
+    // to mark or unmark.
+    const onStack = () => navigation.getState()?.routes.some((r) => r.key === routeKey) ?? false;
+    if (onStack()) navigation.setParams({ hostsSheets: true } as never);
     return () => {
-      // Once the page itself has left the stack there is nothing to unmark.
-      if (navigation.getState()?.routes.some((r) => r.key === routeKey)) {
-        navigation.setParams({ hostsSheets: false } as never);
-      }
+      if (onStack()) navigation.setParams({ hostsSheets: false } as never);
     };
   }, [navigation, routeKey]);
 }
