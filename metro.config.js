@@ -1,18 +1,28 @@
-// The bundler's settings: Expo's defaults, less zod's message languages (never shown).
+// The bundler's settings: Expo's defaults, less code the app never runs: zod's message
+// languages (never shown), the crash reporter's source-map reader (never reached) and, on
+// phones, the CSS engine behind QR code logos (none drawn).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const zodV4 = path.join(__dirname, 'node_modules', 'zod', 'v4') + path.sep;
-const noLocales = path.join(__dirname, 'metro', 'zodNoLocales.js');
+const inPackage = (name) => path.join(__dirname, 'node_modules', name) + path.sep;
+const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
+
+const zodV4 = inPackage(path.join('zod', 'v4'));
+const qrcodeSource = inPackage(path.join('react-native-qrcode-svg', 'src'));
+const stackTraceGps = inPackage('stacktrace-gps');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    context.originModulePath.startsWith(zodV4) &&
-    /^\.\.\/locales\/index\.c?js$/.test(moduleName)
-  ) {
-    return { type: 'sourceFile', filePath: noLocales };
+  const origin = context.originModulePath;
+  if (origin.startsWith(zodV4) && /^\.\.\/locales\/index\.c?js$/.test(moduleName)) {
+    return standIn('zodNoLocales.js');
+  }
+  if (origin.startsWith(stackTraceGps) && moduleName === 'source-map/lib/source-map-consumer') {
+    return standIn('noSourceMapConsumer.js');
+  }
+  if (platform !== 'web' && origin.startsWith(qrcodeSource) && moduleName === './LogoSVG') {
+    return standIn('qrcodeLogoSvg.js');
   }
   return context.resolveRequest(context, moduleName, platform);
 };
