@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { easeOut, ScrollController } from '@/common/ScrollController';
 import { AppText } from '@/common/widget/AppText';
+import { FontAwesome5, type FontAwesome5IconName } from '@/common/widget/Icons';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { BenefitModel } from '@/modules/home/model/BenefitModel';
@@ -31,7 +31,7 @@ interface TabItem {
   readonly tab: HomeScreenTab;
   readonly label: string;
   /** A solid icon of the icon font. */
-  readonly icon: string;
+  readonly icon: FontAwesome5IconName;
   readonly testID: string;
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { AppText } from '@/common/widget/AppText';
+import { MaterialIcons } from '@/common/widget/Icons';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { BulletText } from '@/common/widget/BulletText';
 import { CustomDialog } from '@/common/widget/CustomDialog';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { useOneAtATime } from '@/common/useOneAtATime';
 import { BulletText } from '@/common/widget/BulletText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
+import { MaterialIcons } from '@/common/widget/Icons';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';

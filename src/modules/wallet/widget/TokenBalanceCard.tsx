@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Keys } from '@/common/Keys';
 import { useModel } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
+import { MaterialIcons } from '@/common/widget/Icons';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
 import { colors, palette } from '@/config/ZolvekTheme';
