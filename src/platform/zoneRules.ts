@@ -1,12 +1,15 @@
 import { ZoneId, ZoneRulesProvider, type ZoneRules } from '@js-joda/core';
 
+import { expandZoneText } from '@/platform/zoneText';
+
 // The provider of @js-joda/timezone without its data: zones are handed to it one at a time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@js-joda/timezone/dist/js-joda-timezone-empty.js');
 
 interface PackedDatabase {
   version: string;
-  /** "name|abbreviations|offsets|indices|untils|population", one zone each. */
+  /** "name|abbreviations|offsets|indices|untils|population", one zone each, its repeats as
+   * references (expandZoneText). */
   zones: string[];
   /** "target|alias". */
   links: string[];
@@ -51,7 +54,7 @@ export function installZoneRules(): void {
       if (packed !== undefined) {
         unpackInto({
           version: database.version,
-          zones: ready.has(target) ? [] : [packed],
+          zones: ready.has(target) ? [] : [expandZoneText(packed)],
           links: target === zoneId ? [] : [`${target}|${zoneId}`],
         });
         ready.add(target);
@@ -61,7 +64,9 @@ export function installZoneRules(): void {
     return unpackedRules(zoneId);
   };
   provider.getAvailableZoneIds = () => ids;
-  provider.getTzdbData = () => database;
+  let expanded: PackedDatabase | undefined;
+  provider.getTzdbData = () =>
+    (expanded ??= { ...database, zones: database.zones.map(expandZoneText) });
   installed = database;
   takeDeviceZoneAsSystemDefault();
 }
