@@ -33,6 +33,12 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from @/common/widget/AppText.',
             },
+            {
+              // Phones bundle only these of the package (metro/gestureHandlerForStack.js).
+              name: 'react-native-gesture-handler',
+              allowImportNames: ['GestureHandlerRootView', 'PanGestureHandler', 'State'],
+              message: 'Phones bundle only the root view, the pan handler and the states.',
+            },
             testingLibrary,
           ],
         },

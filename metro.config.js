@@ -1,6 +1,7 @@
 // The bundler's settings: Expo's defaults, less code the app never runs: zod's message
 // languages (never shown), the crash reporter's source-map reader (never reached) and, on
-// phones, the CSS engine behind QR code logos (none drawn).
+// phones, the CSS engine behind QR code logos (none drawn) and the gesture handlers other
+// than the stack's (none used).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,6 +13,8 @@ const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 
 const zodV4 = inPackage(path.join('zod', 'v4'));
 const qrcodeSource = inPackage(path.join('react-native-qrcode-svg', 'src'));
 const stackTraceGps = inPackage('stacktrace-gps');
+const stackViews = inPackage(path.join('@react-navigation', 'stack'));
+const appSource = path.join(__dirname, 'src') + path.sep;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -23,6 +26,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && origin.startsWith(qrcodeSource) && moduleName === './LogoSVG') {
     return standIn('qrcodeLogoSvg.js');
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-gesture-handler' &&
+    (origin.startsWith(stackViews) || origin.startsWith(appSource))
+  ) {
+    return standIn('gestureHandlerForStack.js');
   }
   return context.resolveRequest(context, moduleName, platform);
 };
