@@ -1,20 +1,22 @@
 // The bundler's settings: Expo's defaults, less code the app never runs: zod's message
 // languages (never shown), the crash reporter's source-map reader (never reached) and, on
-// phones, the CSS engine behind QR code logos (none drawn) and the gesture handlers other
-// than the stack's (none used).
+// phones, the SVG parts QR codes never draw (no logo is given as SVG) and the gesture handlers
+// other than the stack's (none used).
+const { realpathSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const inPackage = (name) => path.join(__dirname, 'node_modules', name) + path.sep;
+// Where the bundler sees a package's files: their real place, even when node_modules is a link.
+const inPackage = (name) => realpathSync(path.join(__dirname, 'node_modules', name)) + path.sep;
 const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
 
 const zodV4 = inPackage(path.join('zod', 'v4'));
 const qrcodeSource = inPackage(path.join('react-native-qrcode-svg', 'src'));
 const stackTraceGps = inPackage('stacktrace-gps');
 const stackViews = inPackage(path.join('@react-navigation', 'stack'));
-const appSource = path.join(__dirname, 'src') + path.sep;
+const appSource = path.join(realpathSync(__dirname), 'src') + path.sep;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -24,8 +26,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (origin.startsWith(stackTraceGps) && moduleName === 'source-map/lib/source-map-consumer') {
     return standIn('noSourceMapConsumer.js');
   }
-  if (platform !== 'web' && origin.startsWith(qrcodeSource) && moduleName === './LogoSVG') {
-    return standIn('qrcodeLogoSvg.js');
+  if (platform !== 'web' && origin.startsWith(qrcodeSource)) {
+    if (moduleName === './LogoSVG') return standIn('qrcodeLogoSvg.js');
+    if (moduleName === 'react-native-svg') return standIn('svgForQrcode.js');
   }
   if (
     platform !== 'web' &&

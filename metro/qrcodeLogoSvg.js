@@ -1,19 +1,9 @@
-// Stands in for react-native-qrcode-svg's logo drawing on phones, whose only use of
-// react-native-svg's CSS support (css-tree, css-select and their data, ~0.5 MB of the phone
-// bundle) is a logo given as an SVG asset. The app draws its QR codes without a logo; a logo
-// given as SVG text or as an address is drawn as the library draws it.
-const { createElement } = require('react');
-const { SvgUri, SvgXml } = require('react-native-svg');
-const { isString, isUrlString } = require('react-native-qrcode-svg/src/utils');
-
-function LogoSVG({ svg, logoSize, logoColor }) {
-  if (!isString(svg)) {
-    throw new Error('A QR code logo given as an SVG asset is not supported in this build');
-  }
-  const size = { fill: logoColor, width: logoSize, height: logoSize };
-  return isUrlString(svg)
-    ? createElement(SvgUri, { uri: svg, ...size })
-    : createElement(SvgXml, { xml: svg, ...size });
+// Stands in for react-native-qrcode-svg's drawing of a logo given as SVG, for phones: drawing
+// SVG text or an SVG asset takes react-native-svg's parser, every element and its CSS engine
+// (~0.6 MB of the phone bundle). The app's QR codes have no logo; a picture as the logo is
+// still drawn by the library itself.
+function LogoSVG() {
+  throw new Error('A QR code logo given as SVG is not supported in this build');
 }
 
 module.exports = { __esModule: true, default: LogoSVG };
