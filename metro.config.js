@@ -1,7 +1,7 @@
 // The bundler's settings: Expo's defaults, less code the app never runs: zod's message
-// languages (never shown), the crash reporter's source-map reader (never reached) and, on
-// phones, the SVG parts QR codes never draw (no logo is given as SVG) and the gesture handlers
-// other than the stack's (none used).
+// languages (never shown), zod's JSON Schema conversion and compiler (never called), the crash
+// reporter's source-map reader (never reached) and, on phones, the SVG parts QR codes never
+// draw (no logo is given as SVG) and the gesture handlers other than the stack's (none used).
 const { realpathSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -17,6 +17,27 @@ const qrcodeSource = inPackage(path.join('react-native-qrcode-svg', 'src'));
 const stackTraceGps = inPackage('stacktrace-gps');
 const stackViews = inPackage(path.join('@react-navigation', 'stack'));
 const appSource = path.join(realpathSync(__dirname), 'src') + path.sep;
+const noJsonSchema = path.join(__dirname, 'metro', 'zodNoJsonSchema');
+
+// zod's modules (under zod/v4, without their .js / .cjs ending) → the stand-in that keeps
+// their names. zod's own index and every schema it builds import these, whether used or not.
+const zodStandIns = {
+  'core/compile': path.join(noJsonSchema, 'compile.js'),
+  'core/json-schema-processors': path.join(noJsonSchema, 'json-schema-processors.js'),
+  'core/to-json-schema': path.join(noJsonSchema, 'to-json-schema.js'),
+  'core/json-schema-generator': path.join(noJsonSchema, 'json-schema-generator.js'),
+  'classic/from-json-schema': path.join(noJsonSchema, 'from-json-schema.js'),
+};
+
+function zodStandIn(filePath) {
+  if (!filePath.startsWith(zodV4)) return undefined;
+  const name = filePath
+    .slice(zodV4.length)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.c?js$/, '');
+  return Object.hasOwn(zodStandIns, name) ? zodStandIns[name] : undefined;
+}
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -37,7 +58,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return standIn('gestureHandlerForStack.js');
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const zodSwap = resolution.type === 'sourceFile' ? zodStandIn(resolution.filePath) : undefined;
+  return zodSwap ? { type: 'sourceFile', filePath: zodSwap } : resolution;
 };
 
 module.exports = config;
