@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -113,7 +113,8 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
   const isLoading = useSelect(_model, (m) => m.isLoading);
   const [amountText, setAmountText] = useState('');
   const [addressText, setAddressText] = useState('');
-  const sending = useRef(false);
+  // One press of "다음" is one flow, however fast the taps come.
+  const oneSendAtATime = useOneAtATime();
   const { close } = useOwnEntry();
   const navigation = locator.get(NavigationServiceToken);
   const symbol = balance.tokenSymbol;
@@ -169,18 +170,6 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
     close(value);
   };
 
-  const _onTapSendBtn = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await send();
-    } finally {
-      sending.current = false;
-    }
-  };
-
-  const onError = (error: unknown) => logger.debug(`coin transfer: ${error}`);
-
   return (
     <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.screen}>
       <AccountAppBar leading="close" onLeading={() => close()} title={texts.remitTitle} shadow />
@@ -221,7 +210,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
           <RoundFullRaisedButton
             testID="__sendCoinBtn__"
             label={texts.remitNext}
-            onPress={isButtonEnabled ? () => void _onTapSendBtn().catch(onError) : undefined}
+            onPress={isButtonEnabled ? () => oneSendAtATime(send) : undefined}
           />
         </KeyboardDismissArea>
       </ScrollView>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -107,7 +107,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
   const { close } = useOwnEntry();
   const [address, setAddress] = useState('');
   // One press of "다음" is one flow, however fast the taps come.
-  const sending = useRef(false);
+  const oneSendAtATime = useOneAtATime();
   const text = AppLocalizationsKo;
 
   const onChangeAddress = (value: string) => {
@@ -159,16 +159,6 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
     close(nft.key);
   };
 
-  const onTapSendBtn = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await send();
-    } finally {
-      sending.current = false;
-    }
-  };
-
   return (
     <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.page}>
       <NftAppBar leading="close" onLeading={() => close()} title={text.remitNftTitle} />
@@ -196,7 +186,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
             <BulletText text={text.remitNftAlert2} />
             <BulletText text={text.remitNftAlert3} />
           </View>
-          <SendButton model={model} onPress={() => void onTapSendBtn()} />
+          <SendButton model={model} onPress={() => oneSendAtATime(send)} />
         </KeyboardDismissArea>
       </ScrollView>
       <BusyLayer model={model} />
