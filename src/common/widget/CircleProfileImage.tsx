@@ -1,8 +1,8 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '@/common/widget/Icons';
 import { palette } from '@/config/ZolvekTheme';
 
 interface CircleProfileImageProps {

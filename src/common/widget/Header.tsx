@@ -1,8 +1,8 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { palette, typeScale } from '@/config/ZolvekTheme';
 
 interface HeaderProps {

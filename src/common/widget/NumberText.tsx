@@ -1,8 +1,8 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { colors } from '@/config/ZolvekTheme';
 
 interface NumberTextProps {

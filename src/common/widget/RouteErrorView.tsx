@@ -1,8 +1,8 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { colors, palette } from '@/config/ZolvekTheme';
 
 interface RouteErrorViewProps {

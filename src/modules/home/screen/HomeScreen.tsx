@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { easeOut, ScrollController } from '@/common/ScrollController';
 import { AppText } from '@/common/widget/AppText';
-import { FontAwesome5, type FontAwesome5IconName } from '@/common/widget/Icons';
+import FontAwesome5, { type FontAwesome5IconName } from '@/common/widget/FontAwesome5';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { BenefitModel } from '@/modules/home/model/BenefitModel';

@@ -1,9 +1,9 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { LocalDate, YearMonth } from '@js-joda/core';
 import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import type { CalendarDay } from '@/util/calendarDay';
 

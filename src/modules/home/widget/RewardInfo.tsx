@@ -1,9 +1,9 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
 import { ErrorToast } from '@/common/widget/ErrorToast';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
 

@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +7,6 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { CustomChip } from '@/common/widget/CustomChip';
 import { CustomTabBar } from '@/common/widget/CustomTabBar';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { FontAwesome5 } from '@/common/widget/Icons';
+import FontAwesome5 from '@/common/widget/FontAwesome5';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';

@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import type { ZonedDateTime } from '@js-joda/core';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -5,7 +6,6 @@ import { AppText } from '@/common/widget/AppText';
 import { CircleProfileImage } from '@/common/widget/CircleProfileImage';
 import { CustomCard } from '@/common/widget/CustomCard';
 import { CustomChip } from '@/common/widget/CustomChip';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';

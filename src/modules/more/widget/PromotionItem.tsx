@@ -1,8 +1,8 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomChip } from '@/common/widget/CustomChip';
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { Promotion } from '@/modules/more/model/data/Promotion';

@@ -1,8 +1,8 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';

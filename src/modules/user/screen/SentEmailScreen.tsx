@@ -1,9 +1,9 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';

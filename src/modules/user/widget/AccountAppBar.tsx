@@ -1,7 +1,7 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 
 interface AccountAppBarProps {

@@ -1,7 +1,7 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { MIN_TOUCH, touchArea } from '@/common/widget/touchArea';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';

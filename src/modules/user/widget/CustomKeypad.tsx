@@ -1,9 +1,9 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { colors, palette } from '@/config/ZolvekTheme';
 
 interface CustomKeypadProps {

@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
@@ -5,7 +6,6 @@ import { useScrollBinding, type ScrollController } from '@/common/ScrollControll
 import { AppText } from '@/common/widget/AppText';
 import { CustomChip } from '@/common/widget/CustomChip';
 import { Header } from '@/common/widget/Header';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';

@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { lazy, Suspense } from 'react';
 import {
   ActivityIndicator,
@@ -9,7 +10,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '@/common/widget/Icons';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { useOwnEntry } from '@/common/useOwnEntry';

@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { BulletText } from '@/common/widget/BulletText';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';

@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +7,6 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { BulletText } from '@/common/widget/BulletText';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';

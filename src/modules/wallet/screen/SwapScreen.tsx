@@ -1,10 +1,10 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { Header } from '@/common/widget/Header';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';

@@ -1,9 +1,9 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { MIN_TOUCH } from '@/common/widget/touchArea';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';

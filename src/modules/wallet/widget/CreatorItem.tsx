@@ -1,8 +1,8 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
 import { CircleProfileImage } from '@/common/widget/CircleProfileImage';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { colors } from '@/config/ZolvekTheme';
 import type { Creator } from '@/modules/wallet/model/data/Creator';
 import { launchLink } from '@/util/launchLink';

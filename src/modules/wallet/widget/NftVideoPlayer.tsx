@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
@@ -12,7 +13,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { MaterialIcons } from '@/common/widget/Icons';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 

@@ -1,7 +1,7 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/config/NavigationService';
 import { palette } from '@/config/ZolvekTheme';

@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,7 +6,6 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { CustomChip } from '@/common/widget/CustomChip';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';

@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -5,7 +6,6 @@ import { Keys } from '@/common/Keys';
 import { useModel } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
 import { colors, palette } from '@/config/ZolvekTheme';

@@ -1,3 +1,4 @@
+import MaterialIcons from '@/common/widget/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -5,7 +6,6 @@ import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
 import { CustomChip } from '@/common/widget/CustomChip';
 import { DashSeparator } from '@/common/widget/DashSeparator';
-import { MaterialIcons } from '@/common/widget/Icons';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
