@@ -9,6 +9,11 @@ const alias = {
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a big screen slow.
   testTimeout: 30000,
+  // Each test file loads React Native and the app afresh, and V8 leaves what a file dropped in
+  // the heap until it nears its limit: a worker that ran a dozen screen suites ends with near
+  // 1 GB, whose release at exit outlasts the half second Jest gives a worker to leave when the
+  // machine is busy. A worker past this size after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',

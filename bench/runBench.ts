@@ -4,7 +4,9 @@
 // the baselines. Progress goes to stderr, so stdout carries the JSON line alone.
 // BENCH_RUNS=n sets the loads per first-screen figure (7 by default); BENCH_ANDROID=0 skips
 // the Android exports; BENCH_ONLY=history measures the history scroll and requests alone;
-// BENCH_SHOTS=dir keeps screenshots of the measured screens.
+// BENCH_SHOTS=dir keeps screenshots of the measured screens; BENCH_TRACE=file writes a Chromium
+// trace of the history scroll and keeps the web bundle's source maps in file.maps (read it with
+// `npx tsx bench/traceSummary.ts file file.maps/static/js/web`).
 import {
   chromium,
   type Browser,
@@ -12,7 +14,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -49,6 +51,17 @@ const ANDROID = process.env.BENCH_ANDROID !== '0';
 // BENCH_ONLY=history measures the app's requests and history scroll alone.
 const HISTORY_ONLY = process.env.BENCH_ONLY === 'history';
 const HISTORY_LENGTH = 2000;
+// Longer than one display frame at 60 Hz, with room for the timer's jitter.
+const LATE_FRAME_MS = 20;
+const TRACE = process.env.BENCH_TRACE;
+// BENCH_TRACE_MS=n: how long the trace runs from the start of the scroll.
+const TRACE_MS = Number(process.env.BENCH_TRACE_MS ?? 30_000);
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
 const START_TIMEOUT = 60_000;
 
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
@@ -176,12 +189,22 @@ async function historyScroll(page: Page, control: StandInControl) {
     .waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const result = await page.evaluate(scrollToEnd, {
+  const browser = page.context().browser();
+  if (TRACE && browser) {
+    await browser.startTracing(page, { path: TRACE, categories: TRACE_CATEGORIES });
+  }
+  const scrolling = page.evaluate(scrollToEnd, {
     testId: '__historyList__',
     step: 120,
     settleFrames: 180,
     limitMs: 180_000,
   });
+  if (TRACE && browser) {
+    // The first stretch of the scroll is enough to see where frames go, and keeps the file small.
+    await Promise.race([scrolling, new Promise((done) => setTimeout(done, TRACE_MS))]);
+    await browser.stopTracing();
+  }
+  const result = await scrolling;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await shoot(page, 'historyEnd');
   const pages = (await control.requests()).getWalletEntries ?? 0;
@@ -191,7 +214,14 @@ async function historyScroll(page: Page, control: StandInControl) {
     reachedEnd: result.reachedEnd,
     frames: result.frames.length,
     p50Ms: round(percentile(result.frames, 50), 1),
+    p90Ms: round(percentile(result.frames, 90), 1),
     p95Ms: round(percentile(result.frames, 95), 1),
+    // Frame times come in whole display frames, so the percentiles move in steps of 16.7 ms;
+    // the share of frames that missed their display frame shows progress between the steps.
+    lateShare: round(
+      result.frames.filter((f) => f > LATE_FRAME_MS).length / result.frames.length,
+      3,
+    ),
     maxMs: round(Math.max(...result.frames), 1),
   };
 }
@@ -303,7 +333,15 @@ async function main(): Promise<number> {
       await expoExport(BASELINES.blank, 'android', out.blankAndroid);
       await expoExport(REPO, 'android', out.appAndroid, appBuildEnv(services.urls));
     }
-    await expoExport(REPO, 'web', out.app, appBuildEnv(services.urls));
+    // A traced run keeps the bundle's source maps beside the trace, to name the functions.
+    await expoExport(
+      REPO,
+      'web',
+      out.app,
+      appBuildEnv(services.urls),
+      TRACE ? ['--source-maps'] : [],
+    );
+    if (TRACE) cpSync(join(out.app, '_expo'), `${TRACE}.maps`, { recursive: true });
 
     log('exports done: the sources may change from here on');
     const app = await serveStatic(out.app, web);

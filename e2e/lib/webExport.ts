@@ -12,9 +12,10 @@ export async function expoExport(
   platform: 'web' | 'android',
   outDir: string,
   env: Record<string, string> = {},
+  extraArgs: readonly string[] = [],
 ): Promise<string> {
   const expoCli = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [expoCli, 'export', '-p', platform, '--output-dir', outDir, '--clear'];
+  const args = [expoCli, 'export', '-p', platform, '--output-dir', outDir, '--clear', ...extraArgs];
   let output = '';
   const code = await new Promise<number | null>((done, fail) => {
     const child = spawn(process.execPath, args, {

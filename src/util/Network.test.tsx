@@ -1,56 +1,59 @@
-import { act, fireEvent, render, screen } from '@support/testing';
-import type { ReactElement } from 'react';
+import { act, fireEventSync, render, screen } from '@support/testing';
 
 import { colors } from '@/config/ZolvekTheme';
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import { Network } from '@/util/Network';
+import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
 
-// Stands in for the navigator: keeps the dialog open until popped.
-function fakeNavigation() {
-  let close: (() => void) | undefined;
-  const nav = {
-    shown: [] as { render: () => ReactElement; options?: { dismissible?: boolean } }[],
-    showDialog<T>(render: () => ReactElement, options?: { dismissible?: boolean }) {
-      nav.shown.push({ render, options });
-      return new Promise<T | undefined>((resolve) => {
-        close = () => resolve(undefined);
-      });
-    },
-    pop: jest.fn(() => close?.()),
-  };
-  return nav;
-}
+let nav: TestNavigation;
+let closed: jest.Mock;
+
+// The dialog over a page pushed on the first one, as a screen's failed request shows it.
+beforeEach(async () => {
+  nav = registerAccountServices();
+  await render(
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack as="/more/termsView" />
+    </AppModels>,
+  );
+  await nav.settle();
+  closed = jest.fn();
+  await act(async () => void Network.checkByDialog(nav.service).then(closed));
+  await nav.settle();
+});
 
 describe('Network.checkByDialog', () => {
   it('shows the dismissible network dialog with one warning button', async () => {
-    const nav = fakeNavigation();
-    void Network.checkByDialog(nav);
-
-    expect(nav.shown).toHaveLength(1);
-    expect(nav.shown[0].options).toEqual({ dismissible: true });
-    await render(nav.shown[0].render());
+    expect(nav.stack()).toEqual(['/', '/more/termsView', '#dialog']);
+    expect(nav.entries()).toEqual([{ kind: 'dialog', dismissible: true }]);
     expect(screen.getByTestId('__alertDialog__')).toBeOnTheScreen();
     expect(screen.getByText(NETWORK)).toBeOnTheScreen();
     expect(screen.queryByTestId('__cancelBtn__')).toBeNull();
     expect(screen.getByTestId('__okBtn__')).toHaveStyle({ backgroundColor: colors.warning });
     expect(screen.getByText('확인')).toBeOnTheScreen();
+    expect(closed).not.toHaveBeenCalled();
   });
 
-  it('closes with its button, pops only once, and resolves when closed', async () => {
-    const nav = fakeNavigation();
-    let resolved = false;
-    const done = Network.checkByDialog(nav).then(() => {
-      resolved = true;
-    });
-    await render(nav.shown[0].render());
-    await act(async () => {});
-    expect(resolved).toBe(false);
-
-    await fireEvent.press(screen.getByTestId('__okBtn__'));
-    await fireEvent.press(screen.getByTestId('__okBtn__'));
-    await done;
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(resolved).toBe(true);
+  it.each<[string, () => Promise<void>]>([
+    [
+      'its button, tapped three times in one frame',
+      async () => {
+        const ok = screen.getByTestId('__okBtn__');
+        await act(async () => {
+          for (let i = 0; i < 3; i += 1) fireEventSync.press(ok);
+        });
+        await nav.settle();
+      },
+    ],
+    ['a tap beside it', () => nav.dismiss()],
+    ['the back button', () => nav.back()],
+  ])('closes only itself by %s, and then resolves', async (_, close) => {
+    await close();
+    expect(nav.stack()).toEqual(['/', '/more/termsView']);
+    expect(nav.hostClosed).not.toHaveBeenCalled();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,4 @@
-import { createElement } from 'react';
-
-import { Keys } from '@/common/Keys';
-import { CustomDialog } from '@/common/widget/CustomDialog';
+import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { AppLocalizationsKo } from '@/l10n/ko';
@@ -16,24 +13,10 @@ export const Network = {
   async checkByDialog(
     navigation: DialogNavigation = locator.get(NavigationServiceToken),
   ): Promise<void> {
-    // A second tap, or a tap while the dialog fades out, must not pop the page beneath.
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      navigation.pop();
-    };
-    await navigation.showDialog(
-      () =>
-        createElement(CustomDialog, {
-          testID: Keys.alertDialog,
-          message: AppLocalizationsKo.networkError,
-          okText: AppLocalizationsKo.confirm,
-          isWarning: true,
-          onOk: close,
-        }),
-      { dismissible: true },
-    );
-    open = false;
+    await showAlertDialog(navigation, {
+      message: AppLocalizationsKo.networkError,
+      isWarning: true,
+      dismissible: true,
+    });
   },
 } as const;

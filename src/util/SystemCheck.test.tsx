@@ -1,35 +1,22 @@
 import { act, fireEvent, render, screen } from '@support/testing';
-import type { ReactElement } from 'react';
 
+import { HomeModel } from '@/modules/home/model/HomeModel';
+import { AuthModel } from '@/modules/user/model/AuthModel';
 import type { SystemStatusResponse } from '@/repository/data/SystemStatusResponse';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
 import { SystemCheck, type SystemCheckDeps } from '@/util/SystemCheck';
+import {
+  AppModels,
+  registerAccountServices,
+  topEntry,
+  type TestNavigation,
+} from '@support/userTestRig';
 
 const NETWORK_TEXT = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
 const UPDATE_TITLE = 'Zolvek Wallet 업데이트 안내';
 const MAINTENANCE_TITLE = '서비스 점검 안내';
-
-interface Shown {
-  render: () => ReactElement;
-  dismissible: boolean | undefined;
-  /** Takes the dialog off the stack, as a pop or a stack reset would. */
-  leave: () => void;
-}
-
-function fakeNavigation() {
-  const shown: Shown[] = [];
-  return {
-    shown,
-    showDialog<T>(render: () => ReactElement, options?: { dismissible?: boolean }) {
-      return new Promise<T | undefined>((resolve) => {
-        shown.push({ render, dismissible: options?.dismissible, leave: () => resolve(undefined) });
-      });
-    },
-    pop: jest.fn(),
-  };
-}
 
 function status(
   versions: { ios?: string | null; android?: string | null },
@@ -41,7 +28,7 @@ function status(
   };
 }
 
-let navigation: ReturnType<typeof fakeNavigation>;
+let nav: TestNavigation;
 let getSystemStatus: jest.Mock<Promise<SystemStatusResponse>, []>;
 let deps: SystemCheckDeps;
 
@@ -49,18 +36,29 @@ function check(changes: Partial<SystemCheckDeps> = {}): SystemCheck {
   return new SystemCheck({ ...deps, ...changes });
 }
 
-async function showTopDialog(): Promise<void> {
-  const top = navigation.shown[navigation.shown.length - 1];
-  await render(top.render());
+/** Runs the check as the app does, and lets the stack show what it opened. */
+async function run(systemCheck: SystemCheck): Promise<void> {
+  await act(() => systemCheck.checkSystem());
+  await nav.settle();
 }
 
-beforeEach(() => {
-  navigation = fakeNavigation();
+/** The dialogs on the stack, the top one last. */
+const dialogs = () => nav.entries().filter((entry) => entry.kind === 'dialog');
+
+// The check runs over the app's first page, on the real stack.
+beforeEach(async () => {
+  nav = registerAccountServices();
+  await render(
+    <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+      <nav.Stack />
+    </AppModels>,
+  );
+  await nav.settle();
   getSystemStatus = jest.fn(async () => status({ android: '1.0.0', ios: '1.0.0' }));
   deps = {
     os: 'android',
     repository: () => ({ getSystemStatus }) as unknown as UserRepository,
-    navigation: () => navigation,
+    navigation: () => nav.service,
     installedVersion: () => '1.2.9',
     timezone: () => 'Asia/Seoul',
     linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => {}) },
@@ -80,11 +78,10 @@ describe('the version check', () => {
     ['1.2.9', '2.0.0', true],
   ])('installed %s, required %s: update dialog %s', async (installed, required, shown) => {
     getSystemStatus.mockResolvedValue(status({ android: required }));
-    await check({ installedVersion: () => installed }).checkSystem();
+    await run(check({ installedVersion: () => installed }));
 
-    expect(navigation.shown).toHaveLength(shown ? 1 : 0);
+    expect(dialogs()).toHaveLength(shown ? 1 : 0);
     if (shown) {
-      await showTopDialog();
       expect(screen.getByText(UPDATE_TITLE)).toBeOnTheScreen();
     }
   });
@@ -94,14 +91,14 @@ describe('the version check', () => {
     ['android', '1.0.0'],
   ])('on %s reads only that platform’s version', async (os) => {
     getSystemStatus.mockResolvedValue(status({ ios: '9.0.0', android: '1.0.0' }));
-    await check({ os }).checkSystem();
-    expect(navigation.shown).toHaveLength(os === 'ios' ? 1 : 0);
+    await run(check({ os }));
+    expect(dialogs()).toHaveLength(os === 'ios' ? 1 : 0);
   });
 
   it('reports a missing required version and shows nothing', async () => {
     getSystemStatus.mockResolvedValue(status({ ios: '1.0.0', android: null }));
-    await check().checkSystem();
-    expect(navigation.shown).toHaveLength(0);
+    await run(check());
+    expect(dialogs()).toHaveLength(0);
     expect(deps.recordError).toHaveBeenCalledTimes(1);
   });
 });
@@ -111,10 +108,9 @@ describe('update against maintenance', () => {
     getSystemStatus.mockResolvedValue(
       status({ android: '2.0.0' }, { isMaintenance: true, startAt: '2024-03-14T02:00:00+09:00' }),
     );
-    await check().checkSystem();
+    await run(check());
 
-    expect(navigation.shown).toHaveLength(1);
-    await showTopDialog();
+    expect(dialogs()).toHaveLength(1);
     expect(screen.getByText(UPDATE_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText(MAINTENANCE_TITLE)).toBeNull();
   });
@@ -138,10 +134,9 @@ describe('update against maintenance', () => {
     getSystemStatus.mockResolvedValue(
       status({ android: '1.0.0' }, { isMaintenance: true, startAt, endAt }),
     );
-    await check().checkSystem();
+    await run(check());
 
-    expect(navigation.shown).toHaveLength(1);
-    await showTopDialog();
+    expect(dialogs()).toHaveLength(1);
     expect(screen.getByText(MAINTENANCE_TITLE)).toBeOnTheScreen();
     if (period === null) expect(screen.queryByText(/~/)).toBeNull();
     else expect(screen.getByText(period)).toBeOnTheScreen();
@@ -155,23 +150,30 @@ describe('update against maintenance', () => {
 describe('the blocking dialogs', () => {
   it('cannot be dismissed and come back when something takes them off the stack', async () => {
     getSystemStatus.mockResolvedValue(status({ android: '2.0.0' }));
-    await check().checkSystem();
-    expect(navigation.shown[0].dismissible).toBe(false);
+    await run(check());
+    expect(nav.entries()).toEqual([{ kind: 'dialog', dismissible: false }]);
+    await nav.dismiss();
+    await nav.back();
+    expect(nav.stack()).toEqual(['/', '#dialog']);
 
-    await act(async () => navigation.shown[0].leave());
-    expect(navigation.shown).toHaveLength(2);
-    expect(navigation.shown[1].dismissible).toBe(false);
+    // A reset of the stack takes it off; it is shown again over the new page.
+    await act(async () => void nav.service.replaceToRemoveUntil('/home'));
+    await nav.settle();
+    expect(nav.stack()).toEqual(['/home', '#dialog']);
+    expect(nav.entries()).toEqual([{ kind: 'dialog', dismissible: false }]);
+    expect(nav.showDialog).toHaveBeenCalledTimes(2);
+    expect(topEntry().getByText(UPDATE_TITLE)).toBeOnTheScreen();
   });
 
   it('"아니오" ends the app; "네" opens the store and leaves the dialog open', async () => {
     getSystemStatus.mockResolvedValue(status({ android: '2.0.0' }));
-    await check().checkSystem();
-    await showTopDialog();
+    await run(check());
 
     await fireEvent.press(screen.getByText('네'));
     expect(deps.linking.openURL).toHaveBeenCalledWith('market://details?id=ai.zolvek.wallet');
     expect(deps.exitApp).not.toHaveBeenCalled();
-    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['/', '#dialog']);
 
     await fireEvent.press(screen.getByText('아니오'));
     expect(deps.exitApp).toHaveBeenCalledTimes(1);
@@ -199,21 +201,21 @@ describe('the blocking dialogs', () => {
       );
     getSystemStatus.mockResolvedValue(maintenance('2024-03-14T06:00:00+09:00'));
     const systemCheck = check();
-    await systemCheck.checkSystem();
-    await showTopDialog();
+    await run(systemCheck);
     expect(screen.getByText('3/14  02:00 ~ 3/14  06:00')).toBeOnTheScreen();
 
     // The maintenance was extended.
     getSystemStatus.mockResolvedValue(maintenance('2024-03-14T08:00:00+09:00'));
-    await act(() => systemCheck.checkSystem());
+    await run(systemCheck);
     expect(getSystemStatus).toHaveBeenCalledTimes(2);
-    expect(navigation.shown).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
     expect(screen.getByText('3/14  02:00 ~ 3/14  08:00')).toBeOnTheScreen();
 
     // Now an update is required instead.
     getSystemStatus.mockResolvedValue(status({ android: '2.0.0' }, { isMaintenance: true }));
-    await act(() => systemCheck.checkSystem());
-    expect(navigation.shown).toHaveLength(1);
+    await run(systemCheck);
+    expect(dialogs()).toHaveLength(1);
+    expect(nav.showDialog).toHaveBeenCalledTimes(1);
     expect(screen.getByText(UPDATE_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText(MAINTENANCE_TITLE)).toBeNull();
   });
@@ -221,10 +223,9 @@ describe('the blocking dialogs', () => {
   it('a failed check leaves the dialog as it is', async () => {
     getSystemStatus.mockResolvedValue(status({ android: '1.0.0' }, { isMaintenance: true }));
     const systemCheck = check();
-    await systemCheck.checkSystem();
-    await showTopDialog();
+    await run(systemCheck);
     getSystemStatus.mockRejectedValue(new ApiException({ error: { status: 'MAINTENANCE' } }));
-    await act(() => systemCheck.checkSystem());
+    await run(systemCheck);
     expect(screen.getByText(MAINTENANCE_TITLE)).toBeOnTheScreen();
     expect(systemCheck.block).toEqual({ kind: 'maintenance', period: undefined });
   });
@@ -233,11 +234,9 @@ describe('the blocking dialogs', () => {
 describe('failures', () => {
   it('shows the network dialog for a lost connection and reports nothing', async () => {
     getSystemStatus.mockRejectedValue(new NetworkException());
-    await check().checkSystem();
+    await run(check());
 
-    expect(navigation.shown).toHaveLength(1);
-    expect(navigation.shown[0].dismissible).toBe(true);
-    await showTopDialog();
+    expect(nav.entries()).toEqual([{ kind: 'dialog', dismissible: true }]);
     expect(screen.getByText(NETWORK_TEXT)).toBeOnTheScreen();
     expect(deps.recordError).not.toHaveBeenCalled();
   });
@@ -260,8 +259,9 @@ describe('failures', () => {
     ],
   ])('reports %s and shows nothing', async (_, fail) => {
     fail();
-    await expect(check().checkSystem()).resolves.toBeUndefined();
-    expect(navigation.shown).toHaveLength(0);
+    await run(check());
+    expect(nav.showDialog).not.toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['/']);
     expect(deps.recordError).toHaveBeenCalledTimes(1);
   });
 });
@@ -272,19 +272,23 @@ describe('one check at a time', () => {
     getSystemStatus.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const systemCheck = check();
 
-    const first = systemCheck.checkSystem();
-    const second = systemCheck.checkSystem();
-    answer(status({ android: '2.0.0' }));
-    await Promise.all([first, second]);
+    await act(async () => {
+      const first = systemCheck.checkSystem();
+      const second = systemCheck.checkSystem();
+      answer(status({ android: '2.0.0' }));
+      await Promise.all([first, second]);
+    });
+    await nav.settle();
 
     expect(getSystemStatus).toHaveBeenCalledTimes(1);
-    expect(navigation.shown).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
+    expect(nav.showDialog).toHaveBeenCalledTimes(1);
   });
 
   it('a check after one that showed nothing asks again', async () => {
     const systemCheck = check();
-    await systemCheck.checkSystem();
-    await systemCheck.checkSystem();
+    await run(systemCheck);
+    await run(systemCheck);
     expect(getSystemStatus).toHaveBeenCalledTimes(2);
   });
 });

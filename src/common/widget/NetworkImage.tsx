@@ -29,6 +29,9 @@ function Picture({
   loading: ReactNode;
 }) {
   const [state, setState] = useState<LoadState>('loading');
+  // Without anything shown while it loads, the end of a load changes nothing on screen: no
+  // redraw for it (a long list of icons would draw every card twice).
+  const showsLoading = (loading ?? fallback) !== undefined;
   return (
     <>
       {state !== 'failed' && (
@@ -38,11 +41,11 @@ function Picture({
           contentFit={contentFit}
           // Pictures come back after a restart from the disk cache.
           cachePolicy="disk"
-          onLoad={() => setState('loaded')}
+          onLoad={showsLoading ? () => setState('loaded') : undefined}
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && (loading ?? fallback) !== undefined && (
+      {state === 'loading' && showsLoading && (
         <View style={StyleSheet.absoluteFill}>{loading ?? fallback}</View>
       )}
       {state === 'failed' && fallback !== undefined && (

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { useScrollBinding, type ScrollController } from '@/common/ScrollController';
@@ -20,10 +21,6 @@ import { UToast } from '@/util/UToast';
 const SCROLL_THRESHOLD = 50;
 const PAGE_BACKGROUND = '#F4F7FA';
 const REFRESH_OFFSET = 110;
-/** Screens of cards kept drawn around the visible one, cards drawn per batch, and how often. */
-const HISTORY_WINDOW = 7;
-const HISTORY_BATCH = 3;
-const HISTORY_BATCH_MS = 16;
 
 type Row =
   | { readonly kind: 'header'; readonly key: string; readonly date: string }
@@ -39,6 +36,10 @@ function toRows(entries: readonly Entries[]): Row[] {
   }
   return rows;
 }
+
+// Cards of one shape reuse one another's views as the list scrolls.
+const rowType = (row: Row) =>
+  row.kind === 'header' ? 'header' : `${row.entries.actionType === 'NFT' ? 'nft' : 'token'}`;
 
 const renderRow = ({ item }: { item: Row }) =>
   item.kind === 'header' ? (
@@ -120,17 +121,14 @@ export function HistoryScreen({
       <View style={styles.appBar}>
         <AppText style={styles.title}>{AppLocalizationsKo.historyTitle}</AppText>
       </View>
-      <FlatList
+      <FlashList
         {...scrollBinding}
         testID="__historyList__"
         data={rows}
         keyExtractor={(row) => row.key}
+        getItemType={rowType}
         renderItem={renderRow}
-        // Small batches often, over a short window: a fast scroll through a long history then
-        // draws a card or two per frame instead of ten at once.
-        windowSize={HISTORY_WINDOW}
-        maxToRenderPerBatch={HISTORY_BATCH}
-        updateCellsBatchingPeriod={HISTORY_BATCH_MS}
+        maintainVisibleContentPosition={{ disabled: true }}
         ListEmptyComponent={<EmptyState model={model} />}
         ListFooterComponent={<LoadingMore model={model} />}
         alwaysBounceVertical

@@ -1,20 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { AppText } from '@/common/widget/AppText';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { BulletText } from '@/common/widget/BulletText';
-import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
-import { showAlertDialog, showDialogOnce } from '@/common/widget/showAlertDialog';
+import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
@@ -26,6 +24,10 @@ import type { Transaction } from '@/modules/wallet/model/data/Transaction';
 import { ErrState, RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
 import { RemitCompleteScreen } from '@/modules/wallet/screen/RemitCompleteScreen';
 import { REMIT_COIN_KEY } from '@/modules/wallet/sheetKeys';
+import {
+  askToContinueRemit,
+  type RemitConfirmTexts,
+} from '@/modules/wallet/widget/askToContinueRemit';
 import { TokenBalanceCard } from '@/modules/wallet/widget/TokenBalanceCard';
 import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
 import { scanQrCode } from '@/platform/QrScannerSheet';
@@ -73,25 +75,12 @@ export function failMessageOf(status: string | undefined): string {
   }
 }
 
-async function askToContinue(navigation: NavigationService, address: string): Promise<boolean> {
-  const answer = await showDialogOnce<boolean>(
-    navigation,
-    (close) => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        title={texts.remitConfirmTitle}
-        message={texts.remitConfirmMessage}
-        subMessage={address}
-        cancelText={texts.remitDialogNo}
-        onCancel={() => close()}
-        okText={texts.remitDialogYes}
-        onOk={() => close(true)}
-      />
-    ),
-    { dismissible: true },
-  );
-  return answer === true;
-}
+const confirmTexts: RemitConfirmTexts = {
+  title: texts.remitConfirmTitle,
+  message: texts.remitConfirmMessage,
+  noText: texts.remitDialogNo,
+  yesText: texts.remitDialogYes,
+};
 
 async function showFailDialog(navigation: NavigationService, status?: string): Promise<void> {
   await showAlertDialog(navigation, {
@@ -124,7 +113,8 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
   const isLoading = useSelect(_model, (m) => m.isLoading);
   const [amountText, setAmountText] = useState('');
   const [addressText, setAddressText] = useState('');
-  const sending = useRef(false);
+  // One press of "다음" is one flow, however fast the taps come.
+  const oneSendAtATime = useOneAtATime();
   const { close } = useOwnEntry();
   const navigation = locator.get(NavigationServiceToken);
   const symbol = balance.tokenSymbol;
@@ -157,7 +147,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
 
   const send = async () => {
     Keyboard.dismiss();
-    if (!(await askToContinue(navigation, addressText.trim()))) return;
+    if (!(await askToContinueRemit(navigation, addressText.trim(), confirmTexts))) return;
     const confirmed = await confirmPin({
       callerKey: REMIT_COIN_KEY,
       isClose: false,
@@ -179,18 +169,6 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
     ));
     close(value);
   };
-
-  const _onTapSendBtn = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await send();
-    } finally {
-      sending.current = false;
-    }
-  };
-
-  const onError = (error: unknown) => logger.debug(`coin transfer: ${error}`);
 
   return (
     <SafeAreaView testID={testID} edges={['bottom', 'left', 'right']} style={styles.screen}>
@@ -232,7 +210,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
           <RoundFullRaisedButton
             testID="__sendCoinBtn__"
             label={texts.remitNext}
-            onPress={isButtonEnabled ? () => void _onTapSendBtn().catch(onError) : undefined}
+            onPress={isButtonEnabled ? () => oneSendAtATime(send) : undefined}
           />
         </KeyboardDismissArea>
       </ScrollView>

@@ -1,19 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { BulletText } from '@/common/widget/BulletText';
-import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { RoundTextField } from '@/common/widget/RoundTextField';
-import { showAlertDialog, showDialogOnce } from '@/common/widget/showAlertDialog';
+import { showAlertDialog } from '@/common/widget/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
@@ -23,6 +21,10 @@ import { useOwnEntry } from '@/common/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { ErrState, RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
 import { RemitNftCompleteScreen } from '@/modules/wallet/screen/RemitNftCompleteScreen';
+import {
+  askToContinueRemit,
+  type RemitConfirmTexts,
+} from '@/modules/wallet/widget/askToContinueRemit';
 import { NftAppBar } from '@/modules/wallet/widget/NftAppBar';
 import { scanQrCode } from '@/platform/QrScannerSheet';
 import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
@@ -61,27 +63,12 @@ export async function showRemitNftFailure(
   });
 }
 
-/** The confirmation before the PIN; true only for "네". */
-async function askToContinue(navigation: NavigationService, address: string): Promise<boolean> {
-  const text = AppLocalizationsKo;
-  const answer = await showDialogOnce<boolean>(
-    navigation,
-    (close) => (
-      <CustomDialog
-        testID={Keys.alertDialog}
-        title={text.remitNftConfirmTitle}
-        message={text.remitNftConfirmMessage}
-        subMessage={address}
-        cancelText={text.walletDialogNo}
-        onCancel={() => close()}
-        okText={text.walletDialogYes}
-        onOk={() => close(true)}
-      />
-    ),
-    { dismissible: true },
-  );
-  return answer === true;
-}
+const confirmTexts: RemitConfirmTexts = {
+  title: AppLocalizationsKo.remitNftConfirmTitle,
+  message: AppLocalizationsKo.remitNftConfirmMessage,
+  noText: AppLocalizationsKo.walletDialogNo,
+  yesText: AppLocalizationsKo.walletDialogYes,
+};
 
 function AddressError({ model }: { model: RemitNftModel }) {
   const state = useSelect(model, (m) => m.addressErrState);
@@ -120,7 +107,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
   const { close } = useOwnEntry();
   const [address, setAddress] = useState('');
   // One press of "다음" is one flow, however fast the taps come.
-  const sending = useRef(false);
+  const oneSendAtATime = useOneAtATime();
   const text = AppLocalizationsKo;
 
   const onChangeAddress = (value: string) => {
@@ -143,7 +130,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
 
   const send = async () => {
     Keyboard.dismiss();
-    if (!(await askToContinue(navigation, address.trim()))) return;
+    if (!(await askToContinueRemit(navigation, address.trim(), confirmTexts))) return;
     const pinOk = await confirmPin(
       {
         callerKey: REMIT_NFT_SCREEN_KEY,
@@ -170,16 +157,6 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
       />
     ));
     close(nft.key);
-  };
-
-  const onTapSendBtn = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await send();
-    } finally {
-      sending.current = false;
-    }
   };
 
   return (
@@ -209,7 +186,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
             <BulletText text={text.remitNftAlert2} />
             <BulletText text={text.remitNftAlert3} />
           </View>
-          <SendButton model={model} onPress={() => void onTapSendBtn()} />
+          <SendButton model={model} onPress={() => oneSendAtATime(send)} />
         </KeyboardDismissArea>
       </ScrollView>
       <BusyLayer model={model} />

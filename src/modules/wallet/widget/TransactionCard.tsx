@@ -45,18 +45,16 @@ export function cardRadius(entries: Entries): ViewStyle {
 function TokenRow({ entries }: { entries: Entries }) {
   const color = mainColor(entries);
   const icon = entries.tokenSymbolImageUrl;
-  const [width, setWidth] = useState<number>();
   // On one line, the sign with its amount: a long one is set smaller rather than cut.
   const amount = `${isWithdraw(entries) ? '-' : '+'} ${withComma(entries.amount)}`;
+  const [width, setWidth] = useState<number>();
+  const size = fittedSize(amount, width, AMOUNT_SIZE);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.moved]}>
       {icon ? <NetworkImage uri={icon} style={styles.icon} /> : null}
       <AppText style={styles.label}>{entries.tokenSymbol ?? ''}</AppText>
       <View style={styles.amountBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        <AppText
-          numberOfLines={1}
-          style={[styles.amount, { color, fontSize: fittedSize(amount, width, AMOUNT_SIZE) }]}
-        >
+        <AppText numberOfLines={1} style={[styles.amount, { color, fontSize: size }]}>
           {amount}
         </AppText>
       </View>
@@ -66,7 +64,7 @@ function TokenRow({ entries }: { entries: Entries }) {
 
 function NftRow({ entries }: { entries: Entries }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.moved]}>
       <AppText style={styles.label}>{AppLocalizationsKo.historyNft}</AppText>
       <AppText style={[styles.amount, { color: mainColor(entries) }]}>
         {`#${entries.tokenId ?? ''}`}
@@ -114,26 +112,16 @@ export const TransactionCard = memo(function TransactionCard({ entries }: Transa
       <View style={[styles.card, cardRadius(entries), { borderLeftColor: mainColor(entries) }]}>
         <View style={styles.timeRow}>
           <AppText style={styles.time}>{entries.createAt.split(' ').slice(1).join(' ')}</AppText>
-          {swap && (
-            <CustomChip
-              label={text.historySwapChip}
-              color={palette.silver}
-              isOutline
-              style={styles.inRow}
-            />
-          )}
+          {swap && SWAP_CHIP}
         </View>
-        <View style={styles.gap8} />
         {entries.actionType === 'NFT' ? (
           <NftRow entries={entries} />
         ) : (
           <TokenRow entries={entries} />
         )}
-        <View style={styles.gap16} />
         <View style={styles.divider} />
-        <View style={styles.gap12} />
         <View style={styles.row}>
-          <AppText style={styles.key}>{withdraw ? text.historyTo : text.historyFrom}</AppText>
+          {withdraw ? TO_LABEL : FROM_LABEL}
           <AppText style={styles.value}>{centerEllipsis(entries.walletAddress)}</AppText>
           {entries.walletAddress !== SYSTEM && (
             <Pressable
@@ -142,24 +130,24 @@ export const TransactionCard = memo(function TransactionCard({ entries }: Transa
               onPress={() => void onTapCopy().catch((error: unknown) => logger.debug(error))}
               style={styles.copy}
             >
-              <MaterialIcons name="content-copy" size={14} color={palette.grey} />
+              {COPY_ICON}
             </Pressable>
           )}
         </View>
         <View style={styles.row}>
-          <AppText style={styles.key}>{text.historyTxHash}</AppText>
+          {HASH_LABEL}
           <AppText accessibilityRole="link" onPress={onTapHash} style={styles.hash}>
             {centerEllipsis(entries.hash)}
           </AppText>
         </View>
         {entries.memo !== undefined && (
           <View style={styles.memoRow}>
-            <AppText style={styles.key}>{text.historyMemo}</AppText>
+            {MEMO_LABEL}
             <AppText style={styles.memo}>{entries.memo}</AppText>
           </View>
         )}
       </View>
-      {swap && withdraw ? <DashSeparator /> : <View style={styles.gap12} />}
+      {swap && withdraw ? <DashSeparator /> : GAP}
     </View>
   );
 });
@@ -184,10 +172,10 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: palette.grey },
   amountBox: { flex: 1, marginLeft: 8 },
   amount: { fontSize: AMOUNT_SIZE, textAlign: 'right' },
-  gap8: { height: 8 },
+  // The gaps around the moved amount and the divider are margins: fewer views per card.
+  moved: { marginTop: 8 },
   gap12: { height: 12 },
-  gap16: { height: 16 },
-  divider: { height: 0.5, backgroundColor: palette.silver },
+  divider: { height: 0.5, marginTop: 16, marginBottom: 12, backgroundColor: palette.silver },
   key: { width: 64, ...typeScale.captionBold },
   value: { ...typeScale.caption },
   // Takes the room of a 32 box; touches land on 44.
@@ -196,3 +184,20 @@ const styles = StyleSheet.create({
   memoRow: { flexDirection: 'row', marginVertical: 7 },
   memo: { flex: 1, ...typeScale.caption },
 });
+
+// The parts that are the same on every card are made once: a card drawn for another entry
+// leaves them as they are.
+const TO_LABEL = <AppText style={styles.key}>{AppLocalizationsKo.historyTo}</AppText>;
+const FROM_LABEL = <AppText style={styles.key}>{AppLocalizationsKo.historyFrom}</AppText>;
+const HASH_LABEL = <AppText style={styles.key}>{AppLocalizationsKo.historyTxHash}</AppText>;
+const MEMO_LABEL = <AppText style={styles.key}>{AppLocalizationsKo.historyMemo}</AppText>;
+const COPY_ICON = <MaterialIcons name="content-copy" size={14} color={palette.grey} />;
+const GAP = <View style={styles.gap12} />;
+const SWAP_CHIP = (
+  <CustomChip
+    label={AppLocalizationsKo.historySwapChip}
+    color={palette.silver}
+    isOutline
+    style={styles.inRow}
+  />
+);
