@@ -179,6 +179,20 @@ describe('start-up order', () => {
     await settle();
     expect(fake.steps).toContain('requestPermission');
   });
+
+  it('waits for a database that loads asynchronously before reading the device record', async () => {
+    let finishLoad: () => void = () => {};
+    const fake = fakeStartup({
+      loadTimeZoneDatabase: () => new Promise<void>((resolve) => (finishLoad = resolve)),
+    });
+    await run(fake.deps);
+    await settle();
+    expect(fake.steps).not.toContain('deviceInfo.init');
+    finishLoad();
+    await settle();
+    expect(fake.steps).toContain('deviceInfo.init');
+    expect(fake.steps).toContain('rootView');
+  });
 });
 
 describe('notification permission', () => {
@@ -242,6 +256,7 @@ describe('start-up failures', () => {
   it.each<[string, Partial<StartupDeps>, Step]>([
     ['Firebase initialisation', { initFirebaseApp: reject }, 'firebase'],
     ['loading the time-zone database', { loadTimeZoneDatabase: fail }, 'timeZoneDatabase'],
+    ['fetching the time-zone database', { loadTimeZoneDatabase: reject }, 'timeZoneDatabase'],
     ['DeviceInfo.init', { deviceInfo: () => ({ init: reject }) }, 'deviceInfo.init'],
     [
       'the permission request',

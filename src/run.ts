@@ -34,7 +34,8 @@ export interface StartupDeps {
   recordFatal(error: unknown): void;
   initFirebaseApp(): Promise<void>;
   lockPortraitUp(): Promise<void>;
-  loadTimeZoneDatabase(): void;
+  /** Synchronous on the phones; the web fetches the database and start-up waits for it. */
+  loadTimeZoneDatabase(): void | Promise<void>;
   deviceInfo(): Pick<DeviceInfo, 'init'>;
   getMessaging(): MessagingService;
   androidNeedsNotificationPermission(): boolean;
@@ -118,7 +119,9 @@ export async function run(deps: StartupDeps = defaultDeps): Promise<void> {
 async function startUp(deps: StartupDeps): Promise<void> {
   await deps.initFirebaseApp();
   _setOrientation(deps);
-  deps.loadTimeZoneDatabase();
+  const zonesLoading = deps.loadTimeZoneDatabase();
+  // Awaited only where it is asynchronous: on the phones no other task runs in between.
+  if (zonesLoading) await zonesLoading;
   await deps.deviceInfo().init();
   await _initPermission(deps);
   deps.setupLocator();

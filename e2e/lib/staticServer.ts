@@ -53,12 +53,17 @@ export function resolveStaticPath(root: string, pathname: string): string | unde
 const YEAR = 365 * 24 * 60 * 60;
 
 /**
- * How long a browser may keep a file: the bundler's output carries its content hash in its
- * name and never changes; the fonts are named by face; the page itself is asked for anew.
+ * How long a browser may keep a file: the bundler's output and the time-zone data carry their
+ * content hash in their name and never change; the fonts are named by face; the page itself is
+ * asked for anew.
  */
 export function cachePolicy(root: string, file: string): string {
   const path = relative(resolve(root), file).split(sep).join('/');
-  if (path.startsWith('_expo/static/') || path.startsWith('assets/')) {
+  if (
+    path.startsWith('_expo/static/') ||
+    path.startsWith('assets/') ||
+    path.startsWith('time-zones/')
+  ) {
     return `public, max-age=${YEAR}, immutable`;
   }
   if (path.startsWith('fonts/')) return 'public, max-age=86400';

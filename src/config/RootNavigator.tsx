@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
@@ -10,6 +9,7 @@ import { EntryHostContext, RouteGenerator } from '@/config/RouteGenerator';
 import { DIALOG_ROUTE, SHEET_ROUTE, type RootStackParamList } from '@/config/routes';
 import { ScreenViewObserver } from '@/config/ScreenViewObserver';
 import { palette, ZolvekTheme } from '@/config/ZolvekTheme';
+import { GestureHandlerRootView } from '@/platform/gestureRoot';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

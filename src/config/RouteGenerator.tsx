@@ -170,9 +170,7 @@ export const routeTable: RouteTable = {
     transition: 'fade',
     sheetHost: false,
     screen: onDemand(() =>
-      import('@/modules/user/screen/ConfirmEmailErrorScreen').then(
-        (m) => m.ConfirmEmailErrorScreen,
-      ),
+      import('@/config/onDemandScreens').then((m) => m.ConfirmEmailErrorScreen),
     ),
     props: (isExpired) => ({ isExpired }),
   },
@@ -181,7 +179,7 @@ export const routeTable: RouteTable = {
     transition: 'fade',
     sheetHost: false,
     screen: onDemand(() =>
-      import('@/modules/user/screen/PinNumberSettingScreen').then((m) => m.PinNumberSettingScreen),
+      import('@/config/onDemandScreens').then((m) => m.PinNumberSettingScreen),
     ),
     // Without an argument it is a PIN reset.
     props: (args) => ({
@@ -195,16 +193,14 @@ export const routeTable: RouteTable = {
     key: '__homeScreen__',
     transition: 'fade',
     sheetHost: true,
-    screen: onDemand(() => import('@/modules/home/screen/HomeScreen').then((m) => m.HomeScreen)),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.HomeScreen)),
     props: none,
   },
   '/certification': {
     key: '__IdVerificationScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: onDemand(() =>
-      import('@/modules/user/screen/IdVerificationScreen').then((m) => m.IdVerificationScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.IdVerificationScreen)),
     props: (isStep) => ({ isStep, isModal: false }),
     model: routeModel(IdVerificationModel, () => new IdVerificationModel()),
   },
@@ -212,18 +208,14 @@ export const routeTable: RouteTable = {
     key: '__termsViewScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: onDemand(() =>
-      import('@/modules/more/screen/TermsViewScreen').then((m) => m.TermsViewScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.TermsViewScreen)),
     props: none,
   },
   '/more/personal': {
     key: '__personalScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: onDemand(() =>
-      import('@/modules/more/screen/PersonalScreen').then((m) => m.PersonalScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.PersonalScreen)),
     props: none,
     model: routeModel(SettingModel, () => new SettingModel()),
   },
@@ -231,9 +223,7 @@ export const routeTable: RouteTable = {
     key: '__promotionScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: onDemand(() =>
-      import('@/modules/more/screen/PromotionScreen').then((m) => m.PromotionScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.PromotionScreen)),
     props: none,
     model: routeModel(
       PromotionModel,
@@ -245,9 +235,7 @@ export const routeTable: RouteTable = {
     key: '__noticeScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: onDemand(() =>
-      import('@/modules/more/screen/NoticeScreen').then((m) => m.NoticeScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.NoticeScreen)),
     props: none,
     model: routeModel(
       NoticeModel,
@@ -268,9 +256,7 @@ export const routeTable: RouteTable = {
     key: '__myNftScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: onDemand(() =>
-      import('@/modules/wallet/screen/MyNftScreen').then((m) => m.MyNftScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.MyNftScreen)),
     props: none,
     model: routeModel(
       MyNftModel,
@@ -282,9 +268,7 @@ export const routeTable: RouteTable = {
     key: '__nftDetailScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: onDemand(() =>
-      import('@/modules/wallet/screen/NftDetailScreen').then((m) => m.NftDetailScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.NftDetailScreen)),
     props: (nft) => ({ nft }),
   },
   // A fade stands in for the picture's shared-element flight, which the JS stack lacks.
@@ -292,18 +276,14 @@ export const routeTable: RouteTable = {
     key: '__nftFileViewScreen__',
     transition: 'fade',
     sheetHost: false,
-    screen: onDemand(() =>
-      import('@/modules/wallet/screen/NftFileViewScreen').then((m) => m.NftFileViewScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.NftFileViewScreen)),
     props: (nft) => ({ nft }),
   },
   '/projectDetail': {
     key: '__projectDetailScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: onDemand(() =>
-      import('@/modules/launchpad/screen/ProjectDetailScreen').then((m) => m.ProjectDetailScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.ProjectDetailScreen)),
     props: none,
     model: routeModel(
       ProjectDetailModel,
@@ -315,9 +295,7 @@ export const routeTable: RouteTable = {
     key: '__sellingDetailScreen__',
     transition: 'slide',
     sheetHost: true,
-    screen: onDemand(() =>
-      import('@/modules/launchpad/screen/SellingDetailScreen').then((m) => m.SellingDetailScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.SellingDetailScreen)),
     props: none,
     model: routeModel(
       SellingDetailModel,
@@ -330,9 +308,7 @@ export const routeTable: RouteTable = {
     key: '__attendanceScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: onDemand(() =>
-      import('@/modules/home/screen/AttendanceScreen').then((m) => m.AttendanceScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.AttendanceScreen)),
     props: (args) => ({ imageUrl: args.reward.detailImageUrl }),
     // The benefit tab opens it only for a reward with a season.
     model: routeModel(
@@ -345,9 +321,7 @@ export const routeTable: RouteTable = {
     key: '__invitationScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: onDemand(() =>
-      import('@/modules/home/screen/InvitationScreen').then((m) => m.InvitationScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.InvitationScreen)),
     props: (args) => ({ imageUrl: args.reward.detailImageUrl }),
     model: routeModel(
       InvitationModel,
@@ -359,18 +333,14 @@ export const routeTable: RouteTable = {
     key: '__connectWalletScreen__',
     transition: 'fade',
     sheetHost: false,
-    screen: onDemand(() =>
-      import('@/modules/user/screen/ConnectWalletScreen').then((m) => m.ConnectWalletScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.ConnectWalletScreen)),
     props: (args) => ({ args }),
   },
   '/connect/approve': {
     key: '__connectApprovalScreen__',
     transition: 'slide',
     sheetHost: false,
-    screen: onDemand(() =>
-      import('@/modules/user/screen/ConnectApprovalScreen').then((m) => m.ConnectApprovalScreen),
-    ),
+    screen: onDemand(() => import('@/config/onDemandScreens').then((m) => m.ConnectApprovalScreen)),
     props: (args) => ({ name: args.name }),
     model: routeModel(ConnectApprovalModel, (args) => new ConnectApprovalModel(args.id)),
   },
