@@ -17,7 +17,8 @@ import { colors, fontFamily } from '@/config/ZolvekTheme';
 function withFont(style: TextProps['style']) {
   const flat = StyleSheet.flatten(style) ?? {};
   const bold = flat.fontWeight === 'bold' || Number(flat.fontWeight) >= 600;
-  return [styles.base, style, { fontFamily: bold ? fontFamily.bold : fontFamily.regular }];
+  // Made once: on the web a style object made in each render is turned into CSS again each time.
+  return [styles.base, style, bold ? styles.bold : styles.regular];
 }
 
 export function AppText({ style, ...props }: TextProps) {
@@ -52,4 +53,6 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
 
 const styles = StyleSheet.create({
   base: { color: colors.text },
+  regular: { fontFamily: fontFamily.regular },
+  bold: { fontFamily: fontFamily.bold },
 });

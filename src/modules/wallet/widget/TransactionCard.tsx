@@ -34,16 +34,29 @@ export function mainColor(entries: Entries): string {
   return isWithdraw(entries) ? OUTGOING : INCOMING;
 }
 
+// The styles that differ from card to card are made once, not in each render: a web page turns
+// a new style object into CSS each time, and a fast scroll draws a card every other frame.
+const looks = StyleSheet.create({
+  allRight: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  topRight: { borderTopRightRadius: RADIUS },
+  bottomRight: { borderBottomRightRadius: RADIUS },
+  outgoingEdge: { borderLeftColor: OUTGOING },
+  incomingEdge: { borderLeftColor: INCOMING },
+  outgoingText: { color: OUTGOING },
+  incomingText: { color: INCOMING },
+});
+
 /** Right corners only; the two legs of a swap join into one card. */
 export function cardRadius(entries: Entries): ViewStyle {
-  if (!isSwap(entries)) return { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS };
-  return isWithdraw(entries)
-    ? { borderTopRightRadius: RADIUS }
-    : { borderBottomRightRadius: RADIUS };
+  if (!isSwap(entries)) return looks.allRight;
+  return isWithdraw(entries) ? looks.topRight : looks.bottomRight;
 }
 
+const edge = (entries: Entries) => (isWithdraw(entries) ? looks.outgoingEdge : looks.incomingEdge);
+const tinted = (entries: Entries) =>
+  isWithdraw(entries) ? looks.outgoingText : looks.incomingText;
+
 function TokenRow({ entries }: { entries: Entries }) {
-  const color = mainColor(entries);
   const icon = entries.tokenSymbolImageUrl;
   // On one line, the sign with its amount: a long one is set smaller rather than cut.
   const amount = `${isWithdraw(entries) ? '-' : '+'} ${withComma(entries.amount)}`;
@@ -54,7 +67,10 @@ function TokenRow({ entries }: { entries: Entries }) {
       {icon ? <NetworkImage uri={icon} style={styles.icon} /> : null}
       <AppText style={styles.label}>{entries.tokenSymbol ?? ''}</AppText>
       <View style={styles.amountBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        <AppText numberOfLines={1} style={[styles.amount, { color, fontSize: size }]}>
+        <AppText
+          numberOfLines={1}
+          style={[styles.amount, tinted(entries), size !== AMOUNT_SIZE && { fontSize: size }]}
+        >
           {amount}
         </AppText>
       </View>
@@ -66,9 +82,7 @@ function NftRow({ entries }: { entries: Entries }) {
   return (
     <View style={[styles.row, styles.moved]}>
       <AppText style={styles.label}>{AppLocalizationsKo.historyNft}</AppText>
-      <AppText style={[styles.amount, { color: mainColor(entries) }]}>
-        {`#${entries.tokenId ?? ''}`}
-      </AppText>
+      <AppText style={[styles.amount, tinted(entries)]}>{`#${entries.tokenId ?? ''}`}</AppText>
     </View>
   );
 }
@@ -109,7 +123,7 @@ export const TransactionCard = memo(function TransactionCard({ entries }: Transa
 
   return (
     <View testID={Keys.txItem(entries.hash)}>
-      <View style={[styles.card, cardRadius(entries), { borderLeftColor: mainColor(entries) }]}>
+      <View style={[styles.card, cardRadius(entries), edge(entries)]}>
         <View style={styles.timeRow}>
           <AppText style={styles.time}>{entries.createAt.split(' ').slice(1).join(' ')}</AppText>
           {swap && SWAP_CHIP}
