@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Entries } from '@/modules/wallet/model/data/Entries';
 import { groupTransactions, HistoryModel } from '@/modules/wallet/model/HistoryModel';
+import { HistoryList } from '@/modules/wallet/widget/HistoryList';
 import { TransactionCard } from '@/modules/wallet/widget/TransactionCard';
 import { TransactionHeader } from '@/modules/wallet/widget/TransactionHeader';
 import { Status } from '@/repository/ApiResult';
@@ -37,15 +37,20 @@ function toRows(entries: readonly Entries[]): Row[] {
   return rows;
 }
 
+const rowKey = (row: Row) => row.key;
+
 // Cards of one shape reuse one another's views as the list scrolls.
 const rowType = (row: Row) =>
   row.kind === 'header' ? 'header' : `${row.entries.actionType === 'NFT' ? 'nft' : 'token'}`;
 
-const renderRow = ({ item }: { item: Row }) =>
-  item.kind === 'header' ? (
-    <TransactionHeader date={item.date} />
+// A day header, and a card without a memo with the gap below it.
+const TYPICAL_HEIGHTS = { header: 42, nft: 200, token: 200 };
+
+const renderRow = (row: Row) =>
+  row.kind === 'header' ? (
+    <TransactionHeader date={row.date} />
   ) : (
-    <TransactionCard entries={item.entries} />
+    <TransactionCard entries={row.entries} />
   );
 
 function EmptyState({ model }: { model: HistoryModel }) {
@@ -121,17 +126,16 @@ export function HistoryScreen({
       <View style={styles.appBar}>
         <AppText style={styles.title}>{AppLocalizationsKo.historyTitle}</AppText>
       </View>
-      <FlashList
-        {...scrollBinding}
+      <HistoryList
+        scrollBinding={scrollBinding}
         testID="__historyList__"
-        data={rows}
-        keyExtractor={(row) => row.key}
-        getItemType={rowType}
-        renderItem={renderRow}
-        maintainVisibleContentPosition={{ disabled: true }}
-        ListEmptyComponent={<EmptyState model={model} />}
-        ListFooterComponent={<LoadingMore model={model} />}
-        alwaysBounceVertical
+        rows={rows}
+        rowKey={rowKey}
+        rowType={rowType}
+        renderRow={renderRow}
+        typicalHeights={TYPICAL_HEIGHTS}
+        empty={<EmptyState model={model} />}
+        footer={<LoadingMore model={model} />}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
