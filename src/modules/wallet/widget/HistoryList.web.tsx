@@ -1,26 +1,25 @@
-import { memo, useMemo, type ReactElement } from 'react';
-import { ScrollView, View, type ViewStyle } from 'react-native';
+import { cloneElement, memo, useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { HistoryListProps } from '@/modules/wallet/widget/HistoryList';
 
 // In the browser a windowing list measures and re-renders rows on every frame of a scroll,
-// which is what makes a long history stutter. Here each loaded row is drawn once and kept;
-// the browser itself skips the layout and painting of rows out of view (content-visibility),
-// so a scroll runs no script but the scroll listener, and a new page draws only its own rows.
+// which is what makes a long history stutter. Here each loaded row is drawn once and kept, in
+// runs of a few rows; the browser skips the layout and painting of the runs out of view
+// (content-visibility), so a scroll runs no script but one scroll listener. A new page is
+// drawn in slices between frames, and only its own rows. (Skipping single rows costs the
+// browser more than it saves: it then weighs thousands of boxes on every frame.)
 
-/** Until a row has been drawn once, it takes its type's typical height; then its own. */
+/** Rows per run. */
+export const RUN_LENGTH = 10;
+
+/** Until a run has been drawn once, it takes its rows' typical heights; then its own. */
 function skippedWhileHidden(height: number): ViewStyle {
   // Not in React Native's style types; react-native-web passes them on to the page.
   return {
     contentVisibility: 'auto',
     containIntrinsicHeight: `auto ${height}px`,
   } as unknown as ViewStyle;
-}
-
-interface ItemProps<Row> {
-  row: Row;
-  renderRow: (row: Row) => ReactElement;
-  style: ViewStyle;
 }
 
 function sameRow<Row>(a: Row, b: Row): boolean {
@@ -33,16 +32,46 @@ function sameRow<Row>(a: Row, b: Row): boolean {
   );
 }
 
+interface ItemProps<Row> {
+  row: Row;
+  renderRow: (row: Row) => ReactElement;
+}
+
 // A new page makes the rows anew from the whole list: a row whose fields stay the same is
 // not drawn again.
 const Item = memo(
-  function Item<Row>({ row, renderRow, style }: ItemProps<Row>) {
-    return <View style={style}>{renderRow(row)}</View>;
+  function Item<Row>({ row, renderRow }: ItemProps<Row>) {
+    return renderRow(row);
   },
-  (a, b) => a.renderRow === b.renderRow && a.style === b.style && sameRow(a.row, b.row),
+  (a, b) => a.renderRow === b.renderRow && sameRow(a.row, b.row),
 ) as <Row>(props: ItemProps<Row>) => ReactElement;
 
-/** Every loaded row, drawn once; the browser draws only those in view. */
+interface RunProps<Row> {
+  rows: readonly Row[];
+  rowKey: (row: Row) => string;
+  renderRow: (row: Row) => ReactElement;
+  typicalHeight: number;
+}
+
+const Run = memo(
+  function Run<Row>({ rows, rowKey, renderRow, typicalHeight }: RunProps<Row>) {
+    return (
+      <View style={skippedWhileHidden(typicalHeight)}>
+        {rows.map((row) => (
+          <Item key={rowKey(row)} row={row} renderRow={renderRow} />
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.rowKey === b.rowKey &&
+    a.renderRow === b.renderRow &&
+    a.typicalHeight === b.typicalHeight &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((row, i) => sameRow(row, b.rows[i])),
+) as <Row>(props: RunProps<Row>) => ReactElement;
+
+/** Every loaded row, drawn once; the browser draws only the runs in view. */
 export function HistoryList<Row>({
   testID,
   rows,
@@ -56,35 +85,69 @@ export function HistoryList<Row>({
   contentContainerStyle,
   scrollBinding,
 }: HistoryListProps<Row>) {
-  const styles = useMemo(() => {
-    const byType = new Map<string, ViewStyle>();
-    for (const [type, height] of Object.entries(typicalHeights)) {
-      byType.set(type, skippedWhileHidden(height));
-    }
-    return byType;
-  }, [typicalHeights]);
-  const fallback = useMemo(() => skippedWhileHidden(FALLBACK_HEIGHT), []);
-  return (
-    <ScrollView
-      {...scrollBinding}
-      testID={testID}
-      alwaysBounceVertical
-      contentContainerStyle={contentContainerStyle}
-      refreshControl={refreshControl}
-    >
-      {rows.length === 0
-        ? empty
-        : rows.map((row) => (
-            <Item
-              key={rowKey(row)}
-              row={row}
-              renderRow={renderRow}
-              style={styles.get(rowType(row)) ?? fallback}
-            />
-          ))}
-      {footer}
-    </ScrollView>
+  const scroller = useRef<HTMLElement | null>(null);
+  const { ref: attach, onScroll } = scrollBinding;
+
+  // The page's own scroll events, without React's event system on every frame. The
+  // controller learns the offset and both lengths just after the frame is drawn: read during
+  // the scroll event they would make the page lay out rows it is about to draw anyway.
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return undefined;
+    attach({ scrollTo: ({ y }) => node.scrollTo({ top: y ?? 0 }) });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tell = () => {
+      timer = undefined;
+      onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: node.scrollTop },
+          contentSize: { width: 0, height: node.scrollHeight },
+          layoutMeasurement: { width: 0, height: node.clientHeight },
+        },
+      } as Parameters<typeof onScroll>[0]);
+    };
+    const listener = () => {
+      timer ??= setTimeout(tell, 0);
+    };
+    node.addEventListener('scroll', listener, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', listener);
+      if (timer !== undefined) clearTimeout(timer);
+      attach(null);
+    };
+  }, [attach, onScroll]);
+
+  const runs: ReactElement[] = [];
+  for (let start = 0; start < rows.length; start += RUN_LENGTH) {
+    const run = rows.slice(start, start + RUN_LENGTH);
+    const height = run.reduce((sum, row) => sum + (typicalHeights[rowType(row)] ?? 0), 0);
+    // A run keeps its place while pages are added after it.
+    runs.push(
+      <Run key={start} rows={run} rowKey={rowKey} renderRow={renderRow} typicalHeight={height} />,
+    );
+  }
+
+  const list = (
+    <View ref={scroller as never} testID={testID} style={styles.scroller}>
+      <View style={contentContainerStyle}>
+        {rows.length === 0 ? empty : runs}
+        {footer}
+      </View>
+    </View>
   );
+  // As a scroll view does: the refresh control holds the list.
+  return cloneElement(refreshControl, { style: styles.fill }, list);
 }
 
-const FALLBACK_HEIGHT = 100;
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // What a scroll view of react-native-web is: its own layer, momentum on iOS browsers.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+  } as unknown as ViewStyle,
+});

@@ -1,6 +1,13 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
@@ -20,7 +27,7 @@ import { logger } from '@/util/logger';
 import { centerEllipsis } from '@/util/strings';
 import { UToast } from '@/util/UToast';
 import { withComma } from '@/util/withComma';
-import { fittedSize } from '@/modules/wallet/widget/fittedSize';
+import { fittedSize, fittedSizeCss } from '@/modules/wallet/widget/fittedSize';
 
 const OUTGOING = palette.red;
 const INCOMING = palette.blue;
@@ -56,21 +63,30 @@ const edge = (entries: Entries) => (isWithdraw(entries) ? looks.outgoingEdge : l
 const tinted = (entries: Entries) =>
   isWithdraw(entries) ? looks.outgoingText : looks.incomingText;
 
+// A browser fits the amount itself, in its box as a size container: a long history would
+// otherwise measure one box per card as it scrolls.
+const FITS_ITSELF = Platform.OS === 'web';
+// Not in React Native's style types; react-native-web passes it on to the page.
+const FIT_BOX = { containerType: 'inline-size' } as unknown as ViewStyle;
+
 function TokenRow({ entries }: { entries: Entries }) {
   const icon = entries.tokenSymbolImageUrl;
   // On one line, the sign with its amount: a long one is set smaller rather than cut.
   const amount = `${isWithdraw(entries) ? '-' : '+'} ${withComma(entries.amount)}`;
   const [width, setWidth] = useState<number>();
   const size = fittedSize(amount, width, AMOUNT_SIZE);
+  const fitted = FITS_ITSELF
+    ? ({ fontSize: fittedSizeCss(amount, AMOUNT_SIZE) } as unknown as TextStyle)
+    : size !== AMOUNT_SIZE && { fontSize: size };
   return (
     <View style={[styles.row, styles.moved]}>
       {icon ? <NetworkImage uri={icon} style={styles.icon} /> : null}
       <AppText style={styles.label}>{entries.tokenSymbol ?? ''}</AppText>
-      <View style={styles.amountBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        <AppText
-          numberOfLines={1}
-          style={[styles.amount, tinted(entries), size !== AMOUNT_SIZE && { fontSize: size }]}
-        >
+      <View
+        style={[styles.amountBox, FITS_ITSELF && FIT_BOX]}
+        onLayout={FITS_ITSELF ? undefined : (e) => setWidth(e.nativeEvent.layout.width)}
+      >
+        <AppText numberOfLines={1} style={[styles.amount, tinted(entries), fitted]}>
           {amount}
         </AppText>
       </View>
