@@ -23,10 +23,21 @@ module.exports = {
       transform: { '\\.mjs$': 'babel-jest' },
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.emulator\\.test\\.ts$'],
+      testPathIgnorePatterns: [
+        '\\.node\\.test\\.ts$',
+        '\\.emulator\\.test\\.ts$',
+        '\\.dom\\.test\\.tsx?$',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-qrcode-svg|react-native-markdown-display|firebase|@firebase|spoqa-han-sans))',
       ],
+    },
+    {
+      // Browser-only views (the .web files) in a browser's document, through react-native-web.
+      displayName: 'dom',
+      preset: 'jest-expo/web',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
     },
     {
       displayName: 'node',
