@@ -10,8 +10,8 @@ import type { HistoryListProps } from '@/modules/wallet/widget/HistoryList';
 // drawn in slices between frames, and only its own rows. (Skipping single rows costs the
 // browser more than it saves: it then weighs thousands of boxes on every frame.)
 
-/** Rows per run. */
-export const RUN_LENGTH = 10;
+/** Rows per run: a page of entries. Fewer, longer runs cost the page less on every frame. */
+export const RUN_LENGTH = 30;
 
 /** Until a run has been drawn once, it takes its rows' typical heights; then its own. */
 function skippedWhileHidden(height: number): ViewStyle {
