@@ -2,7 +2,8 @@
 // starts the Auth emulator and the stand-in, and records a CPU profile of each load in
 // Debian's Chromium (390×844, CPU 4× slower): a new user's cold load to the sign-up screen and
 // a returning user's reload to the PIN screen. Prints, per road, the JavaScript self time by
-// package, by source file and by function, summed over the loads.
+// package, by source file and by function, summed over the loads; then, from as many loads
+// again without the profiler (it slows compiling), the modules whose own evaluation took most.
 //   npx tsx bench/startProfile.ts [checkout]       (PROFILE_RUNS=n loads per road, 3 by default)
 // The checkout (this one by default) must have its node_modules installed.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -20,7 +21,7 @@ import { appBuildEnv, startServices } from '../e2e/lib/services';
 import { serveStatic } from '../e2e/lib/staticServer';
 import { FIXTURE } from '../e2e/stand-in/fixtures';
 import { expoExport, REPO } from './lib/exports';
-import { watchFirstScreen, type FirstScreenTarget } from './lib/pageProbes';
+import { countModules, watchFirstScreen, type FirstScreenTarget } from './lib/pageProbes';
 
 const RUNS = Math.max(1, Number(process.env.PROFILE_RUNS ?? 3));
 const THROTTLE = 4;
@@ -45,7 +46,7 @@ interface CpuProfile {
 }
 
 type Consumer = {
-  originalPositionFor(pos: { line: number; column: number }): {
+  originalPositionFor(pos: { line: number; column: number; bias?: number }): {
     source: string | null;
     line: number | null;
     name: string | null;
@@ -140,6 +141,107 @@ class Tally {
       ...top(this.byFunction, 30),
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
+  }
+}
+
+// source-map's bias that finds the first mapping at or after a column.
+const LEAST_UPPER_BOUND = 2;
+
+/** The source file of each module id the export's bundles define. */
+function moduleFiles(jsDir: string): Map<string, string> {
+  const require = createRequire(join(REPO, 'package.json'));
+  const { SourceMapConsumer } = require('source-map') as {
+    SourceMapConsumer: new (raw: unknown) => Consumer;
+  };
+  const files = new Map<string, string>();
+  for (const bundle of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
+    const text = readFileSync(join(jsDir, bundle), 'utf8');
+    const map = new SourceMapConsumer(
+      JSON.parse(readFileSync(join(jsDir, `${bundle}.map`), 'utf8')),
+    );
+    const starts = [...text.matchAll(/(^|\n)__d\(/g)].map((m) => m.index + m[1].length);
+    starts.forEach((start, i) => {
+      const body = text.slice(start, starts[i + 1] ?? text.length);
+      const id = /,(\d+),\[[\d,]*\]\);?\s*$/.exec(body)?.[1];
+      if (id === undefined) return;
+      const before = text.slice(0, start);
+      const line = before.split('\n').length;
+      const column = start - (before.lastIndexOf('\n') + 1) + '__d('.length;
+      // A module that opens with a licence comment has its first mapping a few lines down.
+      for (let next = 0; next < 20; next++) {
+        const pos = map.originalPositionFor({
+          line: line + next,
+          column: next === 0 ? column : 0,
+          bias: LEAST_UPPER_BOUND,
+        });
+        if (pos.source) {
+          files.set(id, pos.source.replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/'));
+          break;
+        }
+      }
+    });
+  }
+  return files;
+}
+
+/** Each module's own evaluation time (ms), summed over loads, by module id. */
+class ModuleTimes {
+  readonly byId = new Map<string, number>();
+  loads = 0;
+
+  add(self: Record<string, number>): void {
+    this.loads += 1;
+    for (const [id, ms] of Object.entries(self)) this.byId.set(id, (this.byId.get(id) ?? 0) + ms);
+  }
+
+  print(name: string, files: Map<string, string>): void {
+    const byFile = [...this.byId.entries()].map(
+      ([id, ms]) => [files.get(id) ?? `module ${id}`, ms / this.loads] as const,
+    );
+    const byPackage = new Map<string, number>();
+    for (const [file, ms] of byFile) {
+      byPackage.set(packageOf(file), (byPackage.get(packageOf(file)) ?? 0) + ms);
+    }
+    const total = byFile.reduce((sum, [, ms]) => sum + ms, 0);
+    const top = (entries: (readonly [string, number])[], n: number) =>
+      [...entries]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([key, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${key}`);
+    const lines = [
+      `== ${name}: ${this.byId.size} modules evaluated, ${total.toFixed(0)} ms of their own a load` +
+        ` (${this.loads} loads, no profiler); by package:`,
+      ...top([...byPackage.entries()], 25),
+      'by module:',
+      ...top(byFile, 40),
+    ];
+    process.stdout.write(`${lines.join('\n')}\n`);
+  }
+}
+
+/** One load until the target shows, with each module's evaluation timed. */
+async function timedLoad(
+  context: BrowserContext,
+  url: string,
+  target: FirstScreenTarget,
+): Promise<Record<string, number>> {
+  const page: Page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.addInitScript(watchFirstScreen, target);
+    await page.addInitScript(countModules);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __bench?: unknown }).__bench,
+      undefined,
+      { timeout: TIMEOUT, polling: 100 },
+    );
+    return page.evaluate(() => ({
+      ...(window as unknown as { __benchModuleSelf: Record<string, number> }).__benchModuleSelf,
+    }));
+  } finally {
+    await page.close();
   }
 }
 
@@ -259,9 +361,20 @@ async function main(): Promise<number> {
       pin.loads.push(again.ms);
       log(`load ${i + 1}/${RUNS}: sign-up ${Math.round(first.ms)} PIN ${Math.round(again.ms)} ms`);
     }
+    const signUpModules = new ModuleTimes();
+    const pinModules = new ModuleTimes();
+    for (let i = 0; i < RUNS; i++) {
+      const cold = await newContext();
+      signUpModules.add(await timedLoad(cold, site.url, SIGN_UP));
+      await cold.close();
+      pinModules.add(await timedLoad(returning, site.url, PIN));
+    }
     await returning.close();
     signUp.print('new user, sign-up screen');
     pin.print('returning user, PIN screen');
+    const files = moduleFiles(join(work, '_expo', 'static', 'js', 'web'));
+    signUpModules.print('new user, sign-up screen', files);
+    pinModules.print('returning user, PIN screen', files);
     return 0;
   } catch (error) {
     console.error(`profile: ${(error as Error).stack ?? String(error)}`);

@@ -18,18 +18,23 @@ export interface FirstScreenResult {
 /**
  * Installed before the page's own scripts: wraps each module the bundler's runtime defines, so
  * that `window.__benchModules` counts the modules evaluated and the time spent evaluating them
- * (nested modules count once in the time of the outermost).
+ * (nested modules count once in the time of the outermost), and `window.__benchModuleSelf`
+ * holds each module's own time by its id (less the modules it required meanwhile).
  */
 export function countModules(): void {
   type Factory = (...args: unknown[]) => unknown;
   type Define = (factory: Factory, ...rest: unknown[]) => unknown;
   const g = globalThis as unknown as {
     __benchModules?: { count: number; ms: number };
+    __benchModuleSelf?: Record<string, number>;
     __d?: Define;
   };
   const tally = { count: 0, ms: 0 };
+  const self: Record<string, number> = {};
   g.__benchModules = tally;
-  let depth = 0;
+  g.__benchModuleSelf = self;
+  // The time of the modules each running module required, one entry per module on the stack.
+  const nested: number[] = [];
   let define: Define | undefined;
   Object.defineProperty(g, '__d', {
     configurable: true,
@@ -39,13 +44,16 @@ export function countModules(): void {
         original(
           function (this: unknown, ...args: unknown[]) {
             tally.count += 1;
-            const start = depth === 0 ? performance.now() : 0;
-            depth += 1;
+            const start = performance.now();
+            nested.push(0);
             try {
               return factory.apply(this, args);
             } finally {
-              depth -= 1;
-              if (depth === 0) tally.ms += performance.now() - start;
+              const took = performance.now() - start;
+              const inner = nested.pop() ?? 0;
+              self[String(rest[0])] = (self[String(rest[0])] ?? 0) + took - inner;
+              if (nested.length === 0) tally.ms += took;
+              else nested[nested.length - 1] += took;
             }
           },
           ...rest,
