@@ -6,7 +6,10 @@
 // the Android exports; BENCH_ONLY=history measures the history scroll and requests alone;
 // BENCH_SHOTS=dir keeps screenshots of the measured screens; BENCH_TRACE=file writes a Chromium
 // trace of the history scroll and keeps the web bundle's source maps in file.maps (read it with
-// `npx tsx bench/traceSummary.ts file file.maps/static/js/web`).
+// `npx tsx bench/traceSummary.ts file file.maps/static/js/web`). BENCH_AGAINST=dir also
+// exports the app of another checkout (main, say) and loads it interleaved with this one, so
+// a change is judged against its base in the same spell of the machine; BENCH_MODULES=1 counts
+// the modules each load evaluates before its first screen, and the time spent in them.
 import {
   chromium,
   type Browser,
@@ -36,6 +39,7 @@ import {
   webMainBundleBytes,
 } from './lib/exports';
 import {
+  countModules,
   scrollToEnd,
   watchFirstScreen,
   type FirstScreenResult,
@@ -48,8 +52,10 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLE = 4;
 // BENCH_ANDROID=0 leaves out the Android exports (quicker while working on the web figures).
 const ANDROID = process.env.BENCH_ANDROID !== '0';
-// BENCH_ONLY=history measures the app's requests and history scroll alone.
+// BENCH_ONLY=history measures the app's requests and history scroll alone; BENCH_ONLY=first
+// the first screens alone.
 const HISTORY_ONLY = process.env.BENCH_ONLY === 'history';
+const FIRST_ONLY = process.env.BENCH_ONLY === 'first';
 const HISTORY_LENGTH = 2000;
 // Longer than one display frame at 60 Hz, with room for the timer's jitter.
 const LATE_FRAME_MS = 20;
@@ -63,6 +69,9 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 const START_TIMEOUT = 60_000;
+// Another checkout of the app (with its node_modules), measured beside this one.
+const AGAINST = process.env.BENCH_AGAINST;
+const MODULES = process.env.BENCH_MODULES === '1';
 
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
@@ -111,6 +120,7 @@ async function firstScreen(
   const page = await throttled(context);
   try {
     await page.addInitScript(watchFirstScreen, target);
+    if (MODULES) await page.addInitScript(countModules);
     await page.goto(url);
     const handle = await page.waitForFunction(
       () => (window as unknown as { __bench?: unknown }).__bench,
@@ -232,17 +242,31 @@ interface Loads {
   skeletonReload: FirstScreenResult[];
   signUp: FirstScreenResult[];
   pin: FirstScreenResult[];
+  againstSignUp: FirstScreenResult[];
+  againstPin: FirstScreenResult[];
 }
 
 async function measureFirstScreens(
   browser: Browser,
-  urls: { blank: string; skeleton: string; app: string },
+  urls: { blank: string; skeleton: string; app: string; against?: string },
   emulator: EmulatorClient,
 ): Promise<Loads> {
-  const loads: Loads = { blank: [], skeleton: [], skeletonReload: [], signUp: [], pin: [] };
+  const loads: Loads = {
+    blank: [],
+    skeleton: [],
+    skeletonReload: [],
+    signUp: [],
+    pin: [],
+    againstSignUp: [],
+    againstPin: [],
+  };
   // Returning loads: a context that has been there before (its cache and its sign-in).
   const returning = await newContext(browser);
   await signInAlice(returning, urls.app, emulator);
+  const returningAgainst = urls.against ? await newContext(browser) : undefined;
+  if (returningAgainst && urls.against) {
+    await signInAlice(returningAgainst, urls.against, emulator);
+  }
   const skeletonAgain = await newContext(browser);
   await firstScreen(skeletonAgain, urls.skeleton, BASELINE_TARGET);
 
@@ -258,16 +282,28 @@ async function measureFirstScreens(
   for (let i = 0; i < RUNS; i++) {
     loads.blank.push(await cold(urls.blank, BASELINE_TARGET));
     loads.skeleton.push(await cold(urls.skeleton, BASELINE_TARGET));
+    const measureAgainst = async () => {
+      if (!returningAgainst || !urls.against) return;
+      loads.againstSignUp.push(await cold(urls.against, SIGN_UP));
+      loads.againstPin.push(await firstScreen(returningAgainst, urls.against, PIN));
+    };
+    // Every other run the other checkout goes first, so that neither gains by its place.
+    if (i % 2 === 1) await measureAgainst();
     loads.signUp.push(await cold(urls.app, SIGN_UP));
     loads.skeletonReload.push(await firstScreen(skeletonAgain, urls.skeleton, BASELINE_TARGET));
     loads.pin.push(await firstScreen(returning, urls.app, PIN));
+    if (i % 2 === 0) await measureAgainst();
+    const against = returningAgainst
+      ? ` | against: sign-up ${round(loads.againstSignUp[i].ms)} PIN ${round(loads.againstPin[i].ms)}`
+      : '';
     log(
       `run ${i + 1}/${RUNS}: blank ${round(loads.blank[i].ms)} skeleton ${round(loads.skeleton[i].ms)}` +
         ` sign-up ${round(loads.signUp[i].ms)} skeleton again ${round(loads.skeletonReload[i].ms)}` +
-        ` PIN ${round(loads.pin[i].ms)} ms`,
+        ` PIN ${round(loads.pin[i].ms)} ms${against}${moduleNote(loads, i)}`,
     );
   }
   await returning.close();
+  await returningAgainst?.close();
   await skeletonAgain.close();
   return loads;
 }
@@ -289,6 +325,51 @@ async function measureSignedIn(
   } finally {
     await context.close();
   }
+}
+
+function moduleNote(loads: Loads, i: number): string {
+  if (!MODULES) return '';
+  const note = (name: string, load: FirstScreenResult | undefined) =>
+    load?.modules ? ` ${name} ${load.modules.count}/${round(load.modules.ms)} ms` : '';
+  return (
+    ' | modules:' +
+    note('sign-up', loads.signUp[i]) +
+    note('PIN', loads.pin[i]) +
+    note('against sign-up', loads.againstSignUp[i]) +
+    note('against PIN', loads.againstPin[i])
+  );
+}
+
+/** The other checkout's first screens beside this one's, and this one's to them. */
+function againstFigures(loads: Loads) {
+  if (loads.againstSignUp.length === 0) return undefined;
+  return {
+    signUp: ms(loads.againstSignUp),
+    signUpToSkeletonPaired: pairedRatio(loads.againstSignUp, loads.skeleton),
+    pin: ms(loads.againstPin),
+    pinToSkeletonReloadPaired: pairedRatio(loads.againstPin, loads.skeletonReload),
+    // This checkout's loads against the other's loads of the same run.
+    signUpToAgainstPaired: pairedRatio(loads.signUp, loads.againstSignUp),
+    pinToAgainstPaired: pairedRatio(loads.pin, loads.againstPin),
+  };
+}
+
+function moduleFigures(loads: Loads) {
+  if (!MODULES) return undefined;
+  const of = (list: FirstScreenResult[]) =>
+    list.length
+      ? {
+          count: median(list.map((l) => l.modules?.count ?? Number.NaN)),
+          ms: round(median(list.map((l) => l.modules?.ms ?? Number.NaN))),
+        }
+      : undefined;
+  return {
+    signUp: of(loads.signUp),
+    pin: of(loads.pin),
+    skeleton: of(loads.skeleton),
+    againstSignUp: of(loads.againstSignUp),
+    againstPin: of(loads.againstPin),
+  };
 }
 
 const ms = (list: FirstScreenResult[]) => round(median(list.map((l) => l.ms)));
@@ -322,6 +403,7 @@ async function main(): Promise<number> {
       blank: join(work, 'blank-web'),
       blankAndroid: join(work, 'blank-android'),
       skeleton: join(work, 'skeleton-web'),
+      against: join(work, 'against-web'),
     };
     // One after another: the bundler's cache is shared and each export clears it.
     log('exporting the blank app, the skeleton and the app (web and Android)…');
@@ -342,6 +424,9 @@ async function main(): Promise<number> {
       TRACE ? ['--source-maps'] : [],
     );
     if (TRACE) cpSync(join(out.app, '_expo'), `${TRACE}.maps`, { recursive: true });
+    if (AGAINST && !HISTORY_ONLY) {
+      await expoExport(AGAINST, 'web', out.against, appBuildEnv(services.urls));
+    }
 
     log('exports done: the sources may change from here on');
     const app = await serveStatic(out.app, web);
@@ -360,15 +445,25 @@ async function main(): Promise<number> {
     };
     life.add(sites.blank.close);
     life.add(sites.skeleton.close);
+    const againstSite = AGAINST ? await serveStatic(out.against, 0) : undefined;
+    if (againstSite) life.add(againstSite.close);
     log(`first screens, ${RUNS} loads each, CPU ${THROTTLE}× slower…`);
     const loads = await measureFirstScreens(
       browser,
-      { blank: sites.blank.url, skeleton: sites.skeleton.url, app: sites.app.url },
+      {
+        blank: sites.blank.url,
+        skeleton: sites.skeleton.url,
+        app: sites.app.url,
+        against: againstSite?.url,
+      },
       emulator,
     );
-    log('requests per screen and the history scroll…');
-    await control.reset();
-    const signedIn = await measureSignedIn(browser, sites.app.url, emulator, control);
+    let signedIn: Awaited<ReturnType<typeof measureSignedIn>> | undefined;
+    if (!FIRST_ONLY) {
+      log('requests per screen and the history scroll…');
+      await control.reset();
+      signedIn = await measureSignedIn(browser, sites.app.url, emulator, control);
+    }
 
     const bytes = {
       webMain: webMainBundleBytes(out.app),
@@ -394,7 +489,9 @@ async function main(): Promise<number> {
         // machine whose load changes during the run.
         signUpToSkeletonPaired: pairedRatio(loads.signUp, loads.skeleton),
         pinToSkeletonReloadPaired: pairedRatio(loads.pin, loads.skeletonReload),
+        against: againstFigures(loads),
       },
+      modulesBeforeFirstScreen: moduleFigures(loads),
       bytes: {
         webMain: bytes.webMain,
         webMainToSkeleton: ratio(bytes.webMain, bytes.skeletonWebMain),
@@ -410,8 +507,8 @@ async function main(): Promise<number> {
         androidToBlank: ratio(bytes.android, bytes.blankAndroid),
         blankAndroid: bytes.blankAndroid,
       },
-      historyScroll: signedIn.history,
-      requests: {
+      historyScroll: signedIn?.history,
+      requests: signedIn && {
         screens: Object.fromEntries(signedIn.requests.map((s) => [s.screen, s.counts])),
         repeated: signedIn.requests.flatMap((s) =>
           s.repeated.map((r) => `${s.screen}: ${r.endpoint} ×${r.count}`),

@@ -11,6 +11,55 @@ export interface FirstScreenResult {
   ms: number;
   /** Same-origin bytes (bodies) that had arrived by then, by kind, and what the wire carried. */
   bytes: { total: number; script: number; font: number; other: number; transferred: number };
+  /** With countModules installed: modules evaluated by then, and the time spent in them. */
+  modules?: { count: number; ms: number };
+}
+
+/**
+ * Installed before the page's own scripts: wraps each module the bundler's runtime defines, so
+ * that `window.__benchModules` counts the modules evaluated and the time spent evaluating them
+ * (nested modules count once in the time of the outermost), and `window.__benchModuleSelf`
+ * holds each module's own time by its id (less the modules it required meanwhile).
+ */
+export function countModules(): void {
+  type Factory = (...args: unknown[]) => unknown;
+  type Define = (factory: Factory, ...rest: unknown[]) => unknown;
+  const g = globalThis as unknown as {
+    __benchModules?: { count: number; ms: number };
+    __benchModuleSelf?: Record<string, number>;
+    __d?: Define;
+  };
+  const tally = { count: 0, ms: 0 };
+  const self: Record<string, number> = {};
+  g.__benchModules = tally;
+  g.__benchModuleSelf = self;
+  // The time of the modules each running module required, one entry per module on the stack.
+  const nested: number[] = [];
+  let define: Define | undefined;
+  Object.defineProperty(g, '__d', {
+    configurable: true,
+    get: () => define,
+    set(original: Define) {
+      define = (factory, ...rest) =>
+        original(
+          function (this: unknown, ...args: unknown[]) {
+            tally.count += 1;
+            const start = performance.now();
+            nested.push(0);
+            try {
+              return factory.apply(this, args);
+            } finally {
+              const took = performance.now() - start;
+              const inner = nested.pop() ?? 0;
+              self[String(rest[0])] = (self[String(rest[0])] ?? 0) + took - inner;
+              if (nested.length === 0) tally.ms += took;
+              else nested[nested.length - 1] += took;
+            }
+          },
+          ...rest,
+        );
+    },
+  });
 }
 
 /**
@@ -52,7 +101,9 @@ export function watchFirstScreen(target: FirstScreenTarget): void {
       // Nothing for what came from the browser's cache.
       bytes.transferred += e.transferSize;
     }
-    w.__bench = { ms, bytes };
+    const counted = (window as unknown as { __benchModules?: { count: number; ms: number } })
+      .__benchModules;
+    w.__bench = { ms, bytes, modules: counted ? { ...counted } : undefined };
   };
   requestAnimationFrame(frame);
 }

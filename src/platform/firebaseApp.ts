@@ -1,7 +1,6 @@
 import { getApp as getNativeApp } from '@react-native-firebase/app';
-import { getApps, initializeApp } from 'firebase/app';
 
-import { settings } from '@/config/settings';
+import { defaultFirebaseApp } from '@/platform/firebaseDefaultApp';
 
 /**
  * Prepares the default Firebase app: the native one (push, analytics, crash reports), which
@@ -9,12 +8,5 @@ import { settings } from '@/config/settings';
  */
 export async function initFirebaseApp(): Promise<void> {
   getNativeApp();
-  if (getApps().length === 0) {
-    initializeApp({
-      apiKey: settings.firebaseApiKey,
-      authDomain: settings.firebaseAuthDomain,
-      projectId: settings.firebaseProjectId,
-      appId: settings.firebaseAppId,
-    });
-  }
+  defaultFirebaseApp();
 }

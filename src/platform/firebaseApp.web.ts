@@ -1,15 +1,6 @@
-import { getApps, initializeApp } from 'firebase/app';
-
-import { settings } from '@/config/settings';
+import { defaultFirebaseApp } from '@/platform/firebaseDefaultApp';
 
 /** Prepares the default Firebase app; the browser only needs the one that signs in. */
 export async function initFirebaseApp(): Promise<void> {
-  if (getApps().length === 0) {
-    initializeApp({
-      apiKey: settings.firebaseApiKey,
-      authDomain: settings.firebaseAuthDomain,
-      projectId: settings.firebaseProjectId,
-      appId: settings.firebaseAppId,
-    });
-  }
+  defaultFirebaseApp();
 }

@@ -1,21 +1,11 @@
 import { applicationId } from 'expo-application';
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
 
 import { settings } from '@/config/settings';
 import { authPersistence } from '@/platform/firebaseAuthPersistence';
+import { defaultFirebaseApp } from '@/platform/firebaseDefaultApp';
 
 let auth: Auth | undefined;
-
-function defaultApp(): FirebaseApp {
-  if (getApps().length > 0) return getApp();
-  return initializeApp({
-    apiKey: settings.firebaseApiKey,
-    authDomain: settings.firebaseAuthDomain,
-    projectId: settings.firebaseProjectId,
-    appId: settings.firebaseAppId,
-  });
-}
 
 /**
  * The sign-in instance of the default Firebase app, prepared on first use: the account is
@@ -23,7 +13,7 @@ function defaultApp(): FirebaseApp {
  */
 export function firebaseAuth(): Auth {
   if (auth) return auth;
-  const instance = initializeAuth(defaultApp(), { persistence: authPersistence() });
+  const instance = initializeAuth(defaultFirebaseApp(), { persistence: authPersistence() });
   if (settings.authEmulatorUrl !== '') {
     connectAuthEmulator(instance, settings.authEmulatorUrl, { disableWarnings: true });
   }
