@@ -5,10 +5,10 @@ import type { HistoryListProps } from '@/modules/wallet/widget/HistoryList';
 
 // In the browser a windowing list measures and re-renders rows on every frame of a scroll,
 // which is what makes a long history stutter. Here each loaded row is drawn once and kept, in
-// runs of a few rows; the browser skips the layout and painting of the runs out of view
-// (content-visibility), so a scroll runs no script but one scroll listener. A new page is
-// drawn in slices between frames, and only its own rows. (Skipping single rows costs the
-// browser more than it saves: it then weighs thousands of boxes on every frame.)
+// runs of a page's rows; the browser skips the layout and painting of the runs out of view
+// (content-visibility), so a scroll runs no script but one scroll listener, and a new page
+// draws only its own rows. (Skipping single rows costs the browser more than it saves: it
+// then weighs thousands of boxes on every frame.)
 
 /** Rows per run: a page of entries. Fewer, longer runs cost the page less on every frame. */
 export const RUN_LENGTH = 30;
