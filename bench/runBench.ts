@@ -45,6 +45,7 @@ import {
   type FirstScreenResult,
   type FirstScreenTarget,
 } from './lib/pageProbes';
+import { newPhoneContext } from './lib/phoneContext';
 import { openedOnce, type ScreenRequests } from './lib/requests';
 import { median, percentile, ratio, round } from './lib/stats';
 
@@ -78,24 +79,6 @@ const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 const BASELINE_TARGET: FirstScreenTarget = { testId: '__benchFirstScreen__', text: ' ' };
 const SIGN_UP: FirstScreenTarget = { testId: '__signUpScreen__', text: '모바일 간편인증 등록' };
 const PIN: FirstScreenTarget = { testId: '__loginScreen__', text: 'PIN 번호를 입력해주세요' };
-
-const contextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'ko-KR',
-  timezoneId: 'Asia/Seoul',
-};
-
-// tsx (esbuild) wraps named functions in __name(); the probes handed to the page need it too.
-const NAME_HELPER = 'globalThis.__name ??= (f) => f;';
-
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(contextOptions);
-  await context.addInitScript({ content: NAME_HELPER });
-  return context;
-}
 
 async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -261,17 +244,17 @@ async function measureFirstScreens(
     againstPin: [],
   };
   // Returning loads: a context that has been there before (its cache and its sign-in).
-  const returning = await newContext(browser);
+  const returning = await newPhoneContext(browser);
   await signInAlice(returning, urls.app, emulator);
-  const returningAgainst = urls.against ? await newContext(browser) : undefined;
+  const returningAgainst = urls.against ? await newPhoneContext(browser) : undefined;
   if (returningAgainst && urls.against) {
     await signInAlice(returningAgainst, urls.against, emulator);
   }
-  const skeletonAgain = await newContext(browser);
+  const skeletonAgain = await newPhoneContext(browser);
   await firstScreen(skeletonAgain, urls.skeleton, BASELINE_TARGET);
 
   const cold = async (url: string, target: FirstScreenTarget) => {
-    const context = await newContext(browser);
+    const context = await newPhoneContext(browser);
     try {
       return await firstScreen(context, url, target);
     } finally {
@@ -314,7 +297,7 @@ async function measureSignedIn(
   emulator: EmulatorClient,
   control: StandInControl,
 ): Promise<{ requests: ScreenRequests[]; history: Awaited<ReturnType<typeof historyScroll>> }> {
-  const context = await newContext(browser);
+  const context = await newPhoneContext(browser);
   try {
     await signInAlice(context, appUrl, emulator);
     const page = await context.newPage();

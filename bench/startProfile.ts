@@ -21,13 +21,13 @@ import { appBuildEnv, startServices } from '../e2e/lib/services';
 import { serveStatic } from '../e2e/lib/staticServer';
 import { FIXTURE } from '../e2e/stand-in/fixtures';
 import { expoExport, REPO } from './lib/exports';
+import { newPhoneContext } from './lib/phoneContext';
 import { countModules, watchFirstScreen, type FirstScreenTarget } from './lib/pageProbes';
 
 const RUNS = Math.max(1, Number(process.env.PROFILE_RUNS ?? 3));
 const THROTTLE = 4;
 const SIGN_UP: FirstScreenTarget = { testId: '__signUpScreen__', text: '모바일 간편인증 등록' };
 const PIN: FirstScreenTarget = { testId: '__loginScreen__', text: 'PIN 번호를 입력해주세요' };
-const NAME_HELPER = 'globalThis.__name ??= (f) => f;';
 const TIMEOUT = 60_000;
 
 const log = (line: string) => process.stderr.write(`profile: ${line}\n`);
@@ -333,18 +333,7 @@ async function main(): Promise<number> {
       args: CHROMIUM_ARGS,
     });
     life.add(() => browser.close());
-    const newContext = async () => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'ko-KR',
-        timezoneId: 'Asia/Seoul',
-      });
-      await context.addInitScript({ content: NAME_HELPER });
-      return context;
-    };
+    const newContext = () => newPhoneContext(browser);
     const emulator = new EmulatorClient(services.urls.authEmulator, FIXTURE.projectId);
     const returning = await newContext();
     await signIn(returning, site.url, emulator);
