@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from './e2e/lib/chromium';
+import { PHONE } from './e2e/lib/phone';
 
 // Run through `npm run test:e2e`, which starts the services and the web app and hands their
 // addresses to the tests (E2E_* variables, read by e2e/lib/env.ts).
@@ -16,12 +17,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_WEB_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
+    ...PHONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: requireChromium(), args: CHROMIUM_ARGS },

@@ -10,13 +10,7 @@
 // exports the app of another checkout (main, say) and loads it interleaved with this one, so
 // a change is judged against its base in the same spell of the machine; BENCH_MODULES=1 counts
 // the modules each load evaluates before its first screen, and the time spent in them.
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,7 +19,6 @@ import { CHROMIUM_ARGS, requireChromium } from '../e2e/lib/chromium';
 import { StandInControl } from '../e2e/lib/control';
 import { EmulatorClient } from '../e2e/lib/emulator';
 import { Lifecycle } from '../e2e/lib/lifecycle';
-import { appLinkFor } from '../e2e/lib/links';
 import { freePorts } from '../e2e/lib/ports';
 import { appBuildEnv, startServices } from '../e2e/lib/services';
 import { serveStatic } from '../e2e/lib/staticServer';
@@ -46,6 +39,7 @@ import {
   type FirstScreenTarget,
 } from './lib/pageProbes';
 import { newPhoneContext } from './lib/phoneContext';
+import { PIN, shown, SIGN_UP, signInAlice } from './lib/roads';
 import { openedOnce, type ScreenRequests } from './lib/requests';
 import { median, percentile, ratio, round } from './lib/stats';
 
@@ -77,8 +71,6 @@ const MODULES = process.env.BENCH_MODULES === '1';
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
 const BASELINE_TARGET: FirstScreenTarget = { testId: '__benchFirstScreen__', text: ' ' };
-const SIGN_UP: FirstScreenTarget = { testId: '__signUpScreen__', text: '모바일 간편인증 등록' };
-const PIN: FirstScreenTarget = { testId: '__loginScreen__', text: 'PIN 번호를 입력해주세요' };
 
 async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -113,50 +105,6 @@ async function firstScreen(
     const result = (await handle.jsonValue()) as FirstScreenResult;
     await shoot(page, target.testId.replace(/_/g, ''));
     return result;
-  } finally {
-    await page.close();
-  }
-}
-
-function shown(page: Page | Locator, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await shown(page, testId).tap();
-  await page.keyboard.type(text, { delay: 15 });
-}
-
-/** Signs alice in on this context through a real e-mail link; ends on the PIN screen. */
-async function signInAlice(
-  context: BrowserContext,
-  webUrl: string,
-  emulator: EmulatorClient,
-): Promise<void> {
-  const page = await context.newPage();
-  try {
-    const alice = FIXTURE.alice;
-    const codes = async () =>
-      (await emulator.oobCodes()).filter(
-        (c) => c.email === alice.email && c.requestType === 'EMAIL_SIGNIN',
-      );
-    const before = new Set((await codes()).map((c) => c.oobCode));
-    await page.goto(webUrl);
-    await shown(page, '__signUpScreen__').waitFor({ timeout: START_TIMEOUT });
-    for (const id of ['__checkServiceBtn__', '__checkMyInfoBtn__', '__checkThirdPartyBtn__']) {
-      await shown(page, id).tap();
-    }
-    await typeInto(page, '__emailTextField__', alice.email);
-    await shown(page, '__sendEmailBtn__').tap();
-    await shown(page, '__sentEmailScreen__').waitFor();
-    let link: string | undefined;
-    for (let i = 0; i < 100 && !link; i++) {
-      link = (await codes()).filter((c) => !before.has(c.oobCode)).pop()?.oobLink;
-      if (!link) await new Promise((r) => setTimeout(r, 100));
-    }
-    if (!link) throw new Error('no sign-in link arrived');
-    await page.goto(appLinkFor(webUrl, link));
-    await shown(page, PIN.testId).waitFor({ timeout: START_TIMEOUT });
   } finally {
     await page.close();
   }

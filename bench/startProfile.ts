@@ -15,19 +15,17 @@ import { join, resolve } from 'node:path';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/lib/chromium';
 import { EmulatorClient } from '../e2e/lib/emulator';
 import { Lifecycle } from '../e2e/lib/lifecycle';
-import { appLinkFor } from '../e2e/lib/links';
 import { freePorts } from '../e2e/lib/ports';
 import { appBuildEnv, startServices } from '../e2e/lib/services';
 import { serveStatic } from '../e2e/lib/staticServer';
 import { FIXTURE } from '../e2e/stand-in/fixtures';
 import { expoExport, REPO } from './lib/exports';
 import { newPhoneContext } from './lib/phoneContext';
+import { PIN, SIGN_UP, signInAlice } from './lib/roads';
 import { countModules, watchFirstScreen, type FirstScreenTarget } from './lib/pageProbes';
 
 const RUNS = Math.max(1, Number(process.env.PROFILE_RUNS ?? 3));
 const THROTTLE = 4;
-const SIGN_UP: FirstScreenTarget = { testId: '__signUpScreen__', text: '모바일 간편인증 등록' };
-const PIN: FirstScreenTarget = { testId: '__loginScreen__', text: 'PIN 번호를 입력해주세요' };
 const TIMEOUT = 60_000;
 
 const log = (line: string) => process.stderr.write(`profile: ${line}\n`);
@@ -280,35 +278,6 @@ async function profiledLoad(
   }
 }
 
-async function signIn(context: BrowserContext, url: string, emulator: EmulatorClient) {
-  const page = await context.newPage();
-  try {
-    const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
-    const alice = FIXTURE.alice;
-    await page.goto(url);
-    await shown(SIGN_UP.testId).waitFor({ timeout: TIMEOUT });
-    for (const id of ['__checkServiceBtn__', '__checkMyInfoBtn__', '__checkThirdPartyBtn__']) {
-      await shown(id).tap();
-    }
-    await shown('__emailTextField__').tap();
-    await page.keyboard.type(alice.email, { delay: 15 });
-    await shown('__sendEmailBtn__').tap();
-    await shown('__sentEmailScreen__').waitFor();
-    let link: string | undefined;
-    for (let i = 0; i < 100 && !link; i++) {
-      link = (await emulator.oobCodes())
-        .filter((c) => c.email === alice.email && c.requestType === 'EMAIL_SIGNIN')
-        .pop()?.oobLink;
-      if (!link) await new Promise((done) => setTimeout(done, 100));
-    }
-    if (!link) throw new Error('no sign-in link arrived');
-    await page.goto(appLinkFor(url, link));
-    await shown(PIN.testId).waitFor({ timeout: TIMEOUT });
-  } finally {
-    await page.close();
-  }
-}
-
 async function main(): Promise<number> {
   const checkout = resolve(process.argv[2] ?? REPO);
   const life = new Lifecycle();
@@ -336,7 +305,7 @@ async function main(): Promise<number> {
     const newContext = () => newPhoneContext(browser);
     const emulator = new EmulatorClient(services.urls.authEmulator, FIXTURE.projectId);
     const returning = await newContext();
-    await signIn(returning, site.url, emulator);
+    await signInAlice(returning, site.url, emulator);
     const signUp = new Tally();
     const pin = new Tally();
     for (let i = 0; i < RUNS; i++) {

@@ -1,14 +1,6 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 
-// The phone the browser tests use: 390×844 at 3×, touch, Korean, Seoul time.
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'ko-KR',
-  timezoneId: 'Asia/Seoul',
-};
+import { PHONE } from '../../e2e/lib/phone';
 
 // tsx (esbuild) wraps named functions in __name(); the probes handed to the page need it too.
 const NAME_HELPER = 'globalThis.__name ??= (f) => f;';
