@@ -5,6 +5,8 @@ const alias = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@support/(.*)$': '<rootDir>/jest/support/$1',
 };
+// The app takes the zone-rules provider of @js-joda/timezone from its ES module sources.
+const jsJodaZoneSources = '/node_modules/(?!@js-joda/timezone/src/)';
 
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a big screen slow.
@@ -29,7 +31,7 @@ module.exports = {
         '\\.dom\\.test\\.tsx?$',
       ],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-qrcode-svg|react-native-markdown-display|firebase|@firebase|spoqa-han-sans))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-qrcode-svg|react-native-markdown-display|firebase|@firebase|spoqa-han-sans|@js-joda/timezone/src))',
       ],
     },
     {
@@ -43,6 +45,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [jsJodaZoneSources],
       moduleNameMapper: alias,
       testMatch: [
         '<rootDir>/*.node.test.ts',
@@ -55,6 +58,7 @@ module.exports = {
       displayName: 'emulator',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [jsJodaZoneSources],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
       globalSetup: '<rootDir>/jest/authEmulatorSetup.ts',

@@ -1,10 +1,8 @@
 import { ZoneId, ZoneRulesProvider, type ZoneRules } from '@js-joda/core';
+import { MomentZoneRulesProvider } from '@js-joda/timezone/src/MomentZoneRulesProvider';
 
+import { systemZoneName } from '@/platform/systemZone';
 import { expandZoneText } from '@/platform/zoneText';
-
-// The provider of @js-joda/timezone without its data: zones are handed to it one at a time.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@js-joda/timezone/dist/js-joda-timezone-empty.js');
 
 export interface PackedDatabase {
   version: string;
@@ -22,9 +20,17 @@ interface ZoneProvider {
   loadTzdbData(data: PackedDatabase & { countries?: string[] }): void;
 }
 
+// The provider of @js-joda/timezone without its data: zones are handed to it one at a time.
+// Plugged in here rather than through the package's entry, which also asks Intl for the
+// device's zone on loading: a browser's first Intl call is slow, and start-up needs none.
 const provider = ZoneRulesProvider as unknown as ZoneProvider;
-const unpackedRules = provider.getRules.bind(provider);
-const unpackInto = provider.loadTzdbData.bind(provider);
+const moment = MomentZoneRulesProvider as unknown as ZoneProvider;
+provider.getRules = moment.getRules.bind(moment);
+provider.getAvailableZoneIds = moment.getAvailableZoneIds.bind(moment);
+provider.getTzdbData = moment.getTzdbData.bind(moment);
+provider.loadTzdbData = moment.loadTzdbData.bind(moment);
+const unpackedRules = provider.getRules;
+const unpackInto = provider.loadTzdbData;
 
 let installed: PackedDatabase | undefined;
 
@@ -94,7 +100,8 @@ function takeDeviceZoneAsSystemDefault(): void {
   ZoneId.systemDefault = () => {
     if (zone === undefined) {
       try {
-        zone = ZoneId.of(Intl.DateTimeFormat().resolvedOptions().timeZone);
+        const name = systemZoneName();
+        zone = name ? ZoneId.of(name) : fixedOffsetDefault();
       } catch {
         zone = fixedOffsetDefault();
       }
