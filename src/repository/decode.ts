@@ -25,6 +25,14 @@ export function isDecodingException(error: unknown): error is DecodingException 
   );
 }
 
+/**
+ * A record's schema, built when it first decodes something: building all of them as their
+ * modules load cost start-up time on the way to a first screen that decodes few of them.
+ */
+export function lazySchema<T extends z.ZodType>(build: () => T): z.ZodLazy<T> {
+  return z.lazy(build);
+}
+
 function describeIssue(issue: z.core.$ZodIssue, prefix: PropertyKey[]): string {
   const path = [...prefix, ...issue.path].map(String).join('.');
   return `${path || '(root)'}: ${issue.message}`;

@@ -1,11 +1,14 @@
 import { z } from 'zod';
 
 import { NoticeEntitySchema } from '@/modules/more/entity/NoticeEntity';
+import { lazySchema } from '@/repository/decode';
 
-export const NoticeResponseSchema = z.object({
-  /** Over all pages. */
-  totalCount: z.int(),
-  notices: z.array(NoticeEntitySchema),
-});
+export const NoticeResponseSchema = lazySchema(() =>
+  z.object({
+    /** Over all pages. */
+    totalCount: z.int(),
+    notices: z.array(NoticeEntitySchema),
+  }),
+);
 
 export type NoticeResponse = z.infer<typeof NoticeResponseSchema>;

@@ -1,11 +1,14 @@
 import { z } from 'zod';
 
 import { EntriesEntitySchema } from '@/modules/wallet/entity/EntriesEntity';
+import { lazySchema } from '@/repository/decode';
 
-export const TransactionResponseSchema = z.object({
-  /** "" when there is no further page. */
-  cursor: z.string(),
-  entries: z.array(EntriesEntitySchema),
-});
+export const TransactionResponseSchema = lazySchema(() =>
+  z.object({
+    /** "" when there is no further page. */
+    cursor: z.string(),
+    entries: z.array(EntriesEntitySchema),
+  }),
+);
 
 export type TransactionResponse = z.infer<typeof TransactionResponseSchema>;

@@ -1,14 +1,17 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const RewardEntitySchema = z.object({
-  type: z.string(),
-  listImageUrl: z.string(),
-  listLinkUrl: z.string().nullish(),
-  detailImageUrl: z.string().nullish(),
-  season: z.string().nullish(),
-});
+export const RewardEntitySchema = lazySchema(() =>
+  z.object({
+    type: z.string(),
+    listImageUrl: z.string(),
+    listLinkUrl: z.string().nullish(),
+    detailImageUrl: z.string().nullish(),
+    season: z.string().nullish(),
+  }),
+);
 
 export type RewardEntity = z.infer<typeof RewardEntitySchema>;
 

@@ -1,12 +1,15 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const SystemEntitySchema = z.object({
-  isMaintenance: z.boolean(),
-  startAt: z.string().nullish(),
-  endAt: z.string().nullish(),
-});
+export const SystemEntitySchema = lazySchema(() =>
+  z.object({
+    isMaintenance: z.boolean(),
+    startAt: z.string().nullish(),
+    endAt: z.string().nullish(),
+  }),
+);
 
 export type SystemEntity = z.infer<typeof SystemEntitySchema>;
 

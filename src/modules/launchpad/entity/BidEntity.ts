@@ -1,15 +1,18 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const BidEntitySchema = z.object({
-  type: z.string(),
-  price: z.int(),
-  tokenSymbol: z.string(),
-  walletAddress: z.string(),
-  biddingAt: z.string(),
-  isMyBidding: z.boolean(),
-});
+export const BidEntitySchema = lazySchema(() =>
+  z.object({
+    type: z.string(),
+    price: z.int(),
+    tokenSymbol: z.string(),
+    walletAddress: z.string(),
+    biddingAt: z.string(),
+    isMyBidding: z.boolean(),
+  }),
+);
 
 export type BidEntity = z.infer<typeof BidEntitySchema>;
 

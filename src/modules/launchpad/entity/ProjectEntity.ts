@@ -1,19 +1,22 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const ProjectEntitySchema = z.object({
-  projectPublicId: z.string(),
-  title: z.string(),
-  description: z.string().nullish(),
-  imageUrl: z.string(),
-  startAt: z.string(),
-  endAt: z.string(),
-  promotionUrl: z.string().nullish(),
-  readCountText: z.string().nullish(),
-  recommendCountText: z.string().nullish(),
-  favoriteCountText: z.string().nullish(),
-});
+export const ProjectEntitySchema = lazySchema(() =>
+  z.object({
+    projectPublicId: z.string(),
+    title: z.string(),
+    description: z.string().nullish(),
+    imageUrl: z.string(),
+    startAt: z.string(),
+    endAt: z.string(),
+    promotionUrl: z.string().nullish(),
+    readCountText: z.string().nullish(),
+    recommendCountText: z.string().nullish(),
+    favoriteCountText: z.string().nullish(),
+  }),
+);
 
 export type ProjectEntity = z.infer<typeof ProjectEntitySchema>;
 

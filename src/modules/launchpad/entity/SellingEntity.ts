@@ -1,19 +1,22 @@
 import { z } from 'zod';
 
 import { NftEntitySchema, nftEntityToJson } from '@/modules/wallet/entity/NftEntity';
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const SellingEntitySchema = z.object({
-  sellingPublicId: z.string(),
-  type: z.string(),
-  price: z.int().nullish(),
-  startAt: z.string(),
-  endAt: z.string(),
-  nft: NftEntitySchema,
-  howToSelling: z.array(z.string()).nullish(),
-  isBiddable: z.boolean().nullish(),
-  isSellingEnd: z.boolean().nullish(),
-});
+export const SellingEntitySchema = lazySchema(() =>
+  z.object({
+    sellingPublicId: z.string(),
+    type: z.string(),
+    price: z.int().nullish(),
+    startAt: z.string(),
+    endAt: z.string(),
+    nft: NftEntitySchema,
+    howToSelling: z.array(z.string()).nullish(),
+    isBiddable: z.boolean().nullish(),
+    isSellingEnd: z.boolean().nullish(),
+  }),
+);
 
 export type SellingEntity = z.infer<typeof SellingEntitySchema>;
 

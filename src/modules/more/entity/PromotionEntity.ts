@@ -1,16 +1,19 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const PromotionEntitySchema = z.object({
-  promotionPublicId: z.string(),
-  title: z.string(),
-  subtitle: z.string(),
-  bannerImageUrl: z.string(),
-  startAt: z.string(),
-  endAt: z.string(),
-  connectUrl: z.string(),
-});
+export const PromotionEntitySchema = lazySchema(() =>
+  z.object({
+    promotionPublicId: z.string(),
+    title: z.string(),
+    subtitle: z.string(),
+    bannerImageUrl: z.string(),
+    startAt: z.string(),
+    endAt: z.string(),
+    connectUrl: z.string(),
+  }),
+);
 
 export type PromotionEntity = z.infer<typeof PromotionEntitySchema>;
 

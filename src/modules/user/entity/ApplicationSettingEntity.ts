@@ -1,12 +1,15 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const ApplicationSettingEntitySchema = z.object({
-  isAdPushAllowed: z.boolean(),
-  updateAt: z.string().nullish(),
-  createAt: z.string().nullish(),
-});
+export const ApplicationSettingEntitySchema = lazySchema(() =>
+  z.object({
+    isAdPushAllowed: z.boolean(),
+    updateAt: z.string().nullish(),
+    createAt: z.string().nullish(),
+  }),
+);
 
 export type ApplicationSettingEntity = z.infer<typeof ApplicationSettingEntitySchema>;
 

@@ -1,13 +1,16 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const DeviceEntitySchema = z.object({
-  devicePublicId: z.string(),
-  deviceTypeCode: z.string(),
-  physicalDeviceId: z.string(),
-  deviceToken: z.string(),
-});
+export const DeviceEntitySchema = lazySchema(() =>
+  z.object({
+    devicePublicId: z.string(),
+    deviceTypeCode: z.string(),
+    physicalDeviceId: z.string(),
+    deviceToken: z.string(),
+  }),
+);
 
 export type DeviceEntity = z.infer<typeof DeviceEntitySchema>;
 

@@ -6,22 +6,25 @@ import {
 } from '@/modules/user/entity/ApplicationSettingEntity';
 import { DeviceEntitySchema, deviceEntityToJson } from '@/modules/user/entity/DeviceEntity';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const UserEntitySchema = z.object({
-  accountPublicId: z.string(),
-  userPublicId: z.string(),
-  email: z.string(),
-  signupUserCountryCode: z.string().nullish(),
-  signupUserLanguageCode: z.string().nullish(),
-  walletPublicId: z.string(),
-  walletAddress: z.string(),
-  isCertificated: z.boolean().nullish(),
-  isLaunchpadTos: z.boolean().nullish(),
-  isTermsAgreed: z.boolean().nullish(),
-  applicationSetting: ApplicationSettingEntitySchema.nullish(),
-  device: DeviceEntitySchema.nullish(),
-});
+export const UserEntitySchema = lazySchema(() =>
+  z.object({
+    accountPublicId: z.string(),
+    userPublicId: z.string(),
+    email: z.string(),
+    signupUserCountryCode: z.string().nullish(),
+    signupUserLanguageCode: z.string().nullish(),
+    walletPublicId: z.string(),
+    walletAddress: z.string(),
+    isCertificated: z.boolean().nullish(),
+    isLaunchpadTos: z.boolean().nullish(),
+    isTermsAgreed: z.boolean().nullish(),
+    applicationSetting: ApplicationSettingEntitySchema.nullish(),
+    device: DeviceEntitySchema.nullish(),
+  }),
+);
 
 export type UserEntity = z.infer<typeof UserEntitySchema>;
 

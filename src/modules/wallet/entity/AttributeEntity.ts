@@ -1,11 +1,14 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const AttributeEntitySchema = z.object({
-  traitType: z.string().nullish(),
-  value: z.string(),
-});
+export const AttributeEntitySchema = lazySchema(() =>
+  z.object({
+    traitType: z.string().nullish(),
+    value: z.string(),
+  }),
+);
 
 export type AttributeEntity = z.infer<typeof AttributeEntitySchema>;
 

@@ -1,14 +1,17 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const CreatorEntitySchema = z.object({
-  creatorPublicId: z.string().nullish(),
-  name: z.string(),
-  profileImageUrl: z.string().nullish(),
-  introduction: z.string().nullish(),
-  homepageUrl: z.string().nullish(),
-});
+export const CreatorEntitySchema = lazySchema(() =>
+  z.object({
+    creatorPublicId: z.string().nullish(),
+    name: z.string(),
+    profileImageUrl: z.string().nullish(),
+    introduction: z.string().nullish(),
+    homepageUrl: z.string().nullish(),
+  }),
+);
 
 export type CreatorEntity = z.infer<typeof CreatorEntitySchema>;
 

@@ -1,23 +1,26 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
 // Every key is optional on the wire; the domain conversion decides which it needs.
-export const EntriesEntitySchema = z.object({
-  blockchainTransactionHash: z.string().nullish(),
-  blockchainTransactionStatus: z.string().nullish(),
-  blockchainPlatform: z.string().nullish(),
-  transferType: z.string().nullish(),
-  actionType: z.string().nullish(),
-  tokenSymbol: z.string().nullish(),
-  tokenSymbolImageUrl: z.string().nullish(),
-  /** A decimal number as text. */
-  balance: z.string().nullish(),
-  walletAddress: z.string().nullish(),
-  createAt: z.string().nullish(),
-  memo: z.string().nullish(),
-  tokenId: z.string().nullish(),
-});
+export const EntriesEntitySchema = lazySchema(() =>
+  z.object({
+    blockchainTransactionHash: z.string().nullish(),
+    blockchainTransactionStatus: z.string().nullish(),
+    blockchainPlatform: z.string().nullish(),
+    transferType: z.string().nullish(),
+    actionType: z.string().nullish(),
+    tokenSymbol: z.string().nullish(),
+    tokenSymbolImageUrl: z.string().nullish(),
+    /** A decimal number as text. */
+    balance: z.string().nullish(),
+    walletAddress: z.string().nullish(),
+    createAt: z.string().nullish(),
+    memo: z.string().nullish(),
+    tokenId: z.string().nullish(),
+  }),
+);
 
 export type EntriesEntity = z.infer<typeof EntriesEntitySchema>;
 

@@ -5,27 +5,30 @@ import {
   attributeEntityToJson,
 } from '@/modules/wallet/entity/AttributeEntity';
 import { CreatorEntitySchema, creatorEntityToJson } from '@/modules/wallet/entity/CreatorEntity';
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const NftEntitySchema = z.object({
-  title: z.string(),
-  contentType: z.string(),
-  contentUrl: z.string(),
-  description: z.string().nullish(),
-  contractAddress: z.string().nullish(),
-  contractName: z.string().nullish(),
-  tokenId: z.string().nullish(),
-  blockchainInfo: z.string().nullish(),
-  thumbnailUrl: z.string(),
-  isParsable: z.boolean().nullish(),
-  type: z.string().nullish(),
-  editionNumber: z.string().nullish(),
-  editionCount: z.string().nullish(),
-  projectTitle: z.string().nullish(),
-  projectPublicId: z.string().nullish(),
-  creators: z.array(CreatorEntitySchema),
-  attributes: z.array(AttributeEntitySchema).nullish(),
-});
+export const NftEntitySchema = lazySchema(() =>
+  z.object({
+    title: z.string(),
+    contentType: z.string(),
+    contentUrl: z.string(),
+    description: z.string().nullish(),
+    contractAddress: z.string().nullish(),
+    contractName: z.string().nullish(),
+    tokenId: z.string().nullish(),
+    blockchainInfo: z.string().nullish(),
+    thumbnailUrl: z.string(),
+    isParsable: z.boolean().nullish(),
+    type: z.string().nullish(),
+    editionNumber: z.string().nullish(),
+    editionCount: z.string().nullish(),
+    projectTitle: z.string().nullish(),
+    projectPublicId: z.string().nullish(),
+    creators: z.array(CreatorEntitySchema),
+    attributes: z.array(AttributeEntitySchema).nullish(),
+  }),
+);
 
 export type NftEntity = z.infer<typeof NftEntitySchema>;
 

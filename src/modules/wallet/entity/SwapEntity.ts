@@ -4,13 +4,16 @@ import {
   SwapTokenEntitySchema,
   swapTokenEntityToJson,
 } from '@/modules/wallet/entity/SwapTokenEntity';
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const ExchangeEntitySchema = z.object({
-  swapRate: z.string().nullish(),
-  slippageRate: z.number(),
-  path: z.array(z.string()),
-});
+export const ExchangeEntitySchema = lazySchema(() =>
+  z.object({
+    swapRate: z.string().nullish(),
+    slippageRate: z.number(),
+    path: z.array(z.string()),
+  }),
+);
 
 export type ExchangeEntity = z.infer<typeof ExchangeEntitySchema>;
 
@@ -22,11 +25,13 @@ export function exchangeEntityToJson(e: ExchangeEntity): JsonObject {
   };
 }
 
-export const FeeEntitySchema = z.object({
-  symbol: z.string(),
-  rate: z.number(),
-  amount: z.string(),
-});
+export const FeeEntitySchema = lazySchema(() =>
+  z.object({
+    symbol: z.string(),
+    rate: z.number(),
+    amount: z.string(),
+  }),
+);
 
 export type FeeEntity = z.infer<typeof FeeEntitySchema>;
 
@@ -38,15 +43,17 @@ export function feeEntityToJson(e: FeeEntity): JsonObject {
   };
 }
 
-export const SwapEntitySchema = z.object({
-  estimateType: z.string().nullish(),
-  exchangeType: z.string().nullish(),
-  inToken: SwapTokenEntitySchema,
-  outToken: SwapTokenEntitySchema,
-  exchange: ExchangeEntitySchema,
-  fee: FeeEntitySchema.nullish(),
-  createAt: z.string().nullish(),
-});
+export const SwapEntitySchema = lazySchema(() =>
+  z.object({
+    estimateType: z.string().nullish(),
+    exchangeType: z.string().nullish(),
+    inToken: SwapTokenEntitySchema,
+    outToken: SwapTokenEntitySchema,
+    exchange: ExchangeEntitySchema,
+    fee: FeeEntitySchema.nullish(),
+    createAt: z.string().nullish(),
+  }),
+);
 
 export type SwapEntity = z.infer<typeof SwapEntitySchema>;
 

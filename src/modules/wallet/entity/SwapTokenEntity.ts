@@ -1,15 +1,18 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const SwapTokenEntitySchema = z.object({
-  symbol: z.string(),
-  /** A decimal number as text. */
-  amount: z.string(),
-  isEstimated: z.boolean().nullish(),
-  maxAmount: z.string().nullish(),
-  minAmount: z.string().nullish(),
-});
+export const SwapTokenEntitySchema = lazySchema(() =>
+  z.object({
+    symbol: z.string(),
+    /** A decimal number as text. */
+    amount: z.string(),
+    isEstimated: z.boolean().nullish(),
+    maxAmount: z.string().nullish(),
+    minAmount: z.string().nullish(),
+  }),
+);
 
 export type SwapTokenEntity = z.infer<typeof SwapTokenEntitySchema>;
 

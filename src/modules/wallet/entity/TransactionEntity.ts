@@ -1,16 +1,19 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
 // The body of a coin transfer; the app writes it and never reads one back.
-export const TransactionEntitySchema = z.object({
-  requestUserPublicId: z.string(),
-  fromWalletAddress: z.string(),
-  toWalletAddress: z.string(),
-  tokenSymbol: z.string(),
-  /** The amount as decimal text. */
-  balance: z.string(),
-});
+export const TransactionEntitySchema = lazySchema(() =>
+  z.object({
+    requestUserPublicId: z.string(),
+    fromWalletAddress: z.string(),
+    toWalletAddress: z.string(),
+    tokenSymbol: z.string(),
+    /** The amount as decimal text. */
+    balance: z.string(),
+  }),
+);
 
 export type TransactionEntity = z.infer<typeof TransactionEntitySchema>;
 

@@ -1,15 +1,18 @@
 import { z } from 'zod';
 
 import { BalanceEntitySchema, balanceEntityToJson } from '@/modules/wallet/entity/BalanceEntity';
+import { lazySchema } from '@/repository/decode';
 import type { JsonObject } from '@/repository/JsonValue';
 
-export const WalletEntitySchema = z.object({
-  blockchainPlatform: z.string(),
-  userPlatform: z.string(),
-  walletAddress: z.string(),
-  createAt: z.string().nullish(),
-  balances: z.array(BalanceEntitySchema),
-});
+export const WalletEntitySchema = lazySchema(() =>
+  z.object({
+    blockchainPlatform: z.string(),
+    userPlatform: z.string(),
+    walletAddress: z.string(),
+    createAt: z.string().nullish(),
+    balances: z.array(BalanceEntitySchema),
+  }),
+);
 
 export type WalletEntity = z.infer<typeof WalletEntitySchema>;
 
