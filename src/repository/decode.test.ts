@@ -22,6 +22,25 @@ function thrown(action: () => unknown): unknown {
 }
 
 describe('decode', () => {
+  it('writes no parser as code on a first decode (slower to make than to do without)', () => {
+    const makeFunction = jest.spyOn(globalThis, 'Function');
+    try {
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const fresh = require('@/repository/decode') as typeof import('./decode');
+        const { UserEntitySchema } = require('@/modules/user/entity/UserEntity');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        const user = { accountPublicId: 'a', userPublicId: 'u', email: 'e@x', walletPublicId: 'w' };
+        expect(fresh.decode(UserEntitySchema, { ...user, walletAddress: '0x1' })).toMatchObject(
+          user,
+        );
+      });
+      expect(makeFunction).not.toHaveBeenCalled();
+    } finally {
+      makeFunction.mockRestore();
+    }
+  });
+
   it('returns the record without the keys it does not list', () => {
     expect(decode(BidEntitySchema, { ...bid, extra: 'ignored' })).toEqual(bid);
   });

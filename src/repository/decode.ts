@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// Each schema decodes a few answers a run. zod would write a parser for each record's shape as
+// code on its first use (new Function), which costs more than it saves here.
+z.config({ jitless: true });
+
 // An answer that does not have the shape of its record. It is neither a lost connection
 // nor a refusal by the server: callers treat it as a generic failure.
 export class DecodingException extends Error {
