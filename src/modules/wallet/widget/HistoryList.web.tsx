@@ -1,4 +1,5 @@
-import { cloneElement, memo, useEffect, useRef, type ReactElement } from 'react';
+import { cloneElement, memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { HistoryListProps } from '@/modules/wallet/widget/HistoryList';
@@ -71,6 +72,26 @@ const Run = memo(
     a.rows.every((row, i) => sameRow(row, b.rows[i])),
 ) as <Row>(props: RunProps<Row>) => ReactElement;
 
+/**
+ * How many of the rows to draw. Rows added after the first are drawn at the start of the next
+ * frame: React's work, the layout and the paint of a new page then fall in one frame rather
+ * than in three (the answer's task, the frame after it, and the one after the pictures).
+ */
+function useDrawnCount(count: number): number {
+  const [drawn, setDrawn] = useState(count);
+  const added = drawn > 0 && count > drawn;
+  useEffect(() => {
+    if (count === drawn) return undefined;
+    if (!added) {
+      setDrawn(count);
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => flushSync(() => setDrawn(count)));
+    return () => cancelAnimationFrame(frame);
+  }, [count, drawn, added]);
+  return added ? drawn : count;
+}
+
 /** Every loaded row, drawn once; the browser draws only the runs in view. */
 export function HistoryList<Row>({
   testID,
@@ -117,9 +138,10 @@ export function HistoryList<Row>({
     };
   }, [attach, onScroll]);
 
+  const drawn = useDrawnCount(rows.length);
   const runs: ReactElement[] = [];
-  for (let start = 0; start < rows.length; start += RUN_LENGTH) {
-    const run = rows.slice(start, start + RUN_LENGTH);
+  for (let start = 0; start < drawn; start += RUN_LENGTH) {
+    const run = rows.slice(start, Math.min(start + RUN_LENGTH, drawn));
     const height = run.reduce((sum, row) => sum + (typicalHeights[rowType(row)] ?? 0), 0);
     // A run keeps its place while pages are added after it.
     runs.push(
