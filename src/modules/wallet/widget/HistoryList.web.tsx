@@ -18,6 +18,7 @@ export const RUN_LENGTH = 30;
 function skippedWhileHidden(height: number): ViewStyle {
   // Not in React Native's style types; react-native-web passes them on to the page.
   return {
+    display: 'block',
     contentVisibility: 'auto',
     containIntrinsicHeight: `auto ${height}px`,
   } as unknown as ViewStyle;
@@ -152,7 +153,7 @@ export function HistoryList<Row>({
   const list = (
     <View ref={scroller as never} testID={testID} style={styles.scroller}>
       <View style={contentContainerStyle}>
-        {rows.length === 0 ? empty : runs}
+        {rows.length === 0 ? empty : <View style={styles.runs}>{runs}</View>}
         {footer}
       </View>
     </View>
@@ -163,6 +164,9 @@ export function HistoryList<Row>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Rows stacked as blocks, not as flex items: a box added below (a page, the footer) then
+  // leaves the layout of the rows above as it was.
+  runs: { display: 'block' } as unknown as ViewStyle,
   // What a scroll view of react-native-web is: its own layer, momentum on iOS browsers.
   scroller: {
     flexGrow: 1,
