@@ -14,11 +14,16 @@ import type { HistoryListProps } from '@/modules/wallet/widget/HistoryList';
 /** Rows per run: a page of entries. Fewer, longer runs cost the page less on every frame. */
 export const RUN_LENGTH = 30;
 
-/** Until a run has been drawn once, it takes its rows' typical heights; then its own. */
-function skippedWhileHidden(height: number): ViewStyle {
+/**
+ * A run is skipped while out of view; until it has been drawn once it takes its rows' typical
+ * heights, then its own. Its rows stack as blocks (see `styles.runs`), and it is its own
+ * layer: the page paints a run once, not again each time the scroll has moved a few screens.
+ */
+function runStyle(height: number): ViewStyle {
   // Not in React Native's style types; react-native-web passes them on to the page.
   return {
     display: 'block',
+    willChange: 'transform',
     contentVisibility: 'auto',
     containIntrinsicHeight: `auto ${height}px`,
   } as unknown as ViewStyle;
@@ -58,7 +63,7 @@ interface RunProps<Row> {
 const Run = memo(
   function Run<Row>({ rows, rowKey, renderRow, typicalHeight }: RunProps<Row>) {
     return (
-      <View style={skippedWhileHidden(typicalHeight)}>
+      <View style={runStyle(typicalHeight)}>
         {rows.map((row) => (
           <Item key={rowKey(row)} row={row} renderRow={renderRow} />
         ))}
@@ -74,22 +79,20 @@ const Run = memo(
 ) as <Row>(props: RunProps<Row>) => ReactElement;
 
 /**
- * How many of the rows to draw. Rows added after the first are drawn at the start of the next
+ * How many of the rows to draw. Rows added to those drawn are drawn at the start of the next
  * frame: React's work, the layout and the paint of a new page then fall in one frame rather
- * than in three (the answer's task, the frame after it, and the one after the pictures).
+ * than in two (the task of the server's answer, and the frame after it).
  */
 function useDrawnCount(count: number): number {
   const [drawn, setDrawn] = useState(count);
   const added = drawn > 0 && count > drawn;
+  // Fewer rows, or a first page: drawn at once.
+  if (!added && drawn !== count) setDrawn(count);
   useEffect(() => {
-    if (count === drawn) return undefined;
-    if (!added) {
-      setDrawn(count);
-      return undefined;
-    }
+    if (!added) return undefined;
     const frame = requestAnimationFrame(() => flushSync(() => setDrawn(count)));
     return () => cancelAnimationFrame(frame);
-  }, [count, drawn, added]);
+  }, [added, count]);
   return added ? drawn : count;
 }
 
