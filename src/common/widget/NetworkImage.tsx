@@ -1,6 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PictureImage } from '@/common/widget/PictureImage';
 
 interface NetworkImageProps {
   testID?: string;
@@ -35,12 +37,9 @@ function Picture({
   return (
     <>
       {state !== 'failed' && (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
+        <PictureImage
+          uri={uri}
           contentFit={contentFit}
-          // Pictures come back after a restart from the disk cache.
-          cachePolicy="disk"
           onLoad={showsLoading ? () => setState('loaded') : undefined}
           onError={() => setState('failed')}
         />

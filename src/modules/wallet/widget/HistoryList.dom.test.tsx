@@ -80,16 +80,31 @@ function layOut(node: HTMLElement, content: number, viewport: number) {
 }
 
 describe('the rows', () => {
-  it('draws a new page alone, and keeps every row of the pages before', () => {
+  it('draws a new page alone at the next frame, and keeps every row of the pages before', () => {
+    jest.useFakeTimers();
     show(rowsOf(0, 30));
     expect(drawn).toEqual(rowsOf(0, 30).map((r) => r.key));
     drawn.length = 0;
 
     // The screen makes the rows anew from the whole list on every page.
     show(rowsOf(0, 60));
+    expect(drawn).toEqual([]);
+    expect(container.querySelectorAll('[data-testid^="Row__"]')).toHaveLength(30);
+
+    act(() => jest.advanceTimersByTime(16));
     expect(drawn).toEqual(rowsOf(30, 60).map((r) => r.key));
     expect(container.querySelectorAll('[data-testid^="Row__"]')).toHaveLength(60);
     expect(byTestId('__footer__')).not.toBeNull();
+  });
+
+  it.each([
+    ['fewer rows', rowsOf(0, 30), rowsOf(0, 5)],
+    ['a first page after none', [], rowsOf(0, 30)],
+  ])('draws %s at once', (_, before, after) => {
+    jest.useFakeTimers();
+    show(before);
+    show(after);
+    expect(container.querySelectorAll('[data-testid^="Row__"]')).toHaveLength(after.length);
   });
 
   it('draws a row again when what it shows changed', () => {

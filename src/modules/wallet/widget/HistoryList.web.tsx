@@ -1,4 +1,5 @@
-import { cloneElement, memo, useEffect, useRef, type ReactElement } from 'react';
+import { cloneElement, memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { HistoryListProps } from '@/modules/wallet/widget/HistoryList';
@@ -13,10 +14,16 @@ import type { HistoryListProps } from '@/modules/wallet/widget/HistoryList';
 /** Rows per run: a page of entries. Fewer, longer runs cost the page less on every frame. */
 export const RUN_LENGTH = 30;
 
-/** Until a run has been drawn once, it takes its rows' typical heights; then its own. */
-function skippedWhileHidden(height: number): ViewStyle {
+/**
+ * A run is skipped while out of view; until it has been drawn once it takes its rows' typical
+ * heights, then its own. Its rows stack as blocks (see `styles.runs`), and it is its own
+ * layer: the page paints a run once, not again each time the scroll has moved a few screens.
+ */
+function runStyle(height: number): ViewStyle {
   // Not in React Native's style types; react-native-web passes them on to the page.
   return {
+    display: 'block',
+    willChange: 'transform',
     contentVisibility: 'auto',
     containIntrinsicHeight: `auto ${height}px`,
   } as unknown as ViewStyle;
@@ -56,7 +63,7 @@ interface RunProps<Row> {
 const Run = memo(
   function Run<Row>({ rows, rowKey, renderRow, typicalHeight }: RunProps<Row>) {
     return (
-      <View style={skippedWhileHidden(typicalHeight)}>
+      <View style={runStyle(typicalHeight)}>
         {rows.map((row) => (
           <Item key={rowKey(row)} row={row} renderRow={renderRow} />
         ))}
@@ -70,6 +77,24 @@ const Run = memo(
     a.rows.length === b.rows.length &&
     a.rows.every((row, i) => sameRow(row, b.rows[i])),
 ) as <Row>(props: RunProps<Row>) => ReactElement;
+
+/**
+ * How many of the rows to draw. Rows added to those drawn are drawn at the start of the next
+ * frame: React's work, the layout and the paint of a new page then fall in one frame rather
+ * than in two (the task of the server's answer, and the frame after it).
+ */
+function useDrawnCount(count: number): number {
+  const [drawn, setDrawn] = useState(count);
+  const added = drawn > 0 && count > drawn;
+  // Fewer rows, or a first page: drawn at once.
+  if (!added && drawn !== count) setDrawn(count);
+  useEffect(() => {
+    if (!added) return undefined;
+    const frame = requestAnimationFrame(() => flushSync(() => setDrawn(count)));
+    return () => cancelAnimationFrame(frame);
+  }, [added, count]);
+  return added ? drawn : count;
+}
 
 /** Every loaded row, drawn once; the browser draws only the runs in view. */
 export function HistoryList<Row>({
@@ -117,9 +142,10 @@ export function HistoryList<Row>({
     };
   }, [attach, onScroll]);
 
+  const drawn = useDrawnCount(rows.length);
   const runs: ReactElement[] = [];
-  for (let start = 0; start < rows.length; start += RUN_LENGTH) {
-    const run = rows.slice(start, start + RUN_LENGTH);
+  for (let start = 0; start < drawn; start += RUN_LENGTH) {
+    const run = rows.slice(start, Math.min(start + RUN_LENGTH, drawn));
     const height = run.reduce((sum, row) => sum + (typicalHeights[rowType(row)] ?? 0), 0);
     // A run keeps its place while pages are added after it.
     runs.push(
@@ -130,7 +156,7 @@ export function HistoryList<Row>({
   const list = (
     <View ref={scroller as never} testID={testID} style={styles.scroller}>
       <View style={contentContainerStyle}>
-        {rows.length === 0 ? empty : runs}
+        {rows.length === 0 ? empty : <View style={styles.runs}>{runs}</View>}
         {footer}
       </View>
     </View>
@@ -141,6 +167,9 @@ export function HistoryList<Row>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Rows stacked as blocks, not as flex items: a box added below (a page, the footer) then
+  // leaves the layout of the rows above as it was.
+  runs: { display: 'block' } as unknown as ViewStyle,
   // What a scroll view of react-native-web is: its own layer, momentum on iOS browsers.
   scroller: {
     flexGrow: 1,
