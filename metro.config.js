@@ -1,7 +1,8 @@
 // The bundler's settings: Expo's defaults, less code the app never runs: zod's message
 // languages (never shown), zod's JSON Schema conversion and compiler (never called), the crash
-// reporter's source-map reader (never reached) and, on phones, the SVG parts QR codes never
-// draw (no logo is given as SVG) and the gesture handlers other than the stack's (none used).
+// reporter's source-map reader (never reached), in the browser the parts of react-native-web the
+// stack's one look-up would load, and, on phones, the SVG parts QR codes never draw (no logo is
+// given as SVG) and the gesture handlers other than the stack's (none used).
 const { realpathSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,6 +17,13 @@ const zodV4 = inPackage(path.join('zod', 'v4'));
 const qrcodeSource = inPackage(path.join('react-native-qrcode-svg', 'src'));
 const stackTraceGps = inPackage('stacktrace-gps');
 const stackViews = inPackage(path.join('@react-navigation', 'stack'));
+const stackInteractionManager = path.join(
+  stackViews,
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
 const appSource = path.join(realpathSync(__dirname), 'src') + path.sep;
 const noJsonSchema = path.join(__dirname, 'metro', 'zodNoJsonSchema');
 
@@ -46,6 +54,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (origin.startsWith(stackTraceGps) && moduleName === 'source-map/lib/source-map-consumer') {
     return standIn('noSourceMapConsumer.js');
+  }
+  if (
+    platform === 'web' &&
+    origin === stackInteractionManager &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)
+  ) {
+    return standIn('interactionManagerForStack.js');
   }
   if (platform !== 'web' && origin.startsWith(qrcodeSource)) {
     if (moduleName === './LogoSVG') return standIn('qrcodeLogoSvg.js');
