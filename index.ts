@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { AppRoot, main } from '@/run';
+import { AppRoot, main } from '@/app/run';
 
 registerRootComponent(AppRoot);
 main();

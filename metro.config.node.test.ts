@@ -10,7 +10,7 @@ import { answerSamples, faulty } from '@support/answerSamples';
 import type { ApiTestMocks } from '@support/apiTestMocks';
 
 jest.mock(
-  '@/util/CrashUtil',
+  '@/platform/CrashUtil',
   () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').silentCrashUtilModule,
 );
 

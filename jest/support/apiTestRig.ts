@@ -3,7 +3,7 @@ import { locator } from '@/config/locator';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 
 import { type ProjectRepository, ProjectRepositoryToken } from '@/repository/ProjectRepository';
 import { testServerUrl } from '@support/apiTestMocks';

@@ -4,20 +4,20 @@ import { act, render } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationService, NavigationServiceToken } from '@/config/NavigationService';
-import { RootNavigator } from '@/config/RootNavigator';
+import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
+import { RootNavigator } from '@/app/RootNavigator';
 import {
   PlaceholderScreen,
   RouteGenerator,
   routeTable,
   type RouteTable,
-} from '@/config/RouteGenerator';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+} from '@/app/RouteGenerator';
+import { AuthModel } from '@/services/AuthModel';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 
 // The real entries of the connection routes; the pages around them stay plain.
 const table: RouteTable = {

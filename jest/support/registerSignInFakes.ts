@@ -2,13 +2,13 @@
 // review account in, so that model and screen tests start from the same services.
 import { locator } from '@/config/locator';
 import { settings } from '@/config/settings';
-import type { UserEntity } from '@/modules/user/entity/UserEntity';
+import type { UserEntity } from '@/repository/entity/user/UserEntity';
 import type { User } from '@/modules/user/model/data/User';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 
 export interface SignInFakes {
   readonly signIn: jest.Mock;

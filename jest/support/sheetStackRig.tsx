@@ -6,23 +6,23 @@ import type { ReactElement } from 'react';
 import { ModelProvider } from '@/common/ModelProvider';
 import { Keys } from '@/common/Keys';
 import { locator } from '@/config/locator';
-import { NavigationService, NavigationServiceToken } from '@/config/NavigationService';
-import { RootNavigator } from '@/config/RootNavigator';
+import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
+import { RootNavigator } from '@/app/RootNavigator';
 import {
   PlaceholderScreen,
   RouteGenerator,
   routeTable,
   type RouteTable,
-} from '@/config/RouteGenerator';
-import type { RouteName } from '@/config/routes';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+} from '@/app/RouteGenerator';
+import type { RouteName } from '@/navigation/routes';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import type { User } from '@/modules/user/model/data/User';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 
 export const PIN = '123456';
 

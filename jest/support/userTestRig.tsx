@@ -13,22 +13,22 @@ import {
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationService, NavigationServiceToken } from '@/config/NavigationService';
-import { RootNavigator } from '@/config/RootNavigator';
+import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
+import { RootNavigator } from '@/app/RootNavigator';
 import {
   PlaceholderScreen,
   RouteGenerator,
   routeTable,
   type RouteTable,
-} from '@/config/RouteGenerator';
-import { DIALOG_ROUTE, SHEET_ROUTE, type RouteName } from '@/config/routes';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+} from '@/app/RouteGenerator';
+import { DIALOG_ROUTE, SHEET_ROUTE, type RouteName } from '@/navigation/routes';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 import { act, configure, fireEvent, screen } from '@support/testing';
 
 export interface OpenEntry {

@@ -1,7 +1,7 @@
 import { act, render } from '@support/testing';
 
 import { CertificationGateway } from '@/platform/CertificationGateway.native';
-import { launchLink } from '@/util/launchLink';
+import { launchLink } from '@/platform/launchLink';
 
 // The web view's props, as the gateway layer hands them over.
 const mockWebView = jest.fn();
@@ -14,7 +14,7 @@ jest.mock('react-native-webview', () => {
     },
   };
 });
-jest.mock('@/util/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+jest.mock('@/platform/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
 
 interface WebViewProps {
   source: { uri: string };

@@ -10,7 +10,7 @@ import {
   originOf,
   parseCertificationResult,
 } from '@/platform/CertificationGatewayResult';
-import { launchLink } from '@/util/launchLink';
+import { launchLink } from '@/platform/launchLink';
 import { logger } from '@/util/logger';
 import { isRefusedScheme, schemeOf } from '@/util/urlScheme';
 

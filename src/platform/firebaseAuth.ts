@@ -5,6 +5,21 @@ import { settings } from '@/config/settings';
 import { authPersistence } from '@/platform/firebaseAuthPersistence';
 import { defaultFirebaseApp } from '@/platform/firebaseDefaultApp';
 
+// The sign-in calls the app's sign-in service makes, so that only this layer names the SDK.
+export {
+  getAdditionalUserInfo,
+  isSignInWithEmailLink,
+  reload,
+  sendSignInLinkToEmail,
+  signInWithEmailAndPassword,
+  signInWithEmailLink,
+  signOut,
+  type ActionCodeSettings,
+  type Auth,
+  type User as FirebaseUser,
+  type UserCredential,
+} from 'firebase/auth';
+
 let auth: Auth | undefined;
 
 /**

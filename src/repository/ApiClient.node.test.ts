@@ -9,7 +9,7 @@ const mockDevice: {
   deviceTypeCode?: string;
   physicalDeviceId?: string;
 } = { languageCode: 'KO', countryCode: 'KR', deviceTypeCode: 'ANDROID', physicalDeviceId: 'dev-1' };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;
@@ -23,7 +23,7 @@ jest.mock(
 );
 
 jest.mock(
-  '@/util/CrashUtil',
+  '@/platform/CrashUtil',
   () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').silentCrashUtilModule,
 );
 

@@ -1,4 +1,4 @@
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import { isJsonObject, type JsonObject } from './JsonValue';
 

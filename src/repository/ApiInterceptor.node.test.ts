@@ -10,7 +10,7 @@ const mockDevice: { languageCode: string; countryCode: string; deviceTypeCode?: 
   countryCode: 'KR',
   deviceTypeCode: 'ANDROID',
 };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;
@@ -24,7 +24,7 @@ jest.mock(
 );
 
 jest.mock(
-  '@/util/CrashUtil',
+  '@/platform/CrashUtil',
   () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').silentCrashUtilModule,
 );
 

@@ -1,6 +1,6 @@
-import { DeviceInfo } from '@/config/DeviceInfo';
+import { DeviceInfo } from '@/platform/DeviceInfo';
 import { locator } from '@/config/locator';
-import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { IdTokenSourceToken } from '@/repository/IdTokenSource';
 
 import { ApiException } from './ApiException';
 import type { HttpFailure, HttpInterceptor, HttpRequest } from './HttpClient';
@@ -9,7 +9,7 @@ import { startMaintenanceCheck } from './maintenanceCheck';
 
 async function idToken(): Promise<string | undefined> {
   try {
-    return await locator.get(AuthenticationServiceToken).getIdToken();
+    return await locator.get(IdTokenSourceToken).getIdToken();
   } catch {
     // The request still goes out; the server answers for a missing token.
     return undefined;

@@ -10,7 +10,7 @@ jest.mock(
   () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').environmentModule,
 );
 jest.mock(
-  '@/util/CrashUtil',
+  '@/platform/CrashUtil',
   () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').silentCrashUtilModule,
 );
 

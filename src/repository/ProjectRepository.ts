@@ -1,10 +1,10 @@
 import { token } from '@/config/locator';
-import type { BidEntity } from '@/modules/launchpad/entity/BidEntity';
-import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
-import type { SellingEntity } from '@/modules/launchpad/entity/SellingEntity';
-import type { CreatorEntity } from '@/modules/wallet/entity/CreatorEntity';
+import type { BidEntity } from '@/repository/entity/launchpad/BidEntity';
+import type { ProjectEntity } from '@/repository/entity/launchpad/ProjectEntity';
+import type { SellingEntity } from '@/repository/entity/launchpad/SellingEntity';
+import type { CreatorEntity } from '@/repository/entity/wallet/CreatorEntity';
 
-import type { ProjectResponse } from './data/ProjectResponse';
+import type { ProjectResponse } from './entity/ProjectResponse';
 
 /**
  * Launchpad projects, sales, creators and bids. Every operation rejects with a

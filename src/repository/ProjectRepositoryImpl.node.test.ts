@@ -5,7 +5,7 @@ import { setUpApiTestRig } from '@support/apiTestRig';
 import { isDecodingException } from './decode';
 import { isNetworkException } from './NetworkException';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { languageCode: 'KO', countryCode: 'KR' } },
 }));
 
@@ -15,7 +15,7 @@ jest.mock(
 );
 
 jest.mock(
-  '@/util/CrashUtil',
+  '@/platform/CrashUtil',
   () => jest.requireActual<ApiTestMocks>('@support/apiTestMocks').silentCrashUtilModule,
 );
 

@@ -1,11 +1,14 @@
 import { locator } from '@/config/locator';
-import { type BidEntity, BidEntitySchema } from '@/modules/launchpad/entity/BidEntity';
-import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
-import { type SellingEntity, SellingEntitySchema } from '@/modules/launchpad/entity/SellingEntity';
-import { type CreatorEntity, CreatorEntitySchema } from '@/modules/wallet/entity/CreatorEntity';
+import { type BidEntity, BidEntitySchema } from '@/repository/entity/launchpad/BidEntity';
+import type { ProjectEntity } from '@/repository/entity/launchpad/ProjectEntity';
+import {
+  type SellingEntity,
+  SellingEntitySchema,
+} from '@/repository/entity/launchpad/SellingEntity';
+import { type CreatorEntity, CreatorEntitySchema } from '@/repository/entity/wallet/CreatorEntity';
 
 import { type ApiClient, ApiClientToken } from './ApiClient';
-import type { ProjectResponse } from './data/ProjectResponse';
+import type { ProjectResponse } from './entity/ProjectResponse';
 import { decodeListAt } from './decode';
 import type { ProjectRepository } from './ProjectRepository';
 import { guarded } from './repositoryFailure';

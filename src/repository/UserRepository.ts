@@ -1,15 +1,15 @@
 import { token } from '@/config/locator';
-import type { AttendanceEntity } from '@/modules/home/entity/AttendanceEntity';
-import type { ApplicationSettingEntity } from '@/modules/user/entity/ApplicationSettingEntity';
-import type { DeviceEntity } from '@/modules/user/entity/DeviceEntity';
-import type { UserEntity } from '@/modules/user/entity/UserEntity';
-import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
+import type { AttendanceEntity } from '@/repository/entity/home/AttendanceEntity';
+import type { ApplicationSettingEntity } from '@/repository/entity/user/ApplicationSettingEntity';
+import type { DeviceEntity } from '@/repository/entity/user/DeviceEntity';
+import type { UserEntity } from '@/repository/entity/user/UserEntity';
+import type { BalanceEntity } from '@/repository/entity/wallet/BalanceEntity';
 
-import type { NoticeResponse } from './data/NoticeResponse';
-import type { PromotionResponse } from './data/PromotionResponse';
-import type { RewardResponse } from './data/RewardResponse';
-import type { SystemStatusResponse } from './data/SystemStatusResponse';
-import type { UserResponse } from './data/UserResponse';
+import type { NoticeResponse } from './entity/NoticeResponse';
+import type { PromotionResponse } from './entity/PromotionResponse';
+import type { RewardResponse } from './entity/RewardResponse';
+import type { SystemStatusResponse } from './entity/SystemStatusResponse';
+import type { UserResponse } from './entity/UserResponse';
 
 /**
  * Account, user, PIN, device, terms, identity verification, attendance, rewards, invitation,

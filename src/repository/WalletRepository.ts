@@ -1,11 +1,11 @@
 import { token } from '@/config/locator';
-import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
-import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
-import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
-import type { WalletEntity } from '@/modules/wallet/entity/WalletEntity';
+import type { BalanceEntity } from '@/repository/entity/wallet/BalanceEntity';
+import type { SwapEntity } from '@/repository/entity/wallet/SwapEntity';
+import type { TransactionEntity } from '@/repository/entity/wallet/TransactionEntity';
+import type { WalletEntity } from '@/repository/entity/wallet/WalletEntity';
 
-import type { NftResponse } from './data/NftResponse';
-import type { TransactionResponse } from './data/TransactionResponse';
+import type { NftResponse } from './entity/NftResponse';
+import type { TransactionResponse } from './entity/TransactionResponse';
 
 /**
  * Wallet, balances, history, NFTs, transfers and swap. Every operation rejects with a

@@ -1,15 +1,15 @@
 import { locator } from '@/config/locator';
-import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
-import { type SwapEntity, swapEntityToJson } from '@/modules/wallet/entity/SwapEntity';
+import type { BalanceEntity } from '@/repository/entity/wallet/BalanceEntity';
+import { type SwapEntity, swapEntityToJson } from '@/repository/entity/wallet/SwapEntity';
 import {
   type TransactionEntity,
   transactionEntityToJson,
-} from '@/modules/wallet/entity/TransactionEntity';
-import type { WalletEntity } from '@/modules/wallet/entity/WalletEntity';
+} from '@/repository/entity/wallet/TransactionEntity';
+import type { WalletEntity } from '@/repository/entity/wallet/WalletEntity';
 
 import { type ApiClient, ApiClientToken } from './ApiClient';
-import type { NftResponse } from './data/NftResponse';
-import type { TransactionResponse } from './data/TransactionResponse';
+import type { NftResponse } from './entity/NftResponse';
+import type { TransactionResponse } from './entity/TransactionResponse';
 import { guarded } from './repositoryFailure';
 import type { WalletRepository } from './WalletRepository';
 

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import type { z } from 'zod';
 
-import { BidEntitySchema } from '@/modules/launchpad/entity/BidEntity';
-import { SellingEntitySchema } from '@/modules/launchpad/entity/SellingEntity';
-import { CreatorEntitySchema } from '@/modules/wallet/entity/CreatorEntity';
+import { BidEntitySchema } from '@/repository/entity/launchpad/BidEntity';
+import { SellingEntitySchema } from '@/repository/entity/launchpad/SellingEntity';
+import { CreatorEntitySchema } from '@/repository/entity/wallet/CreatorEntity';
 import { apiEndpoints } from '@/repository/apiEndpoints';
 import { decode, decodeListAt, isDecodingException } from '@/repository/decode';
 import { apiFixtures as f } from '@support/apiFixtures';

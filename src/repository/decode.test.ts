@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { BidEntitySchema } from '@/modules/launchpad/entity/BidEntity';
+import { BidEntitySchema } from '@/repository/entity/launchpad/BidEntity';
 import { decode, decodeListAt, isDecodingException, required } from '@/repository/decode';
 
 const bid = {
@@ -28,7 +28,7 @@ describe('decode', () => {
       jest.isolateModules(() => {
         /* eslint-disable @typescript-eslint/no-require-imports */
         const fresh = require('@/repository/decode') as typeof import('./decode');
-        const { UserEntitySchema } = require('@/modules/user/entity/UserEntity');
+        const { UserEntitySchema } = require('@/repository/entity/user/UserEntity');
         /* eslint-enable @typescript-eslint/no-require-imports */
         const user = { accountPublicId: 'a', userPublicId: 'u', email: 'e@x', walletPublicId: 'w' };
         expect(fresh.decode(UserEntitySchema, { ...user, walletAddress: '0x1' })).toMatchObject(

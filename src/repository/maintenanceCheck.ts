@@ -1,4 +1,4 @@
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 /** The status request itself: its refusal must not start the check that sends it. */
 export const SYSTEM_STATUS_PATH = '/system/status';

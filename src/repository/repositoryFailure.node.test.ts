@@ -10,7 +10,7 @@ import type { TestAnswer } from '@support/testServer';
 
 const mockDevice = { languageCode: 'KO', countryCode: 'KR', deviceTypeCode: 'IOS' };
 const mockDeviceFails = { value: false };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       if (mockDeviceFails.value) throw new Error('DeviceInfo read before init');
@@ -25,7 +25,7 @@ jest.mock(
 );
 
 const mockCrash = { log: jest.fn(async () => {}), recordError: jest.fn(async () => {}) };
-jest.mock('@/util/CrashUtil', () => ({ CrashUtil: jest.fn(() => mockCrash) }));
+jest.mock('@/platform/CrashUtil', () => ({ CrashUtil: jest.fn(() => mockCrash) }));
 
 const rig = setUpApiTestRig();
 

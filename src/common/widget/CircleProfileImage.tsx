@@ -1,5 +1,5 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

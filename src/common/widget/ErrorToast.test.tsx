@@ -2,9 +2,9 @@ import { render, screen } from '@support/testing';
 
 import { AppText } from '@/common/widget/AppText';
 import { ErrorToast } from '@/common/widget/ErrorToast';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
-jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/common/widget/UToast', () => ({ UToast: { show: jest.fn() } }));
 
 const show = jest.mocked(UToast.show);
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { NETWORK_CONNECT } from '@/repository/ApiResult';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 /** The toast text of a failure: unlike the error panel, a server's message is shown as it is. */
 export function errorToastText(message: string | undefined): string {

@@ -1,4 +1,4 @@
-import type { ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from '@/platform/image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit } from '@/platform/image';
 import { StyleSheet } from 'react-native';
 
 // The picture of a NetworkImage. Phones draw it with expo-image, cached on disk

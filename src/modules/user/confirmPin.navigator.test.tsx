@@ -4,21 +4,21 @@ import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { RootNavigator } from '@/config/RootNavigator';
+import { RootNavigator } from '@/app/RootNavigator';
 import {
   PlaceholderScreen,
   RouteGenerator,
   routeTable,
   type RouteTable,
-} from '@/config/RouteGenerator';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+} from '@/app/RouteGenerator';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import type { NavigationService } from '@/config/NavigationService';
+import type { NavigationService } from '@/navigation/NavigationService';
 import { locator } from '@/config/locator';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 import { registerConnectServices, settle, stackNamesOf, step } from '@support/connectTestRig';
 import { deferred, type Deferred } from '@support/deferred';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@support/testing';
 
 import { Environment } from '@/config/Environment';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';

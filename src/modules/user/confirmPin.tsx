@@ -1,6 +1,6 @@
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import { LoginModel } from '@/modules/user/model/LoginModel';
 import { PinNumberLoginScreen } from '@/modules/user/screen/PinNumberLoginScreen';
 

@@ -1,4 +1,4 @@
-import { DeviceInfo } from '@/config/DeviceInfo';
+import { DeviceInfo } from '@/platform/DeviceInfo';
 import { Environment } from '@/config/Environment';
 
 /** The address of a policy page: the static site, the supported language, then the path. */

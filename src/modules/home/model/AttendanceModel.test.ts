@@ -6,15 +6,15 @@ import { ApiException } from '@/repository/ApiException';
 import { Status } from '@/repository/ApiResult';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import { AttendanceModel } from './AttendanceModel';
 import { keysOf, UUID } from '@support/idempotency';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });

@@ -10,7 +10,7 @@ import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { toAmountText } from '@/util/decimal';
-import { reportError } from '@/util/reportError';
+import { reportError } from '@/services/reportError';
 
 export const ATTENDANCE = 'ATTENDANCE';
 

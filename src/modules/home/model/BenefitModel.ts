@@ -5,7 +5,7 @@ import { ApiResult, failedResult } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { logger } from '@/util/logger';
-import { reportError } from '@/util/reportError';
+import { reportError } from '@/services/reportError';
 
 /** The campaign that lets a new member enter a friend's invite code. */
 export const INVITATION_ACCEPTANCE = 'INVITATION_ACCEPTANCE';

@@ -2,12 +2,12 @@ import { ApiException } from '@/repository/ApiException';
 import { Status } from '@/repository/ApiResult';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import { InvitationModel } from './InvitationModel';
 import { keysOf, UUID } from '@support/idempotency';
 
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });

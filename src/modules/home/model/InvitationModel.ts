@@ -6,7 +6,7 @@ import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { toAmountText } from '@/util/decimal';
-import { reportError } from '@/util/reportError';
+import { reportError } from '@/services/reportError';
 
 export const USER_INVITATION = 'USER_INVITATION';
 /** The only user fields this screen asks for, in this order. */

@@ -1,5 +1,5 @@
 import { isNetworkException } from '@/repository/NetworkException';
-import { reportError } from '@/util/reportError';
+import { reportError } from '@/services/reportError';
 
 /** Sends a non-fatal report without waiting, for screens that show their dialog meanwhile. */
 export function reportErrorLater(error: unknown): void {

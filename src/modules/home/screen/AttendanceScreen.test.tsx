@@ -4,29 +4,29 @@ import { act, fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
-import { HomeModel } from '@/modules/home/model/HomeModel';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
+import { HomeModel } from '@/services/HomeModel';
 import { AttendanceModel } from '@/modules/home/model/AttendanceModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import { AnalyticsServiceToken } from '@/util/AnalyticsService';
-import { AuthenticationServiceToken } from '@/util/AuthenticationService';
-import { CrashUtil } from '@/util/CrashUtil';
+import { AnalyticsServiceToken } from '@/services/AnalyticsService';
+import { AuthenticationServiceToken } from '@/services/AuthenticationService';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import { AttendanceScreen } from './AttendanceScreen';
 import { UUID } from '@support/idempotency';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });
-jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/common/widget/UToast', () => ({ UToast: { show: jest.fn() } }));
 const mockLocale = { tag: 'ko-KR' };
 jest.mock('@/platform/locale', () => ({ getLocaleTag: () => mockLocale.tag }));
 

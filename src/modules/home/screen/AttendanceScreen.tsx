@@ -9,7 +9,7 @@ import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { ResultView } from '@/common/widget/ResultView';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AttendanceModel } from '@/modules/home/model/AttendanceModel';
@@ -24,9 +24,9 @@ import { getLocaleTag } from '@/platform/locale';
 import { isApiException } from '@/repository/ApiException';
 import { Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
-import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import { AnalyticsServiceToken } from '@/services/AnalyticsService';
 import { logger } from '@/util/logger';
-import { Network } from '@/util/Network';
+import { Network } from '@/navigation/Network';
 import { withComma } from '@/util/withComma';
 
 const NOTES = [

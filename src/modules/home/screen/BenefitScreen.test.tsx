@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen } from '@support/testing';
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
 import { BenefitModel } from '@/modules/home/model/BenefitModel';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
-import { AnalyticsServiceToken } from '@/util/AnalyticsService';
-import { launchLink } from '@/util/launchLink';
+import { AnalyticsServiceToken } from '@/services/AnalyticsService';
+import { launchLink } from '@/platform/launchLink';
 
 import { BenefitScreen } from './BenefitScreen';
 
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
 }));
-jest.mock('@/util/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+jest.mock('@/platform/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
 
 const analytics = {
   logBenefitLinkMenu: jest.fn(),

@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen } from '@support/testing';
 import { ScrollController } from '@/common/ScrollController';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { HomeModel, HomeScreenTab, PushArgs } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel, HomeScreenTab, PushArgs } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { HistoryModel } from '@/modules/wallet/model/HistoryModel';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
 import { ProjectRepositoryToken, type ProjectRepository } from '@/repository/ProjectRepository';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { DeepLinkHandler } from '@/util/DeepLinkHandler';
+import { DeepLinkHandler } from '@/services/DeepLinkHandler';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));

@@ -9,20 +9,20 @@ import FontAwesome5, { type FontAwesome5IconName } from '@/common/widget/FontAwe
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { BenefitModel } from '@/modules/home/model/BenefitModel';
-import { HomeModel, HomeScreenTab } from '@/modules/home/model/HomeModel';
+import { HomeModel, HomeScreenTab } from '@/services/HomeModel';
 import { BenefitScreen } from '@/modules/home/screen/BenefitScreen';
 import { showInvitationOffer } from '@/modules/home/screen/showInvitationOffer';
 import { LaunchpadModel } from '@/modules/launchpad/model/LaunchpadModel';
 import { LaunchpadScreen } from '@/modules/launchpad/screen/LaunchpadScreen';
 import { SettingModel } from '@/modules/more/model/SettingModel';
 import { MoreScreen } from '@/modules/more/screen/MoreScreen';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import type { User } from '@/modules/user/model/data/User';
 import { HistoryModel } from '@/modules/wallet/model/HistoryModel';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
 import { HistoryScreen } from '@/modules/wallet/screen/HistoryScreen';
 import { MyWalletScreen } from '@/modules/wallet/screen/MyWalletScreen';
-import { DeepLinkHandler } from '@/util/DeepLinkHandler';
+import { DeepLinkHandler } from '@/services/DeepLinkHandler';
 import { logger } from '@/util/logger';
 
 const SCROLL_TO_TOP_MS = 300;

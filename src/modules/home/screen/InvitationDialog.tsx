@@ -7,11 +7,11 @@ import { DialogButtons, DialogFrame } from '@/common/widget/CustomDialog';
 import { DashSeparator } from '@/common/widget/DashSeparator';
 import { NumberText } from '@/common/widget/NumberText';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
-import { AuthModel } from '@/modules/user/model/AuthModel';
-import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import { AuthModel } from '@/services/AuthModel';
+import { AnalyticsServiceToken } from '@/services/AnalyticsService';
 
 interface InvitationDialogProps {
   testID?: string;

@@ -3,26 +3,26 @@ import { Share } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
-import { HomeModel } from '@/modules/home/model/HomeModel';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
+import { HomeModel } from '@/services/HomeModel';
 import { InvitationModel } from '@/modules/home/model/InvitationModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import { AnalyticsServiceToken } from '@/util/AnalyticsService';
-import { AuthenticationServiceToken } from '@/util/AuthenticationService';
-import { UToast } from '@/util/UToast';
+import { AnalyticsServiceToken } from '@/services/AnalyticsService';
+import { AuthenticationServiceToken } from '@/services/AuthenticationService';
+import { UToast } from '@/common/widget/UToast';
 
 import { InvitationScreen } from './InvitationScreen';
 import { UUID } from '@support/idempotency';
 
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
 }));
-jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/common/widget/UToast', () => ({ UToast: { show: jest.fn() } }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => {}) } }));
 
 const analytics = {

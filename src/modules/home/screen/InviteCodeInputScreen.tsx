@@ -9,7 +9,7 @@ import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import {
@@ -18,14 +18,14 @@ import {
 } from '@/modules/home/model/InviteCodeInputModel';
 import { reportErrorLater } from '@/modules/home/model/rewardLoad';
 import { showResultDialog } from '@/modules/home/widget/showResultDialog';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { StepAppBar } from '@/modules/user/widget/StepAppBar';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { isApiException } from '@/repository/ApiException';
 import { isNetworkException } from '@/repository/NetworkException';
-import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import { AnalyticsServiceToken } from '@/services/AnalyticsService';
 import { logger } from '@/util/logger';
-import { Network } from '@/util/Network';
+import { Network } from '@/navigation/Network';
 
 const NOTES = [
   texts.inviteCodeNote1,

@@ -4,21 +4,21 @@ import { act, render, screen } from '@support/testing';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { HomeModel } from '@/modules/home/model/HomeModel';
+import { HomeModel } from '@/services/HomeModel';
 import { User } from '@/modules/user/model/data/User';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { appRegistry } from '@/util/appRegistry';
+import { appRegistry } from '@/services/appRegistry';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
-import { CrashUtil } from '@/util/CrashUtil';
-import { DeepLinkHandler } from '@/util/DeepLinkHandler';
+} from '@/services/AuthenticationService';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { DeepLinkHandler } from '@/services/DeepLinkHandler';
 import { PlatformException } from '@/util/PlatformException';
-import { SharedPreference } from '@/util/SharedPreference';
-import { UToast } from '@/util/UToast';
+import { SharedPreference } from '@/services/SharedPreference';
+import { UToast } from '@/common/widget/UToast';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { MainScreen } from './MainScreen';

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@support/testing';
 
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { BenefitModel } from '@/modules/home/model/BenefitModel';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import { AnalyticsServiceToken } from '@/util/AnalyticsService';
-import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { AnalyticsServiceToken } from '@/services/AnalyticsService';
+import { AuthenticationServiceToken } from '@/services/AuthenticationService';
 
 import { showInvitationOffer } from './showInvitationOffer';
 
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
 }));
 // The verification sheet's own screen is not under test here.

@@ -1,12 +1,12 @@
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import type { BenefitModel } from '@/modules/home/model/BenefitModel';
-import type { HomeModel } from '@/modules/home/model/HomeModel';
+import type { HomeModel } from '@/services/HomeModel';
 import { InviteCodeInputModel } from '@/modules/home/model/InviteCodeInputModel';
 import { InvitationDialog } from '@/modules/home/screen/InvitationDialog';
 import { InviteCodeInputScreen } from '@/modules/home/screen/InviteCodeInputScreen';
-import type { AuthModel } from '@/modules/user/model/AuthModel';
+import type { AuthModel } from '@/services/AuthModel';
 import { ensureIdentityVerified } from '@/modules/user/screen/ensureIdentityVerified';
 import { logger } from '@/util/logger';
 

@@ -1,20 +1,20 @@
 import '@js-joda/timezone';
 
-import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
+import type { ProjectEntity } from '@/repository/entity/launchpad/ProjectEntity';
 import { Status } from '@/repository/ApiResult';
 import { ApiException } from '@/repository/ApiException';
-import type { ProjectResponse } from '@/repository/data/ProjectResponse';
+import type { ProjectResponse } from '@/repository/entity/ProjectResponse';
 import { NetworkException } from '@/repository/NetworkException';
 import type { ProjectRepository } from '@/repository/ProjectRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import { LaunchpadModel } from './LaunchpadModel';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
 const mockRecordError = jest.fn(async () => {});
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: mockRecordError })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));

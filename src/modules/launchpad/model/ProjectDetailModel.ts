@@ -7,8 +7,8 @@ import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { ProjectRepositoryToken, type ProjectRepository } from '@/repository/ProjectRepository';
 import { logger } from '@/util/logger';
-import { Progress } from '@/util/ProgressCalculator';
-import { reportError } from '@/util/reportError';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
+import { reportError } from '@/services/reportError';
 
 /** The tabs of the project detail. */
 export enum TabState {

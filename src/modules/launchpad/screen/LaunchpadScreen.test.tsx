@@ -6,28 +6,28 @@ import { StyleSheet } from 'react-native';
 import { ModelProvider } from '@/common/ModelProvider';
 import { ScrollController } from '@/common/ScrollController';
 import { palette } from '@/config/ZolvekTheme';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
+import { HomeModel } from '@/services/HomeModel';
+import type { ProjectEntity } from '@/repository/entity/launchpad/ProjectEntity';
 import { LaunchpadModel } from '@/modules/launchpad/model/LaunchpadModel';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { ApiException } from '@/repository/ApiException';
-import type { ProjectResponse } from '@/repository/data/ProjectResponse';
+import type { ProjectResponse } from '@/repository/entity/ProjectResponse';
 import { NetworkException } from '@/repository/NetworkException';
 import type { ProjectRepository } from '@/repository/ProjectRepository';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { LaunchpadScreen } from './LaunchpadScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}) })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/common/widget/UToast', () => ({ UToast: { show: jest.fn() } }));
 jest.mock('@/modules/more/screen/WebViewScreen', () => ({ WebViewScreen: jest.fn(() => null) }));
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');

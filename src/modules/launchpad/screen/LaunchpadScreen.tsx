@@ -7,7 +7,7 @@ import { useScrollBinding, type ScrollController } from '@/common/ScrollControll
 import { AppText } from '@/common/widget/AppText';
 import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Project } from '@/modules/launchpad/model/data/Project';
@@ -16,7 +16,7 @@ import { hasNoDates, ProjectCard } from '@/modules/launchpad/widget/ProjectCard'
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 const texts = AppLocalizationsKo;
 /** How close to the end a scroll asks for the next page. */

@@ -3,29 +3,29 @@ import '@js-joda/timezone';
 import { act, fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
-import type { SellingEntity } from '@/modules/launchpad/entity/SellingEntity';
+import { HomeModel } from '@/services/HomeModel';
+import type { ProjectEntity } from '@/repository/entity/launchpad/ProjectEntity';
+import type { SellingEntity } from '@/repository/entity/launchpad/SellingEntity';
 import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { ProjectRepository } from '@/repository/ProjectRepository';
-import { launchLink } from '@/util/launchLink';
-import { Progress } from '@/util/ProgressCalculator';
+import { launchLink } from '@/platform/launchLink';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 import { ProjectDetailScreen } from './ProjectDetailScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/util/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+jest.mock('@/platform/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');
   const { View: MockView } = jest.requireActual('react-native');

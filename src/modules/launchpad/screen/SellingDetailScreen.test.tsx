@@ -6,25 +6,25 @@ import { StyleSheet } from 'react-native';
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
 import { palette } from '@/config/ZolvekTheme';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import type { BidEntity } from '@/modules/launchpad/entity/BidEntity';
-import type { SellingEntity } from '@/modules/launchpad/entity/SellingEntity';
+import { HomeModel } from '@/services/HomeModel';
+import type { BidEntity } from '@/repository/entity/launchpad/BidEntity';
+import type { SellingEntity } from '@/repository/entity/launchpad/SellingEntity';
 import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { ProjectRepository } from '@/repository/ProjectRepository';
-import { Progress } from '@/util/ProgressCalculator';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { SellingDetailScreen } from './SellingDetailScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
 const mockRecordError = jest.fn(async () => {});
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: mockRecordError })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));

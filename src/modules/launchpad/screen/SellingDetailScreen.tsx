@@ -1,5 +1,5 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { CustomTabBar } from '@/common/widget/CustomTabBar';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Selling } from '@/modules/launchpad/model/data/Selling';
@@ -20,11 +20,11 @@ import { DetailAppBar } from '@/modules/launchpad/widget/DetailAppBar';
 import { phaseColor, phaseLabel, saleTypeLabel } from '@/modules/launchpad/widget/phase';
 import { SellingHistoryView } from '@/modules/launchpad/widget/SellingHistoryView';
 import { SellingInfoView } from '@/modules/launchpad/widget/SellingInfoView';
-import { useOwnEntry, useSystemBack } from '@/common/useOwnEntry';
+import { useOwnEntry, useSystemBack } from '@/navigation/useOwnEntry';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
 import { logger } from '@/util/logger';
-import { Progress } from '@/util/ProgressCalculator';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 import { capitalize } from '@/util/strings';
 import { intWithComma } from '@/util/withComma';
 

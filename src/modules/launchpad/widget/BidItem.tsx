@@ -4,7 +4,7 @@ import { AppText } from '@/common/widget/AppText';
 import FontAwesome5 from '@/common/widget/FontAwesome5';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Bid } from '@/modules/launchpad/model/data/Bid';

@@ -12,8 +12,8 @@ import { AppLocalizationsKo } from '@/l10n/ko';
 import { CountdownTimer } from '@/modules/launchpad/widget/CountdownTimer';
 import { phaseColor, phaseLabel, saleTypeLabel } from '@/modules/launchpad/widget/phase';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
-import { Progress } from '@/util/ProgressCalculator';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 import { capitalize } from '@/util/strings';
 
 const texts = AppLocalizationsKo;

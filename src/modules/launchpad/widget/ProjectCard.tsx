@@ -8,8 +8,8 @@ import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Project } from '@/modules/launchpad/model/data/Project';
 import { isUnsetDate, phaseColor, phaseLabel } from '@/modules/launchpad/widget/phase';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
-import { Progress } from '@/util/ProgressCalculator';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 /** A project without dates has only a promotion page to show. */
 export function hasNoDates(project: Project): boolean {

@@ -10,7 +10,7 @@ import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel
 import { linkify } from '@/modules/launchpad/widget/linkify';
 import { CreatorItem } from '@/modules/wallet/widget/CreatorItem';
 import { Status } from '@/repository/ApiResult';
-import { launchLink } from '@/util/launchLink';
+import { launchLink } from '@/platform/launchLink';
 
 const texts = AppLocalizationsKo;
 

@@ -5,12 +5,12 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { ResultView } from '@/common/widget/ResultView';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { ProjectDetailModel } from '@/modules/launchpad/model/ProjectDetailModel';
 import { NftCard } from '@/modules/launchpad/widget/NftCard';
-import { AuthModel } from '@/modules/user/model/AuthModel';
-import { Progress } from '@/util/ProgressCalculator';
+import { AuthModel } from '@/services/AuthModel';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 const isProgress = (value: unknown): value is Progress =>
   Object.values<unknown>(Progress).includes(value);

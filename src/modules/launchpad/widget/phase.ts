@@ -2,7 +2,7 @@ import type { ZonedDateTime } from '@js-joda/core';
 
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { Progress } from '@/util/ProgressCalculator';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 import { capitalize } from '@/util/strings';
 
 const texts = AppLocalizationsKo;

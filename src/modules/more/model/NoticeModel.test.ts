@@ -1,18 +1,18 @@
 import '@js-joda/timezone';
 
-import type { NoticeEntity } from '@/modules/more/entity/NoticeEntity';
+import type { NoticeEntity } from '@/repository/entity/more/NoticeEntity';
 import { ApiException } from '@/repository/ApiException';
 import { Status } from '@/repository/ApiResult';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import { NoticeModel } from './NoticeModel';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });

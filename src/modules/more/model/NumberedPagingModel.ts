@@ -2,7 +2,7 @@ import { BaseModel } from '@/common/BaseModel';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
-import { reportError } from '@/util/reportError';
+import { reportError } from '@/services/reportError';
 
 /** One answer of a numbered page: the total over all pages and this page's items. */
 export interface NumberedPage<T> {

@@ -1,13 +1,13 @@
 import '@js-joda/timezone';
 
-import type { PromotionEntity } from '@/modules/more/entity/PromotionEntity';
+import type { PromotionEntity } from '@/repository/entity/more/PromotionEntity';
 import { Status } from '@/repository/ApiResult';
 import type { UserRepository } from '@/repository/UserRepository';
-import { Progress } from '@/util/ProgressCalculator';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 import { PromotionModel } from './PromotionModel';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));

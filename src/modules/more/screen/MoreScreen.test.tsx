@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { settings } from '@/config/settings';
-import { HomeModel } from '@/modules/home/model/HomeModel';
+import { HomeModel } from '@/services/HomeModel';
 import { SettingModel } from '@/modules/more/model/SettingModel';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import type { UserRepository } from '@/repository/UserRepository';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 

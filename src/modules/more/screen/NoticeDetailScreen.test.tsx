@@ -3,15 +3,15 @@ import '@js-joda/timezone';
 import { fireEvent, render, screen } from '@support/testing';
 
 import { Notice } from '@/modules/more/model/data/Notice';
-import { launchLink } from '@/util/launchLink';
+import { launchLink } from '@/platform/launchLink';
 
 import { NoticeDetailScreen } from './NoticeDetailScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/util/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+jest.mock('@/platform/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
 
 const notice = (body: string | null) =>
   Notice.fromEntity({

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/AppText';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, fontFamily, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { Notice } from '@/modules/more/model/data/Notice';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
-import { launchLink } from '@/util/launchLink';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
+import { launchLink } from '@/platform/launchLink';
 import { logger } from '@/util/logger';
 
 // Links open in another app; one without an address does nothing. Returning false keeps the

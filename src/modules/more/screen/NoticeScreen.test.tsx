@@ -5,27 +5,27 @@ import { act, fireEvent, render, screen } from '@support/testing';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import type { NoticeEntity } from '@/modules/more/entity/NoticeEntity';
+import { HomeModel } from '@/services/HomeModel';
+import type { NoticeEntity } from '@/repository/entity/more/NoticeEntity';
 import { NoticeModel } from '@/modules/more/model/NoticeModel';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { NoticeScreen } from './NoticeScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}) })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/common/widget/UToast', () => ({ UToast: { show: jest.fn() } }));
 jest.mock('@/modules/more/screen/WebViewScreen', () => ({ WebViewScreen: jest.fn(() => null) }));
 
 let nav: TestNavigation;

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { HomeModel } from '@/modules/home/model/HomeModel';
+import { HomeModel } from '@/services/HomeModel';
 import { SettingModel } from '@/modules/more/model/SettingModel';
 import { confirmPin } from '@/modules/user/confirmPin';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { ApplicationSetting } from '@/modules/user/model/data/ApplicationSetting';
 import { User } from '@/modules/user/model/data/User';
 import { DeleteAccountScreen } from '@/modules/user/screen/DeleteAccountScreen';
@@ -18,12 +18,12 @@ import { AppModels, type TestNavigation, registerAccountServices } from '@suppor
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { type UserRepository } from '@/repository/UserRepository';
-import { CrashUtil } from '@/util/CrashUtil';
-import { UToast } from '@/util/UToast';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { UToast } from '@/common/widget/UToast';
 
 import { PersonalScreen } from './PersonalScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
 jest.mock('@/platform/locale', () => ({ getLocaleName: () => 'ko_KR' }));

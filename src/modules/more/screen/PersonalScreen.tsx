@@ -6,15 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { IosSwitch } from '@/common/widget/IosSwitch';
-import { showAlertDialog } from '@/common/widget/showAlertDialog';
+import { showAlertDialog } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { SettingModel } from '@/modules/more/model/SettingModel';
 import { SettingDivider, SettingItem } from '@/modules/more/widget/SettingItem';
 import { confirmPin } from '@/modules/user/confirmPin';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import type { User } from '@/modules/user/model/data/User';
 import { DeleteAccountModel } from '@/modules/user/model/DeleteAccountModel';
 import { PinNumberSettingModel } from '@/modules/user/model/PinNumberSettingModel';
@@ -24,10 +24,10 @@ import { PinNumberSettingScreen } from '@/modules/user/screen/PinNumberSettingSc
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { getLocaleName } from '@/platform/locale';
 import { isNetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
-import { deviceZone, DateTimeParsing } from '@/util/DateTimeParsing';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { deviceZone, DateTimeParsing } from '@/platform/DateTimeParsing';
 import { logger } from '@/util/logger';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 /** The PIN confirmation closes with this page's key when it may go on. */
 const PERSONAL_SCREEN_KEY = '__personalScreen__';

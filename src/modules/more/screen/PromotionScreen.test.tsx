@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen, within } from '@support/testing';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import type { PromotionEntity } from '@/modules/more/entity/PromotionEntity';
+import type { PromotionEntity } from '@/repository/entity/more/PromotionEntity';
 import { PromotionModel } from '@/modules/more/model/PromotionModel';
 import type { UserRepository } from '@/repository/UserRepository';
-import { launchLink } from '@/util/launchLink';
+import { launchLink } from '@/platform/launchLink';
 
 import { PromotionScreen } from './PromotionScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/util/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+jest.mock('@/platform/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 320, height: 640 },

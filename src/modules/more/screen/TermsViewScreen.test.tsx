@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@support/testing';
 
-import { HomeModel } from '@/modules/home/model/HomeModel';
+import { HomeModel } from '@/services/HomeModel';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { TermsViewScreen } from './TermsViewScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({ DeviceInfo: { instance: { supportLanguage: 'ko' } } }));
+jest.mock('@/platform/DeviceInfo', () => ({ DeviceInfo: { instance: { supportLanguage: 'ko' } } }));
 jest.mock('@/config/Environment', () => ({
   Environment: { instance: { config: { webUrl: 'https://static.zolvek.example' } } },
 }));

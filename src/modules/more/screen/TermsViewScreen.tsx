@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';

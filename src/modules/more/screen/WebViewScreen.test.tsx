@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@support/testing';
 import { BackHandler } from 'react-native';
 
-import { HomeModel } from '@/modules/home/model/HomeModel';
+import { HomeModel } from '@/services/HomeModel';
 import { isConnectError, linkActionOf, WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import type { AppWebViewProps } from '@/platform/AppWebView';
 import { appLinking } from '@/platform/linking';
-import { AppUrlParse } from '@/util/AppUrlParse';
-import { AuthModel } from '@/modules/user/model/AuthModel';
-import { CrashUtil } from '@/util/CrashUtil';
+import { AppUrlParse } from '@/services/AppUrlParse';
+import { AuthModel } from '@/services/AuthModel';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 // The page itself is faked: the test drives its callbacks and watches its controller.
@@ -27,11 +27,11 @@ jest.mock('@/platform/AppWebView', () => {
 jest.mock('@/platform/linking', () => ({
   appLinking: { canOpenURL: jest.fn(), openURL: jest.fn() },
 }));
-jest.mock('@/util/AppUrlParse', () => ({
+jest.mock('@/services/AppUrlParse', () => ({
   AppUrlParse: { getAppUrl: jest.fn(), getMarketUrl: jest.fn() },
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });

@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { AppWebView, type AppWebViewController, type AppWebViewError } from '@/platform/AppWebView';
 import { appLinking } from '@/platform/linking';
 import { NETWORK_CONNECT } from '@/repository/ApiResult';
-import { AppUrlParse } from '@/util/AppUrlParse';
-import { CrashUtil } from '@/util/CrashUtil';
+import { AppUrlParse } from '@/services/AppUrlParse';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { logger } from '@/util/logger';
 import {
   checkOpenableAddress,

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import { palette, typeScale } from '@/config/ZolvekTheme';
 import type { Notice } from '@/modules/more/model/data/Notice';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
 import { logger } from '@/util/logger';
 
 const IN_LINK = 'IN_LINK';

@@ -10,7 +10,7 @@ import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { NumberedPagingModel } from '@/modules/more/model/NumberedPagingModel';
 import type { ApiResult } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 /** How close to the end a scroll asks for the next page. */
 const SCROLL_THRESHOLD = 50;

@@ -6,9 +6,9 @@ import { AppText } from '@/common/widget/AppText';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { Promotion } from '@/modules/more/model/data/Promotion';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
-import { launchLink } from '@/util/launchLink';
-import { Progress } from '@/util/ProgressCalculator';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
+import { launchLink } from '@/platform/launchLink';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 interface PromotionItemProps {
   testID?: string;

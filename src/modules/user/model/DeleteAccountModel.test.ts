@@ -9,9 +9,9 @@ import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepos
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
-import { CrashUtil } from '@/util/CrashUtil';
-import { SharedPreference } from '@/util/SharedPreference';
+} from '@/services/AuthenticationService';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { SharedPreference } from '@/services/SharedPreference';
 
 let deleteAccount: jest.Mock<Promise<void>, [string, string]>;
 let signOut: jest.Mock<Promise<void>, []>;

@@ -3,10 +3,10 @@ import { ConsentModel } from '@/modules/user/model/ConsentModel';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
-import { CrashUtil } from '@/util/CrashUtil';
-import { SharedPreference } from '@/util/SharedPreference';
-import { stackOf } from '@/util/reportError';
+} from '@/services/AuthenticationService';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { SharedPreference } from '@/services/SharedPreference';
+import { stackOf } from '@/services/reportError';
 
 // After the server has deleted the account a failing local step must not stop the others:
 // the user would stay signed in to an account that no longer exists.

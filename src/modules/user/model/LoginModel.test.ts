@@ -8,8 +8,8 @@ import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepos
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
-import { SharedPreference } from '@/util/SharedPreference';
+} from '@/services/AuthenticationService';
+import { SharedPreference } from '@/services/SharedPreference';
 
 import { LoginModel, Result } from './LoginModel';
 

@@ -5,10 +5,10 @@ import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepos
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 import { logger } from '@/util/logger';
 import { PinNumberGenerator } from '@/util/PinNumberGenerator';
-import { SharedPreference } from '@/util/SharedPreference';
+import { SharedPreference } from '@/services/SharedPreference';
 
 /** The outcome of a complete six-digit entry. */
 export enum Result {

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { locator } from '@/config/locator';
-import type { UserEntity } from '@/modules/user/entity/UserEntity';
+import type { UserEntity } from '@/repository/entity/user/UserEntity';
 import { User } from '@/modules/user/model/data/User';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import { AnalyticsServiceToken, type AnalyticsService } from '@/util/AnalyticsService';
+import { AnalyticsServiceToken, type AnalyticsService } from '@/services/AnalyticsService';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
-import { SharedPreference } from '@/util/SharedPreference';
+} from '@/services/AuthenticationService';
+import { SharedPreference } from '@/services/SharedPreference';
 
 import { PinNumberSettingModel } from './PinNumberSettingModel';
 

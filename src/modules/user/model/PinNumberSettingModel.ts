@@ -4,13 +4,13 @@ import { User } from '@/modules/user/model/data/User';
 import { PIN_LENGTH } from '@/modules/user/model/LoginModel';
 import { readPushToken } from '@/modules/user/model/pushToken';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
-import { AnalyticsServiceToken } from '@/util/AnalyticsService';
+import { AnalyticsServiceToken } from '@/services/AnalyticsService';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 import { PinNumberGenerator } from '@/util/PinNumberGenerator';
-import { SharedPreference } from '@/util/SharedPreference';
+import { SharedPreference } from '@/services/SharedPreference';
 
 /** A new PIN typed twice, and the server call that stores it (with a new account or not). */
 export class PinNumberSettingModel extends BaseModel {

@@ -3,8 +3,8 @@ import { locator } from '@/config/locator';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
-import { SharedPreference } from '@/util/SharedPreference';
+} from '@/services/AuthenticationService';
+import { SharedPreference } from '@/services/SharedPreference';
 
 /** The sent-e-mail sheet: resends the sign-in link to the stored address. */
 export class SentEmailModel extends BaseModel {

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { locator } from '@/config/locator';
 import { settings } from '@/config/settings';
-import type { UserEntity } from '@/modules/user/entity/UserEntity';
+import type { UserEntity } from '@/repository/entity/user/UserEntity';
 import { User } from '@/modules/user/model/data/User';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { SharedPreference } from '@/util/SharedPreference';
+import { SharedPreference } from '@/services/SharedPreference';
 
 import { registerSignInFakes } from '@support/registerSignInFakes';
 

@@ -1,8 +1,8 @@
-import type { UserEntity } from '@/modules/user/entity/UserEntity';
+import type { UserEntity } from '@/repository/entity/user/UserEntity';
 import { Device } from '@/modules/user/model/data/Device';
 import { getMessagingService } from '@/platform/messaging';
 import type { UserRepository } from '@/repository/UserRepository';
-import { SharedPreference } from '@/util/SharedPreference';
+import { SharedPreference } from '@/services/SharedPreference';
 
 /** The device's push token: the stored one, else the messaging service's, which is then kept. */
 export async function readPushToken(): Promise<string> {

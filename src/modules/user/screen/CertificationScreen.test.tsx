@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { colors } from '@/config/ZolvekTheme';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { CertificationScreen } from '@/modules/user/screen/CertificationScreen';
 import type { CertificationGatewayProps } from '@/platform/CertificationGateway';
 import type { CertificationResult } from '@/platform/CertificationGatewayResult';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { deferred } from '@support/deferred';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
@@ -25,7 +25,7 @@ jest.mock('@/platform/CertificationGateway', () => {
     },
   };
 });
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });

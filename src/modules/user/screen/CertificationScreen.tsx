@@ -3,21 +3,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { Loading } from '@/common/widget/Loading';
-import { showAlertDialog } from '@/common/widget/showAlertDialog';
+import { showAlertDialog } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import { settings } from '@/config/settings';
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { CertificationGateway } from '@/platform/CertificationGateway';
 import type { CertificationResult } from '@/platform/CertificationGatewayResult';
 import { isNetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { logger } from '@/util/logger';
-import { Network } from '@/util/Network';
+import { Network } from '@/navigation/Network';
 import { PlatformException } from '@/util/PlatformException';
 
 /** The youngest age the gateway lets through. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { type TestNavigation, registerAccountServices } from '@support/userTestRig';
 
 import { ConfirmEmailErrorScreen } from './ConfirmEmailErrorScreen';

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@support/testing';
 
 import { Environment } from '@/config/Environment';
-import type { NavigationService } from '@/config/NavigationService';
+import type { NavigationService } from '@/navigation/NavigationService';
 import { colors } from '@/config/ZolvekTheme';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import {
   openConnectStack,

@@ -5,21 +5,21 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
-import { showAlertDialog } from '@/common/widget/showAlertDialog';
+import { showAlertDialog } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { ConnectApprovalModel } from '@/modules/user/model/ConnectApprovalModel';
 import { ConsentAction } from '@/modules/user/widget/ConsentAction';
 import { StepAppBar } from '@/modules/user/widget/StepAppBar';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { isApiException } from '@/repository/ApiException';
 import { isNetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { logger } from '@/util/logger';
-import { Network } from '@/util/Network';
+import { Network } from '@/navigation/Network';
 
 interface ShowDialogOptions {
   message: string;

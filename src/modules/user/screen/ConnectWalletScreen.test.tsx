@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@support/testing';
 import { BackHandler } from 'react-native';
 
 import { Environment } from '@/config/Environment';
-import type { NavigationService } from '@/config/NavigationService';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import type { NavigationService } from '@/navigation/NavigationService';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 
 import {

@@ -8,14 +8,14 @@ import { DashSeparator } from '@/common/widget/DashSeparator';
 import { NumberText } from '@/common/widget/NumberText';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
-import type { ConnectArgs } from '@/config/routes';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
+import type { ConnectArgs } from '@/navigation/routes';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { markUserVerified } from '@/modules/user/screen/ensureIdentityVerified';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { useSystemBack } from '@/common/useOwnEntry';
+import { useSystemBack } from '@/navigation/useOwnEntry';
 import { logger } from '@/util/logger';
 
 interface ConnectWalletScreenProps {

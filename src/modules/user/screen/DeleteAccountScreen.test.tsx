@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { HomeModel, HomeScreenTab } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel, HomeScreenTab } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { DeleteAccountModel } from '@/modules/user/model/DeleteAccountModel';
 import { DeleteAccountScreen } from '@/modules/user/screen/DeleteAccountScreen';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
-import { UToast } from '@/util/UToast';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { UToast } from '@/common/widget/UToast';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 const DONE = '탈퇴 처리가 완료되었습니다.';

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { IdVerificationScreen } from '@/modules/user/screen/IdVerificationScreen';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 let navigation: TestNavigation;

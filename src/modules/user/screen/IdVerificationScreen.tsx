@@ -6,19 +6,19 @@ import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { policyUrl } from '@/modules/user/policyUrl';
 import { CertificationScreen } from '@/modules/user/screen/CertificationScreen';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { ConsentAction } from '@/modules/user/widget/ConsentAction';
 import { StepAppBar } from '@/modules/user/widget/StepAppBar';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { logger } from '@/util/logger';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 const CONSENT_POLICY = '/rules/privacy_usage_certification.html';
 

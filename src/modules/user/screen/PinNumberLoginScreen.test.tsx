@@ -4,16 +4,16 @@ import { fireEvent, render, screen } from '@support/testing';
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
 import { colors, palette } from '@/config/ZolvekTheme';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { LoginModel } from '@/modules/user/model/LoginModel';
 import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
-import { DeepLinkHandler } from '@/util/DeepLinkHandler';
-import { UToast } from '@/util/UToast';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { DeepLinkHandler } from '@/services/DeepLinkHandler';
+import { UToast } from '@/common/widget/UToast';
 
 import { PinNumberLoginScreen, type PinNumberLoginScreenProps } from './PinNumberLoginScreen';
 

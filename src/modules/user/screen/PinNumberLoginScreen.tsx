@@ -7,9 +7,9 @@ import { AppText } from '@/common/widget/AppText';
 import { CustomDialog } from '@/common/widget/CustomDialog';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundOutlineButton } from '@/common/widget/RoundOutlineButton';
-import { showDialogOnce } from '@/common/widget/showAlertDialog';
+import { showDialogOnce } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, lineHeight, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { LoginModel, Result } from '@/modules/user/model/LoginModel';
@@ -17,12 +17,12 @@ import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { Auth } from '@/modules/user/widget/Auth';
 import { CustomKeypad } from '@/modules/user/widget/CustomKeypad';
 import { PinCircles } from '@/modules/user/widget/PinCircles';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { isNetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
-import { DeepLinkHandler } from '@/util/DeepLinkHandler';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { DeepLinkHandler } from '@/services/DeepLinkHandler';
 import { logger } from '@/util/logger';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 export interface PinNumberLoginScreenProps {
   testID?: string;

@@ -4,18 +4,18 @@ import { fireEvent, render, screen } from '@support/testing';
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { HomeModel, HomeScreenTab } from '@/modules/home/model/HomeModel';
-import type { UserEntity } from '@/modules/user/entity/UserEntity';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel, HomeScreenTab } from '@/services/HomeModel';
+import type { UserEntity } from '@/repository/entity/user/UserEntity';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { PinNumberSettingModel } from '@/modules/user/model/PinNumberSettingModel';
 import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { AnalyticsServiceToken, type AnalyticsService } from '@/util/AnalyticsService';
-import { CrashUtil } from '@/util/CrashUtil';
-import { SharedPreference } from '@/util/SharedPreference';
-import { UToast } from '@/util/UToast';
+import { AnalyticsServiceToken, type AnalyticsService } from '@/services/AnalyticsService';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { SharedPreference } from '@/services/SharedPreference';
+import { UToast } from '@/common/widget/UToast';
 
 import { PinNumberSettingScreen, type PinNumberSettingScreenProps } from './PinNumberSettingScreen';
 

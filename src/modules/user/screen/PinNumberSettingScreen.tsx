@@ -6,19 +6,19 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { PinNumberSettingModel } from '@/modules/user/model/PinNumberSettingModel';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { CustomKeypad } from '@/modules/user/widget/CustomKeypad';
 import { PinCircles } from '@/modules/user/widget/PinCircles';
 import { isNetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { logger } from '@/util/logger';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 export interface PinNumberSettingScreenProps {
   testID?: string;

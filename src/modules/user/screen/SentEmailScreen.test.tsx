@@ -3,14 +3,14 @@ import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { SentEmailModel } from '@/modules/user/model/SentEmailModel';
 import { AppModels, type TestNavigation, registerAccountServices } from '@support/userTestRig';
 import { NetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
-import { SharedPreference } from '@/util/SharedPreference';
-import { UToast } from '@/util/UToast';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { SharedPreference } from '@/services/SharedPreference';
+import { UToast } from '@/common/widget/UToast';
 
 import { SentEmailScreen } from './SentEmailScreen';
 

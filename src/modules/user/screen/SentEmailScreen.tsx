@@ -7,15 +7,15 @@ import { AppText } from '@/common/widget/AppText';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { SentEmailModel } from '@/modules/user/model/SentEmailModel';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { Auth } from '@/modules/user/widget/Auth';
 import { isNetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
-import { UToast } from '@/util/UToast';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { UToast } from '@/common/widget/UToast';
 
 interface SentEmailScreenProps {
   testID?: string;

@@ -2,22 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
-import { DeviceInfo } from '@/config/DeviceInfo';
+import { DeviceInfo } from '@/platform/DeviceInfo';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import type { UserEntity } from '@/modules/user/entity/UserEntity';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
+import { HomeModel } from '@/services/HomeModel';
+import type { UserEntity } from '@/repository/entity/user/UserEntity';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import { SignUpModel } from '@/modules/user/model/SignUpModel';
 import { registerSignInFakes } from '@support/registerSignInFakes';
 import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
-import { SharedPreference } from '@/util/SharedPreference';
-import { UToast } from '@/util/UToast';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { SharedPreference } from '@/services/SharedPreference';
+import { UToast } from '@/common/widget/UToast';
 
 import { SignUpScreen } from './SignUpScreen';
 

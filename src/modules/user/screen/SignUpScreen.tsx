@@ -8,11 +8,11 @@ import { ErrorMessage } from '@/common/widget/ErrorMessage';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
-import type { RouteArgsList, RouteName } from '@/config/routes';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
+import type { RouteArgsList, RouteName } from '@/navigation/routes';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { SentEmailModel } from '@/modules/user/model/SentEmailModel';
 import { SignUpModel } from '@/modules/user/model/SignUpModel';
 import { policyUrl } from '@/modules/user/policyUrl';
@@ -20,9 +20,9 @@ import { SentEmailScreen } from '@/modules/user/screen/SentEmailScreen';
 import { AgreeItem } from '@/modules/user/widget/AgreeItem';
 import { Auth } from '@/modules/user/widget/Auth';
 import { isNetworkException } from '@/repository/NetworkException';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { logger } from '@/util/logger';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 interface SignUpScreenProps {
   testID?: string;

@@ -1,7 +1,7 @@
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import type { NavigationService } from '@/config/NavigationService';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import type { NavigationService } from '@/navigation/NavigationService';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import {
   ensureIdentityVerified,
@@ -11,7 +11,7 @@ import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepos
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 
 let authModel: AuthModel;
 let showSheet: jest.Mock;

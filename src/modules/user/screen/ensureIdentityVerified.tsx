@@ -1,10 +1,10 @@
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
-import type { AuthModel } from '@/modules/user/model/AuthModel';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
+import type { AuthModel } from '@/services/AuthModel';
 import { IdVerificationModel } from '@/modules/user/model/IdVerificationModel';
 import { IdVerificationScreen } from '@/modules/user/screen/IdVerificationScreen';
-import { appRegistry } from '@/util/appRegistry';
+import { appRegistry } from '@/services/appRegistry';
 
 export interface IdentityGateOptions {
   /** The verification is step 1 of a longer flow (numbered title, step-1 success text). */

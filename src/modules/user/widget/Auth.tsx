@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { Loading } from '@/common/widget/Loading';
 import { colors } from '@/config/ZolvekTheme';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { logger } from '@/util/logger';
 
 interface AuthProps {

@@ -1,25 +1,25 @@
 import '@js-joda/timezone';
 
-import type { EntriesEntity } from '@/modules/wallet/entity/EntriesEntity';
+import type { EntriesEntity } from '@/repository/entity/wallet/EntriesEntity';
 import { Entries } from '@/modules/wallet/model/data/Entries';
 import { ApiException } from '@/repository/ApiException';
 import { Status } from '@/repository/ApiResult';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import { deferred } from '@support/deferred';
 import { groupTransactions, HistoryModel } from './HistoryModel';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;
     },
   },
 }));
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });

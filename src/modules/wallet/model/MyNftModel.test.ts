@@ -2,11 +2,11 @@ import { Status } from '@/repository/ApiResult';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import { MyNftModel } from './MyNftModel';
 
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });

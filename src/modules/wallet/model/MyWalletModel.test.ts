@@ -3,9 +3,9 @@ import { decimal } from '@/util/decimal';
 
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { TokenMap } from '@/config/TokenMap';
-import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
+import type { BalanceEntity } from '@/repository/entity/wallet/BalanceEntity';
 import { User } from '@/modules/user/model/data/User';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { ApiException } from '@/repository/ApiException';
@@ -13,16 +13,16 @@ import { Status, type ApiResult } from '@/repository/ApiResult';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
 import type { WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
-import { DeepLinkHandler } from '@/util/DeepLinkHandler';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { DeepLinkHandler } from '@/services/DeepLinkHandler';
 
 import { type Deferred, deferred } from '@support/deferred';
 import { MyWalletModel } from './MyWalletModel';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });

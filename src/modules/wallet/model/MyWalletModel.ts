@@ -10,14 +10,14 @@ import { Balance } from '@/modules/wallet/model/data/Balance';
 import { Nft } from '@/modules/wallet/model/data/Nft';
 import { Wallet } from '@/modules/wallet/model/data/Wallet';
 import { appLinkConfig, toAppLink } from '@/platform/appLink';
-import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
+import { SCAN_CANCELLED } from '@/modules/wallet/model/QrScannerResult';
 import { ApiResult, failedResult, NETWORK_CONNECT, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { DeepLinkHandler } from '@/util/DeepLinkHandler';
+import { DeepLinkHandler } from '@/services/DeepLinkHandler';
 import { logger } from '@/util/logger';
-import { reportError } from '@/util/reportError';
+import { reportError } from '@/services/reportError';
 
 /** The error text a card shows for a failed refresh other than a lost connection. */
 export const REFRESH_ERROR = 'error';

@@ -1,12 +1,12 @@
 import { User } from '@/modules/user/model/data/User';
-import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import type { TransactionEntity } from '@/repository/entity/wallet/TransactionEntity';
 import { Balance } from '@/modules/wallet/model/data/Balance';
 import { ErrState, RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 import { Environment } from '@/config/Environment';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { decimal } from '@/util/decimal';
 import { keysOf, UUID } from '@support/idempotency';
 

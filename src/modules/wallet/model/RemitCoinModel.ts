@@ -2,7 +2,7 @@ import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import type { User } from '@/modules/user/model/data/User';
 import { TextStream } from '@/util/TextStream';
-import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import type { TransactionEntity } from '@/repository/entity/wallet/TransactionEntity';
 import type { BalanceModel } from '@/modules/wallet/model/BalanceModel';
 import { Balance } from '@/modules/wallet/model/data/Balance';
 import { Transaction } from '@/modules/wallet/model/data/Transaction';
@@ -13,7 +13,7 @@ import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { type Decimal, parseFieldAmount, toAmountText, ZERO } from '@/util/decimal';
 import { Validator } from '@/util/Validator';
-import { reportError } from '@/util/reportError';
+import { reportError } from '@/services/reportError';
 
 /** Input errors of the coin transfer; each value is its own text form. */
 export enum ErrState {

@@ -2,12 +2,12 @@ import { User } from '@/modules/user/model/data/User';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 
 import { ErrState, RemitNftModel } from './RemitNftModel';
 import { keysOf, UUID } from '@support/idempotency';
 
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });

@@ -6,7 +6,7 @@ import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { Validator } from '@/util/Validator';
-import { reportError } from '@/util/reportError';
+import { reportError } from '@/services/reportError';
 
 /** Errors of the NFT transfer's address field. */
 export const ErrState = {

@@ -1,4 +1,4 @@
-import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
+import type { SwapEntity } from '@/repository/entity/wallet/SwapEntity';
 import { ApiException } from '@/repository/ApiException';
 import { Status } from '@/repository/ApiResult';
 import { NetworkException } from '@/repository/NetworkException';
@@ -8,7 +8,7 @@ import { ErrState, SwapModel } from './SwapModel';
 import { keysOf, UUID } from '@support/idempotency';
 
 const mockRecordError = jest.fn(async (_error: unknown, _stack?: string) => {});
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: mockRecordError })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));

@@ -3,7 +3,7 @@ import { Big } from 'big.js';
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import { TextStream } from '@/util/TextStream';
-import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
+import type { SwapEntity } from '@/repository/entity/wallet/SwapEntity';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { Swap } from '@/modules/wallet/model/data/Swap';
 import { Wallet } from '@/modules/wallet/model/data/Wallet';
@@ -22,7 +22,7 @@ import {
   ZERO,
 } from '@/util/decimal';
 import { withComma } from '@/util/withComma';
-import { reportError } from '@/util/reportError';
+import { reportError } from '@/services/reportError';
 
 /** The swap's amount errors. */
 export const ErrState = {

@@ -6,28 +6,28 @@ import { StyleSheet } from 'react-native';
 import { ModelProvider } from '@/common/ModelProvider';
 import { ScrollController } from '@/common/ScrollController';
 import { Environment } from '@/config/Environment';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import type { EntriesEntity } from '@/modules/wallet/entity/EntriesEntity';
+import { HomeModel } from '@/services/HomeModel';
+import type { EntriesEntity } from '@/repository/entity/wallet/EntriesEntity';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { HistoryModel } from '@/modules/wallet/model/HistoryModel';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { HistoryScreen } from './HistoryScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}) })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/common/widget/UToast', () => ({ UToast: { show: jest.fn() } }));
 jest.mock('@/modules/more/screen/WebViewScreen', () => ({ WebViewScreen: jest.fn(() => null) }));
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');

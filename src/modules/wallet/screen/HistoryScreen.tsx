@@ -15,7 +15,7 @@ import { TransactionHeader } from '@/modules/wallet/widget/TransactionHeader';
 import { Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 /** How close to the end a scroll asks for the next page. */
 const SCROLL_THRESHOLD = 50;

@@ -2,14 +2,14 @@ import { fireEvent, render, screen, within } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
 import type { WalletRepository } from '@/repository/WalletRepository';
 
 import { MyNftScreen, nftCellSize } from './MyNftScreen';
 
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}) })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));

@@ -6,19 +6,19 @@ import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { ScrollController, useScrollBinding } from '@/common/ScrollController';
 import { ResultView } from '@/common/widget/ResultView';
-import { showAlertDialog } from '@/common/widget/showAlertDialog';
+import { showAlertDialog } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import { colors } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { useOwnEntry, useSystemBack } from '@/common/useOwnEntry';
+import { useOwnEntry, useSystemBack } from '@/navigation/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
 import { NftAppBar } from '@/modules/wallet/widget/NftAppBar';
 import { SimpleNftCard } from '@/modules/wallet/widget/SimpleNftCard';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 /** How close to the end a scroll asks for the next page. */
 const SCROLL_THRESHOLD = 50;

@@ -6,15 +6,15 @@ import { ModelProvider } from '@/common/ModelProvider';
 import { ScrollController } from '@/common/ScrollController';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
-import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
+import type { BalanceEntity } from '@/repository/entity/wallet/BalanceEntity';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { scanQrCode } from '@/platform/QrScannerSheet';
+import { scanQrCode } from '@/modules/wallet/widget/QrScannerSheet';
 import {
   AppModels,
   registerAccountServices,
@@ -24,14 +24,14 @@ import {
 
 import { MyWalletScreen } from './MyWalletScreen';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/platform/QrScannerSheet', () => ({ scanQrCode: jest.fn() }));
+jest.mock('@/modules/wallet/widget/QrScannerSheet', () => ({ scanQrCode: jest.fn() }));
 
 let nav: TestNavigation;
 

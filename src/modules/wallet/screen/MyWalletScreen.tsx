@@ -8,7 +8,7 @@ import { CustomChip } from '@/common/widget/CustomChip';
 import { Header } from '@/common/widget/Header';
 import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
@@ -17,7 +17,7 @@ import { MyNftList } from '@/modules/wallet/widget/MyNftList';
 import { MyTokenList } from '@/modules/wallet/widget/MyTokenList';
 import { PinNotice } from '@/modules/wallet/widget/PinNotice';
 import { SwipeBanner } from '@/modules/wallet/widget/SwipeBanner';
-import { scanQrCode } from '@/platform/QrScannerSheet';
+import { scanQrCode } from '@/modules/wallet/widget/QrScannerSheet';
 import { logger } from '@/util/logger';
 
 const logo = require('../../../../assets/images/logo_basic.png');

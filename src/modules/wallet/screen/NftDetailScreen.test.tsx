@@ -3,11 +3,11 @@ import { fireEvent, render, screen, within } from '@support/testing';
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
+import { AuthModel } from '@/services/AuthModel';
 import { UserRepositoryToken } from '@/repository/UserRepository';
 import { WalletRepositoryToken } from '@/repository/WalletRepository';
-import { AuthenticationServiceToken } from '@/util/AuthenticationService';
+import { AuthenticationServiceToken } from '@/services/AuthenticationService';
 import { User } from '@/modules/user/model/data/User';
 import { createTestNavigation, type TestNavigation } from '@support/userTestRig';
 import { Attribute } from '@/modules/wallet/model/data/Attribute';
@@ -16,7 +16,7 @@ import { Nft, type NftFields } from '@/modules/wallet/model/data/Nft';
 
 import { NftDetailScreen } from './NftDetailScreen';
 
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@support/testing';
 
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { Nft } from '@/modules/wallet/model/data/Nft';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 

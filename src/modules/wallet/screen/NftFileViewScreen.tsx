@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { colors, palette } from '@/config/ZolvekTheme';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 

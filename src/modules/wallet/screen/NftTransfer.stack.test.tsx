@@ -5,33 +5,35 @@ import { BackHandler } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationService, NavigationServiceToken } from '@/config/NavigationService';
-import { RootNavigator } from '@/config/RootNavigator';
-import { PlaceholderScreen, RouteGenerator, routeTable } from '@/config/RouteGenerator';
+import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
+import { RootNavigator } from '@/app/RootNavigator';
+import { PlaceholderScreen, RouteGenerator, routeTable } from '@/app/RouteGenerator';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { User } from '@/modules/user/model/data/User';
-import { AuthModel } from '@/modules/user/model/AuthModel';
-import type { NftEntity } from '@/modules/wallet/entity/NftEntity';
+import { AuthModel } from '@/services/AuthModel';
+import type { NftEntity } from '@/repository/entity/wallet/NftEntity';
 import { NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import {
   AuthenticationServiceToken,
   type AuthenticationService,
-} from '@/util/AuthenticationService';
+} from '@/services/AuthenticationService';
 import { settle, stackNamesOf } from '@support/connectTestRig';
 import { deferred } from '@support/deferred';
 
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   const setUserId = jest.fn();
   return { CrashUtil: jest.fn(() => ({ recordError, setUserId })) };
 });
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/common/widget/UToast', () => ({ UToast: { show: jest.fn() } }));
 jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
 // The browser's scanner, driven by typing.
-jest.mock('@/platform/QrScanner', () => jest.requireActual('@/platform/QrScanner.web'));
+jest.mock('@/modules/wallet/widget/QrScanner', () =>
+  jest.requireActual('@/modules/wallet/widget/QrScanner.web'),
+);
 
 const TO = `0x${'1'.repeat(40)}`;
 const SHEET = '#sheet';

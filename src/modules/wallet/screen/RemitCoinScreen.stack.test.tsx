@@ -3,15 +3,15 @@ import { fireEvent, screen } from '@support/testing';
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
 import { User } from '@/modules/user/model/data/User';
-import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import type { TransactionEntity } from '@/repository/entity/wallet/TransactionEntity';
 import { Balance } from '@/modules/wallet/model/data/Balance';
 import { RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
 import { RemitCoinScreen } from '@/modules/wallet/screen/RemitCoinScreen';
 import { ApiException } from '@/repository/ApiException';
 import type { WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { decimal } from '@/util/decimal';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 import {
   enterPin,
   mountSheetStack,

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
-import { HomeModel } from '@/modules/home/model/HomeModel';
+import { HomeModel } from '@/services/HomeModel';
 import { confirmPin } from '@/modules/user/confirmPin';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import {
   AppModels,
@@ -12,22 +12,22 @@ import {
   registerAccountServices,
   topEntry,
 } from '@support/userTestRig';
-import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import type { TransactionEntity } from '@/repository/entity/wallet/TransactionEntity';
 import { Balance } from '@/modules/wallet/model/data/Balance';
 import { RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
 import { RemitCoinScreen } from '@/modules/wallet/screen/RemitCoinScreen';
-import { scanQrCode } from '@/platform/QrScannerSheet';
+import { scanQrCode } from '@/modules/wallet/widget/QrScannerSheet';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 import { decimal } from '@/util/decimal';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 import { UUID } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
-jest.mock('@/platform/QrScannerSheet', () => ({ scanQrCode: jest.fn() }));
+jest.mock('@/modules/wallet/widget/QrScannerSheet', () => ({ scanQrCode: jest.fn() }));
 
 const MY_ADDRESS = '0xabcdef0123456789abcdef0123456789abcdef01';
 const TO = '0x1111111111222222222233333333334444444444';

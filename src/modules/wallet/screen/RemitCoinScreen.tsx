@@ -12,14 +12,14 @@ import { ErrorMessage } from '@/common/widget/ErrorMessage';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
-import { showAlertDialog } from '@/common/widget/showAlertDialog';
+import { showAlertDialog } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import type { Transaction } from '@/modules/wallet/model/data/Transaction';
 import { ErrState, RemitCoinModel } from '@/modules/wallet/model/RemitCoinModel';
 import { RemitCompleteScreen } from '@/modules/wallet/screen/RemitCompleteScreen';
@@ -29,8 +29,8 @@ import {
   type RemitConfirmTexts,
 } from '@/modules/wallet/widget/askToContinueRemit';
 import { TokenBalanceCard } from '@/modules/wallet/widget/TokenBalanceCard';
-import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
-import { scanQrCode } from '@/platform/QrScannerSheet';
+import { SCAN_CANCELLED } from '@/modules/wallet/model/QrScannerResult';
+import { scanQrCode } from '@/modules/wallet/widget/QrScannerSheet';
 import { isApiException } from '@/repository/ApiException';
 import { isNetworkException } from '@/repository/NetworkException';
 import {
@@ -38,8 +38,8 @@ import {
   DecimalCurrencyInputFormatter,
 } from '@/util/DecimalCurrencyInputFormatter';
 import { logger } from '@/util/logger';
-import { Network } from '@/util/Network';
-import { UToast } from '@/util/UToast';
+import { Network } from '@/navigation/Network';
+import { UToast } from '@/common/widget/UToast';
 
 const amountFormatters = [
   new AmountPasteGuard(),

@@ -6,7 +6,7 @@ import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { useOwnEntry, useSystemBack } from '@/common/useOwnEntry';
+import { useOwnEntry, useSystemBack } from '@/navigation/useOwnEntry';
 import type { Transaction } from '@/modules/wallet/model/data/Transaction';
 import { REMIT_COMPLETE_KEY } from '@/modules/wallet/sheetKeys';
 import { TransactionTile } from '@/modules/wallet/widget/TransactionTile';

@@ -5,7 +5,7 @@ import { BulletText } from '@/common/widget/BulletText';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { NftAppBar } from '@/modules/wallet/widget/NftAppBar';
 import { TransactionTile } from '@/modules/wallet/widget/TransactionTile';
 

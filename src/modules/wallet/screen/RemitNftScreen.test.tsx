@@ -2,30 +2,30 @@ import { fireEvent, render, screen } from '@support/testing';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { User } from '@/modules/user/model/data/User';
 import { createTestNavigation, topEntry, type TestNavigation } from '@support/userTestRig';
 import { Nft } from '@/modules/wallet/model/data/Nft';
 import { RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
-import { scanQrCode } from '@/platform/QrScannerSheet';
+import { scanQrCode } from '@/modules/wallet/widget/QrScannerSheet';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
-import { UToast } from '@/util/UToast';
+import { CrashUtil } from '@/platform/CrashUtil';
+import { UToast } from '@/common/widget/UToast';
 
 import { RemitNftScreen } from './RemitNftScreen';
 import { UUID } from '@support/idempotency';
 
-jest.mock('@/util/CrashUtil', () => {
+jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
   return { CrashUtil: jest.fn(() => ({ recordError })) };
 });
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
-jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/common/widget/UToast', () => ({ UToast: { show: jest.fn() } }));
 jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
-jest.mock('@/platform/QrScannerSheet', () => ({ scanQrCode: jest.fn() }));
+jest.mock('@/modules/wallet/widget/QrScannerSheet', () => ({ scanQrCode: jest.fn() }));
 
 const recordError = jest.mocked(new CrashUtil().recordError);
 const ADDRESS = `0x${'1'.repeat(40)}`;

@@ -11,13 +11,13 @@ import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { RoundTextField } from '@/common/widget/RoundTextField';
-import { showAlertDialog } from '@/common/widget/showAlertDialog';
+import { showAlertDialog } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { ErrState, RemitNftModel } from '@/modules/wallet/model/RemitNftModel';
 import { RemitNftCompleteScreen } from '@/modules/wallet/screen/RemitNftCompleteScreen';
@@ -26,12 +26,12 @@ import {
   type RemitConfirmTexts,
 } from '@/modules/wallet/widget/askToContinueRemit';
 import { NftAppBar } from '@/modules/wallet/widget/NftAppBar';
-import { scanQrCode } from '@/platform/QrScannerSheet';
-import { SCAN_CANCELLED } from '@/platform/QrScannerResult';
+import { scanQrCode } from '@/modules/wallet/widget/QrScannerSheet';
+import { SCAN_CANCELLED } from '@/modules/wallet/model/QrScannerResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
-import { Network } from '@/util/Network';
-import { UToast } from '@/util/UToast';
+import { Network } from '@/navigation/Network';
+import { UToast } from '@/common/widget/UToast';
 
 /** This sheet's key: also the token its PIN confirmation must close with. */
 export const REMIT_NFT_SCREEN_KEY = '__remitNftScreen__';

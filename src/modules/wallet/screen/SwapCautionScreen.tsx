@@ -10,7 +10,7 @@ import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { AgreeItem } from '@/modules/user/widget/AgreeItem';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { SwapCautionModel } from '@/modules/wallet/model/SwapCautionModel';
 
 interface SwapCautionScreenProps {

@@ -3,10 +3,10 @@ import { fireEvent } from '@support/testing';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
 import { User } from '@/modules/user/model/data/User';
-import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
+import type { SwapEntity } from '@/repository/entity/wallet/SwapEntity';
 import { SwapSheet } from '@/modules/wallet/screen/SwapScreen';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
-import { CrashUtil } from '@/util/CrashUtil';
+import { CrashUtil } from '@/platform/CrashUtil';
 import {
   enterPin,
   mountSheetStack,

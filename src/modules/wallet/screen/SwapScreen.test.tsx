@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@support/testing';
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { createTestNavigation, type TestNavigation } from '@support/userTestRig';
@@ -15,7 +15,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { SwapScreen } from './SwapScreen';
 
 const mockRecordError = jest.fn(async (_error: unknown, _stack?: string) => {});
-jest.mock('@/util/CrashUtil', () => ({
+jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: mockRecordError })),
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));

@@ -10,15 +10,15 @@ import { Header } from '@/common/widget/Header';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
-import { showAlertDialog, showDialogOnce } from '@/common/widget/showAlertDialog';
+import { showAlertDialog, showDialogOnce } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import { TokenMap } from '@/config/TokenMap';
 import { lineHeight, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { confirmPin } from '@/modules/user/confirmPin';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { SwapCautionModel } from '@/modules/wallet/model/SwapCautionModel';
 import { SwapModel } from '@/modules/wallet/model/SwapModel';
 import { SwapCautionScreen } from '@/modules/wallet/screen/SwapCautionScreen';
@@ -28,7 +28,7 @@ import { SwapInputCard } from '@/modules/wallet/widget/SwapInputCard';
 import { isApiException } from '@/repository/ApiException';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
-import { Network } from '@/util/Network';
+import { Network } from '@/navigation/Network';
 
 const INSUFFICIENT_BALANCE = 'INSUFFICIENT_BALANCE';
 

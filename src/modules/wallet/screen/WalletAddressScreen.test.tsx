@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@support/testing';
 import { Share } from 'react-native';
 
-import { HomeModel } from '@/modules/home/model/HomeModel';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { HomeModel } from '@/services/HomeModel';
+import { AuthModel } from '@/services/AuthModel';
 import { clipboard } from '@/platform/clipboard';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
 
 import { WalletAddressScreen } from './WalletAddressScreen';
 
-jest.mock('@/util/UToast', () => ({ UToast: { show: jest.fn() } }));
+jest.mock('@/common/widget/UToast', () => ({ UToast: { show: jest.fn() } }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
 jest.mock('react-native-qrcode-svg', () => jest.fn(() => null));
 

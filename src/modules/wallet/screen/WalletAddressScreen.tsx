@@ -7,10 +7,10 @@ import { AppText } from '@/common/widget/AppText';
 import { MIN_TOUCH } from '@/common/widget/touchArea';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { useOwnEntry } from '@/common/useOwnEntry';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { clipboard } from '@/platform/clipboard';
 import { logger } from '@/util/logger';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 
 interface WalletAddressScreenProps {
   testID?: string;

@@ -5,7 +5,7 @@ import { AppText } from '@/common/widget/AppText';
 import { CircleProfileImage } from '@/common/widget/CircleProfileImage';
 import { colors } from '@/config/ZolvekTheme';
 import type { Creator } from '@/modules/wallet/model/data/Creator';
-import { launchLink } from '@/util/launchLink';
+import { launchLink } from '@/platform/launchLink';
 
 interface CreatorItemProps {
   creator: Creator;

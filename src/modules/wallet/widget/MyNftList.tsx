@@ -7,7 +7,7 @@ import { AppText } from '@/common/widget/AppText';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { Nft } from '@/modules/wallet/model/data/Nft';

@@ -1,6 +1,5 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
-import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEvent, useVideoPlayer, VideoView, type VideoPlayer } from '@/platform/video';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { palette } from '@/config/ZolvekTheme';
 import type { Notice } from '@/modules/more/model/data/Notice';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';

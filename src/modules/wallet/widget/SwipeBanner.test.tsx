@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen } from '@support/testing';
 
 import { ScrollController } from '@/common/ScrollController';
 import { Promotion } from '@/modules/more/model/data/Promotion';
-import { launchLink } from '@/util/launchLink';
+import { launchLink } from '@/platform/launchLink';
 
 import { SwipeBanner } from './SwipeBanner';
 
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
 }));
-jest.mock('@/util/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+jest.mock('@/platform/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
 
 const promotion = (n: number) =>
   Promotion.fromEntity({

@@ -13,7 +13,7 @@ import { NetworkImage } from '@/common/widget/NetworkImage';
 import { ease, ScrollController, useScrollBinding } from '@/common/ScrollController';
 import { palette } from '@/config/ZolvekTheme';
 import type { Promotion } from '@/modules/more/model/data/Promotion';
-import { launchLink } from '@/util/launchLink';
+import { launchLink } from '@/platform/launchLink';
 
 const ASPECT_RATIO = 1.78;
 const AUTO_PLAY_MS = 3000;

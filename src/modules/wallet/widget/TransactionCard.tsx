@@ -16,7 +16,7 @@ import { DashSeparator } from '@/common/widget/DashSeparator';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/config/NavigationService';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
@@ -25,7 +25,7 @@ import { isSwap, isWithdraw } from '@/modules/wallet/model/HistoryModel';
 import { clipboard } from '@/platform/clipboard';
 import { logger } from '@/util/logger';
 import { centerEllipsis } from '@/util/strings';
-import { UToast } from '@/util/UToast';
+import { UToast } from '@/common/widget/UToast';
 import { withComma } from '@/util/withComma';
 import { fittedSize, fittedSizeCss } from '@/modules/wallet/widget/fittedSize';
 

@@ -1,11 +1,11 @@
 import { Keys } from '@/common/Keys';
 import { ModelProvider, useModel } from '@/common/ModelProvider';
 import { CustomDialog } from '@/common/widget/CustomDialog';
-import { showDialogOnce } from '@/common/widget/showAlertDialog';
+import { showDialogOnce } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken, type NavigationService } from '@/config/NavigationService';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { AuthModel } from '@/modules/user/model/AuthModel';
+import { AuthModel } from '@/services/AuthModel';
 import type { User } from '@/modules/user/model/data/User';
 import { verifyIdentity } from '@/modules/user/screen/ensureIdentityVerified';
 import type { BalanceModelType } from '@/modules/wallet/model/BalanceModel';

@@ -1,7 +1,7 @@
 import { Keys } from '@/common/Keys';
 import { CustomDialog } from '@/common/widget/CustomDialog';
-import { showDialogOnce } from '@/common/widget/showAlertDialog';
-import type { NavigationService } from '@/config/NavigationService';
+import { showDialogOnce } from '@/navigation/showAlertDialog';
+import type { NavigationService } from '@/navigation/NavigationService';
 
 /** The texts of a transfer's last confirmation; the address is shown below the message. */
 export interface RemitConfirmTexts {

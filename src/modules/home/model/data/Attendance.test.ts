@@ -3,7 +3,7 @@ import '@js-joda/timezone';
 import { Attendance } from '@/modules/home/model/data/Attendance';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;

@@ -1,8 +1,8 @@
 import type { ZonedDateTime } from '@js-joda/core';
 
-import { DeviceInfo } from '@/config/DeviceInfo';
-import type { AttendanceEntity } from '@/modules/home/entity/AttendanceEntity';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
+import { DeviceInfo } from '@/platform/DeviceInfo';
+import type { AttendanceEntity } from '@/repository/entity/home/AttendanceEntity';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
 
 /** The attended days of a season, in the device's zone. */
 export class Attendance {

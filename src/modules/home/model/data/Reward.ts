@@ -1,4 +1,4 @@
-import type { RewardEntity } from '@/modules/home/entity/RewardEntity';
+import type { RewardEntity } from '@/repository/entity/home/RewardEntity';
 
 export interface RewardFields {
   readonly type: string;

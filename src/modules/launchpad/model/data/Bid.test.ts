@@ -1,10 +1,10 @@
 import '@js-joda/timezone';
 
-import type { BidEntity } from '@/modules/launchpad/entity/BidEntity';
+import type { BidEntity } from '@/repository/entity/launchpad/BidEntity';
 import { Bid } from '@/modules/launchpad/model/data/Bid';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;

@@ -1,8 +1,8 @@
 import { LocalDate } from '@js-joda/core';
 
-import { DeviceInfo } from '@/config/DeviceInfo';
-import type { BidEntity } from '@/modules/launchpad/entity/BidEntity';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
+import { DeviceInfo } from '@/platform/DeviceInfo';
+import type { BidEntity } from '@/repository/entity/launchpad/BidEntity';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
 
 export interface BidFields {
   readonly type: string;

@@ -1,11 +1,11 @@
 import '@js-joda/timezone';
 
-import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
+import type { ProjectEntity } from '@/repository/entity/launchpad/ProjectEntity';
 import { Project } from '@/modules/launchpad/model/data/Project';
-import { Progress } from '@/util/ProgressCalculator';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;

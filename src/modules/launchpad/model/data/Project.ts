@@ -1,9 +1,9 @@
 import type { ZonedDateTime } from '@js-joda/core';
 
-import { DeviceInfo } from '@/config/DeviceInfo';
-import type { ProjectEntity } from '@/modules/launchpad/entity/ProjectEntity';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
-import { Progress, ProgressCalculator } from '@/util/ProgressCalculator';
+import { DeviceInfo } from '@/platform/DeviceInfo';
+import type { ProjectEntity } from '@/repository/entity/launchpad/ProjectEntity';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
+import { Progress, ProgressCalculator } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 export interface ProjectFields {
   readonly projectPublicId: string;

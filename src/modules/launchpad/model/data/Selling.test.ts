@@ -1,11 +1,11 @@
 import '@js-joda/timezone';
 
-import type { SellingEntity } from '@/modules/launchpad/entity/SellingEntity';
+import type { SellingEntity } from '@/repository/entity/launchpad/SellingEntity';
 import { Selling } from '@/modules/launchpad/model/data/Selling';
-import { Progress } from '@/util/ProgressCalculator';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;

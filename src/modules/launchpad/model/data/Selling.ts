@@ -1,10 +1,10 @@
 import type { ZonedDateTime } from '@js-joda/core';
 
-import { DeviceInfo } from '@/config/DeviceInfo';
-import type { SellingEntity } from '@/modules/launchpad/entity/SellingEntity';
+import { DeviceInfo } from '@/platform/DeviceInfo';
+import type { SellingEntity } from '@/repository/entity/launchpad/SellingEntity';
 import { Nft } from '@/modules/wallet/model/data/Nft';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
-import { Progress, ProgressCalculator } from '@/util/ProgressCalculator';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
+import { Progress, ProgressCalculator } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 export interface SellingFields {
   readonly sellingPublicId: string;

@@ -3,7 +3,7 @@ import '@js-joda/timezone';
 import { Notice } from '@/modules/more/model/data/Notice';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;

@@ -1,8 +1,8 @@
 import type { ZonedDateTime } from '@js-joda/core';
 
-import { DeviceInfo } from '@/config/DeviceInfo';
-import type { NoticeEntity } from '@/modules/more/entity/NoticeEntity';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
+import { DeviceInfo } from '@/platform/DeviceInfo';
+import type { NoticeEntity } from '@/repository/entity/more/NoticeEntity';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
 
 export interface NoticeFields {
   readonly title: string;

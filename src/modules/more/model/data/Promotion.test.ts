@@ -1,11 +1,11 @@
 import '@js-joda/timezone';
 
-import type { PromotionEntity } from '@/modules/more/entity/PromotionEntity';
+import type { PromotionEntity } from '@/repository/entity/more/PromotionEntity';
 import { Promotion } from '@/modules/more/model/data/Promotion';
-import { Progress } from '@/util/ProgressCalculator';
+import { Progress } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;

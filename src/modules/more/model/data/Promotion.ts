@@ -1,9 +1,9 @@
 import type { ZonedDateTime } from '@js-joda/core';
 
-import { DeviceInfo } from '@/config/DeviceInfo';
-import type { PromotionEntity } from '@/modules/more/entity/PromotionEntity';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
-import { Progress, ProgressCalculator } from '@/util/ProgressCalculator';
+import { DeviceInfo } from '@/platform/DeviceInfo';
+import type { PromotionEntity } from '@/repository/entity/more/PromotionEntity';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
+import { Progress, ProgressCalculator } from '@/modules/launchpad/model/data/ProgressCalculator';
 
 export interface PromotionFields {
   readonly title: string;

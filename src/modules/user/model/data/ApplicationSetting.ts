@@ -1,4 +1,4 @@
-import type { ApplicationSettingEntity } from '@/modules/user/entity/ApplicationSettingEntity';
+import type { ApplicationSettingEntity } from '@/repository/entity/user/ApplicationSettingEntity';
 
 export class ApplicationSetting {
   /** Marketing push consent. */

@@ -1,4 +1,4 @@
-import type { DeviceEntity } from '@/modules/user/entity/DeviceEntity';
+import type { DeviceEntity } from '@/repository/entity/user/DeviceEntity';
 
 // Only marks that the server holds a device record for the user; its content is never read.
 export class Device {

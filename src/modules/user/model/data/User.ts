@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/modules/user/entity/UserEntity';
+import type { UserEntity } from '@/repository/entity/user/UserEntity';
 import { ApplicationSetting } from '@/modules/user/model/data/ApplicationSetting';
 import { Device } from '@/modules/user/model/data/Device';
 

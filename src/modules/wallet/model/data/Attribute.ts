@@ -1,4 +1,4 @@
-import type { AttributeEntity } from '@/modules/wallet/entity/AttributeEntity';
+import type { AttributeEntity } from '@/repository/entity/wallet/AttributeEntity';
 
 export class Attribute {
   readonly traitType?: string;

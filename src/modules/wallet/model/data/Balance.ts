@@ -1,4 +1,4 @@
-import type { BalanceEntity } from '@/modules/wallet/entity/BalanceEntity';
+import type { BalanceEntity } from '@/repository/entity/wallet/BalanceEntity';
 import { type Decimal, parseDecimalOr, ZERO } from '@/util/decimal';
 
 export interface BalanceFields {

@@ -1,4 +1,4 @@
-import type { CreatorEntity } from '@/modules/wallet/entity/CreatorEntity';
+import type { CreatorEntity } from '@/repository/entity/wallet/CreatorEntity';
 
 export interface CreatorFields {
   readonly name: string;

@@ -1,12 +1,12 @@
 import '@js-joda/timezone';
 
-import { EntriesEntitySchema, type EntriesEntity } from '@/modules/wallet/entity/EntriesEntity';
+import { EntriesEntitySchema, type EntriesEntity } from '@/repository/entity/wallet/EntriesEntity';
 import { Entries } from '@/modules/wallet/model/data/Entries';
 import { decode } from '@/repository/decode';
 import { decimal } from '@/util/decimal';
 
 const mockDevice = { timezone: 'Asia/Seoul' };
-jest.mock('@/config/DeviceInfo', () => ({
+jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: {
     get instance() {
       return mockDevice;

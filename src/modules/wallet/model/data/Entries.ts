@@ -1,7 +1,7 @@
-import { DeviceInfo } from '@/config/DeviceInfo';
-import type { EntriesEntity } from '@/modules/wallet/entity/EntriesEntity';
+import { DeviceInfo } from '@/platform/DeviceInfo';
+import type { EntriesEntity } from '@/repository/entity/wallet/EntriesEntity';
 import { required } from '@/repository/decode';
-import { DateTimeParsing } from '@/util/DateTimeParsing';
+import { DateTimeParsing } from '@/platform/DateTimeParsing';
 import { type Decimal, parseDecimal, ZERO } from '@/util/decimal';
 
 export interface EntriesFields {

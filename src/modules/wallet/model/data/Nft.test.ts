@@ -1,4 +1,4 @@
-import type { NftEntity } from '@/modules/wallet/entity/NftEntity';
+import type { NftEntity } from '@/repository/entity/wallet/NftEntity';
 import { Nft } from '@/modules/wallet/model/data/Nft';
 
 const nft: NftEntity = {

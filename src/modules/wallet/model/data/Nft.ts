@@ -1,4 +1,4 @@
-import type { NftEntity } from '@/modules/wallet/entity/NftEntity';
+import type { NftEntity } from '@/repository/entity/wallet/NftEntity';
 import { Attribute } from '@/modules/wallet/model/data/Attribute';
 import { Creator } from '@/modules/wallet/model/data/Creator';
 

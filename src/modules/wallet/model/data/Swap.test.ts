@@ -1,4 +1,4 @@
-import type { SwapEntity } from '@/modules/wallet/entity/SwapEntity';
+import type { SwapEntity } from '@/repository/entity/wallet/SwapEntity';
 import { Fee, Swap } from '@/modules/wallet/model/data/Swap';
 import { decimal } from '@/util/decimal';
 

@@ -1,4 +1,4 @@
-import type { ExchangeEntity, FeeEntity, SwapEntity } from '@/modules/wallet/entity/SwapEntity';
+import type { ExchangeEntity, FeeEntity, SwapEntity } from '@/repository/entity/wallet/SwapEntity';
 import { SwapToken } from '@/modules/wallet/model/data/SwapToken';
 import { required } from '@/repository/decode';
 import { type Decimal, parseDecimalOr } from '@/util/decimal';

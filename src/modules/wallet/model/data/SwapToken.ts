@@ -1,4 +1,4 @@
-import type { SwapTokenEntity } from '@/modules/wallet/entity/SwapTokenEntity';
+import type { SwapTokenEntity } from '@/repository/entity/wallet/SwapTokenEntity';
 
 /** One side of a swap estimate; amounts stay texts so that no digit is lost. */
 export class SwapToken {

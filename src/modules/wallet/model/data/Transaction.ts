@@ -1,4 +1,4 @@
-import type { TransactionEntity } from '@/modules/wallet/entity/TransactionEntity';
+import type { TransactionEntity } from '@/repository/entity/wallet/TransactionEntity';
 import { type Decimal, parseDecimalOr, ZERO } from '@/util/decimal';
 
 /** The summary of a coin transfer just sent, built from the request itself. */

@@ -1,4 +1,4 @@
-import type { WalletEntity } from '@/modules/wallet/entity/WalletEntity';
+import type { WalletEntity } from '@/repository/entity/wallet/WalletEntity';
 import { Balance } from '@/modules/wallet/model/data/Balance';
 
 export class Wallet {

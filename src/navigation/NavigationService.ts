@@ -1,0 +1,202 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { token } from '@/config/locator';
+import {
+  DIALOG_ROUTE,
+  SHEET_ROUTE,
+  type RootStackParamList,
+  type RouteArgsList,
+  type RouteName,
+} from '@/navigation/routes';
+
+export type EntryRender = () => ReactElement;
+
+interface Pending {
+  readonly settle: (result: unknown) => void;
+  /** Seen on the stack at least once; only then does its absence mean it left. */
+  seen: boolean;
+  result: unknown;
+}
+
+function entryIdOf(route: { params?: object }): string | undefined {
+  const entryId = (route.params as { entryId?: unknown } | undefined)?.entryId;
+  return typeof entryId === 'string' ? entryId : undefined;
+}
+
+/**
+ * Named-route navigation for screens and for code without a screen. Every route, dialog and
+ * sheet is an entry of the one root stack; each one opened here settles its promise exactly
+ * once, when it leaves the stack by whatever way (a pop with a result, the back button, a
+ * swipe, a reset or a replace), with the result of `pop` or undefined.
+ */
+export class NavigationService {
+  readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+  private readonly pending = new Map<string, Pending>();
+  // Render functions of dialogs and sheets stay out of the navigation state.
+  private readonly renders = new Map<string, EntryRender>();
+  private lastEntryId = 0;
+
+  constructor() {
+    // Registered before the container mounts, so the ref hands it to every container it gets.
+    this.navigatorKey.addListener('state', () => this.settleLeftEntries());
+  }
+
+  /** Pushes the route; settles with the value it is popped with. */
+  navigateTo<N extends RouteName>(name: N, ...args: RouteArgsList<N>): Promise<unknown> {
+    const entryId = this.newEntryId();
+    return this.open(entryId, StackActions.push(name, { args: args[0], entryId }));
+  }
+
+  /** Pushes the route and removes every other, so it is alone on the stack. */
+  replaceToRemoveUntil<N extends RouteName>(name: N, ...args: RouteArgsList<N>): Promise<unknown> {
+    const entryId = this.newEntryId();
+    return this.open(
+      entryId,
+      CommonActions.reset({ index: 0, routes: [{ name, params: { args: args[0], entryId } }] }),
+    );
+  }
+
+  /** Pops the top entry (page, dialog or sheet), settling it with the result. */
+  pop(result?: unknown): void {
+    const state = this.rootState();
+    if (!state || state.routes.length < 2) return;
+    this.popTop(state, result);
+  }
+
+  /**
+   * Pops until the topmost route of that name is on top; those popped settle with undefined.
+   * Nothing happens when no route of that name is on the stack.
+   */
+  popUntil(name: Exclude<RouteName, '/'>): void {
+    const state = this.rootState();
+    if (!state) return;
+    const index = state.routes.findLastIndex((route) => route.name === name);
+    const count = state.routes.length - 1 - index;
+    if (index < 0 || count === 0) return;
+    this.dispatch(state, StackActions.pop(count));
+  }
+
+  canPop(): boolean {
+    return (this.rootState()?.routes.length ?? 0) > 1;
+  }
+
+  /**
+   * Shows a dialog over a dimmed page. When it is not dismissible neither the backdrop nor
+   * the back button closes it, only `pop`.
+   */
+  showDialog<T>(
+    render: EntryRender,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    const entryId = this.newEntryId();
+    this.renders.set(entryId, render);
+    const dismissible = options.dismissible ?? true;
+    return this.open(entryId, StackActions.push(DIALOG_ROUTE, { entryId, dismissible })) as Promise<
+      T | undefined
+    >;
+  }
+
+  /**
+   * Shows an iOS-style modal sheet. Most sheets leave only through their own controls (and the
+   * back button); a draggable one also closes, without a value, when swiped down. A plain one
+   * only slides up, never pushing back what is below it.
+   */
+  showSheet<T>(
+    render: EntryRender,
+    options: { draggable?: boolean; plain?: boolean } = {},
+  ): Promise<T | undefined> {
+    const entryId = this.newEntryId();
+    this.renders.set(entryId, render);
+    const draggable = options.draggable ?? false;
+    const plain = options.plain ?? false;
+    return this.open(
+      entryId,
+      StackActions.push(SHEET_ROUTE, { entryId, draggable, plain }),
+    ) as Promise<T | undefined>;
+  }
+
+  /** What a dialog or sheet shows; undefined once it has left. */
+  renderOf(entryId: string): EntryRender | undefined {
+    return this.renders.get(entryId);
+  }
+
+  /** Closes that entry if it is still on top, so a double tap never pops the page below. */
+  closeEntry(entryId: string, result?: unknown): void {
+    const state = this.rootState();
+    if (!state || state.routes.length < 2) return;
+    if (entryIdOf(state.routes[state.routes.length - 1]) !== entryId) return;
+    this.popTop(state, result);
+  }
+
+  private popTop(state: NavigationState, result: unknown): void {
+    const entryId = entryIdOf(state.routes[state.routes.length - 1]);
+    const pending = entryId === undefined ? undefined : this.pending.get(entryId);
+    if (pending) pending.result = result;
+    this.dispatch(state, StackActions.pop());
+  }
+
+  private open(entryId: string, action: NavigationAction): Promise<unknown> {
+    const state = this.rootState();
+    if (!state) {
+      this.renders.delete(entryId);
+      return Promise.reject(new Error('The navigator is not mounted yet'));
+    }
+    return new Promise((settle) => {
+      this.pending.set(entryId, { settle, seen: false, result: undefined });
+      this.dispatch(state, action);
+      this.markSeen();
+    });
+  }
+
+  // Aimed at the root stack, so that a nested navigator never takes the action.
+  private dispatch(state: NavigationState, action: NavigationAction): void {
+    this.navigatorKey.dispatch({ ...action, target: state.key });
+  }
+
+  private rootState(): NavigationState | undefined {
+    if (!this.navigatorKey.isReady()) return undefined;
+    return this.navigatorKey.getRootState();
+  }
+
+  private onStack(): Set<string> {
+    const ids = new Set<string>();
+    for (const route of this.rootState()?.routes ?? []) {
+      const entryId = entryIdOf(route);
+      if (entryId !== undefined) ids.add(entryId);
+    }
+    return ids;
+  }
+
+  private markSeen(): void {
+    const ids = this.onStack();
+    for (const [entryId, pending] of this.pending) if (ids.has(entryId)) pending.seen = true;
+  }
+
+  private settleLeftEntries(): void {
+    const ids = this.onStack();
+    for (const [entryId, pending] of [...this.pending]) {
+      if (ids.has(entryId)) {
+        pending.seen = true;
+      } else if (pending.seen) {
+        this.pending.delete(entryId);
+        this.renders.delete(entryId);
+        pending.settle(pending.result);
+      }
+    }
+  }
+
+  private newEntryId(): string {
+    this.lastEntryId += 1;
+    return `entry-${this.lastEntryId}`;
+  }
+}
+
+export const NavigationServiceToken = token<NavigationService>('NavigationService');

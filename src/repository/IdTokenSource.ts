@@ -1,0 +1,14 @@
+import { token, type Token } from '@/config/locator';
+
+/** What the API's requests need of the sign-in service: the signed-in account's token. */
+export interface IdTokenSource {
+  /** The signed-in account's identity token, or undefined; never rejects. */
+  getIdToken(): Promise<string | undefined>;
+}
+
+/**
+ * The sign-in service's entry in the locator, seen from below: the same token object as the
+ * service's own, so registering the service registers its token source too.
+ */
+export const IdTokenSourceToken: Token<IdTokenSource> =
+  token<IdTokenSource>('AuthenticationService');
