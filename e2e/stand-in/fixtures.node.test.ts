@@ -298,6 +298,36 @@ test('invite codes are six letters and digits, and only the code as written is a
   expect(new Big(await invitationReward()).minus(before).toString()).toBe(FIXTURE.invitationReward);
 });
 
+test('new invite codes hold no look-alike characters (0/O, 1/l/I)', async () => {
+  await standIn.reset();
+  const codes: string[] = [];
+  // 30 codes: 180 characters, so a look-alike in the alphabet would show almost surely.
+  for (let i = 0; i < 30; i += 1) {
+    const sub = `acc-code-${i}`;
+    const email = `code${i}@zolvek.test`;
+    const token = tokenOf(sub, email);
+    const user = decode(
+      UserEntitySchema,
+      await get('/v1.5/accounts/doSignUp', token, 'POST', {
+        accountPublicId: sub,
+        pinNumber: '123123',
+        email,
+        device: { deviceTypeCode: null, physicalDeviceId: null, deviceToken: null },
+        applicationSetting: { isAdPushAllowed: false },
+      }),
+    );
+    codes.push(
+      (
+        (await get(`/v1.5/users/${user.userPublicId}?fields=inviteCode`, token)) as {
+          inviteCode: string;
+        }
+      ).inviteCode,
+    );
+  }
+  expect(codes.filter((code) => !/^[A-HJ-NP-Za-km-z2-9]{6}$/.test(code))).toEqual([]);
+  expect(new Set(codes).size).toBe(codes.length);
+});
+
 test('the swap estimate carries its fee rate in percent, and the fee follows it', async () => {
   const a = FIXTURE.alice;
   const query =

@@ -22,10 +22,12 @@ export function walletAddressOf(tag: string): string {
 
 export const TOKENS = ['oQLT', 'KLAY', 'oTIX'] as const;
 
-/** Invite codes: 6 letters and digits, compared with their case. */
+/**
+ * Invite codes: 6 letters and digits, compared with their case. A person reads a code off one
+ * screen and types it on another, so no two characters look alike: no 0/O, no 1/l/I.
+ */
 export const INVITE_CODE_LENGTH = 6;
-export const INVITE_CODE_ALPHABET =
-  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+export const INVITE_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 
 export const FIXTURE = {
   projectId: 'demo-zolvek',
