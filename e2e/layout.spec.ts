@@ -36,8 +36,15 @@ class Walk {
     private readonly tag: string,
   ) {}
 
-  /** Waits for the screen to stand still, keeps a screenshot and checks its layout. */
-  async look(name: string): Promise<void> {
+  /**
+   * Waits for the screen to stand still, keeps a screenshot and checks its layout. A stop that
+   * shows a toast is looked at with it; at any other stop a toast left by the road before has
+   * gone first.
+   */
+  async look(name: string, { toast = false }: { toast?: boolean } = {}): Promise<void> {
+    await expect
+      .poll(() => toastInView(this.page), { message: `a toast at ${name}`, timeout: 5_000 })
+      .toBe(toast);
     await settle(this.page);
     this.stop += 1;
     const file = `${this.tag}-${String(this.stop).padStart(2, '0')}-${name}.png`;
@@ -78,6 +85,16 @@ class Walk {
   report(): string[] {
     return [...this.faults].map(([fault, at]) => `${at}: ${fault}`);
   }
+}
+
+/** A toast lies in the viewport (a hidden one waits below its edge). */
+function toastInView(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="__toast__"]')).some((e) => {
+      const r = e.getBoundingClientRect();
+      return r.height > 0 && r.top < window.innerHeight && r.bottom > 0;
+    }),
+  );
 }
 
 /** Until every element with a test id keeps its place for two readings in a row. */
@@ -179,7 +196,7 @@ async function walkTransfers(walk: Walk): Promise<void> {
   await typePin(page, alice.pin);
   const complete = shown(page, '__remitCompleteScreen__');
   await expect(complete).toBeVisible({ timeout: 15_000 });
-  await walk.look('remit-complete');
+  await walk.look('remit-complete', { toast: true });
   await shown(complete, '__confirmBtn__').click();
   await expect(remit).toHaveCount(0);
 
@@ -229,7 +246,8 @@ async function walkTransfers(walk: Walk): Promise<void> {
   await typePin(page, alice.pin);
   const nftComplete = shown(page, '__remitNftCompleteScreen__');
   await expect(nftComplete).toBeVisible({ timeout: 15_000 });
-  await walk.look('remit-nft-complete');
+  // The success toast shows over the completion sheet: it must leave "확인" clear.
+  await walk.look('remit-nft-complete', { toast: true });
   await shown(nftComplete, '__confirmBtn__').click();
   await expect(nftComplete).toHaveCount(0);
 }

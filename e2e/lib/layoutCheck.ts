@@ -19,6 +19,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
 // Runs in the browser: it must not use anything from this module's scope.
 function inPage(): string[] {
   const SLACK = 1;
+  /** Smaller text is a hairline, not a text: it must be cut rather than shrunk further. */
+  const MIN_TEXT_PX = 10;
+  /** Neighbouring texts of a table row keep at least this far apart. */
+  const MIN_GAP_PX = 6;
   const faults: string[] = [];
   const vw = window.innerWidth;
   const vh = window.innerHeight;
@@ -214,6 +218,80 @@ function inPage(): string[] {
     }
   }
   probe.remove();
+
+  // A toast that lies over a control hides what the person is about to tap.
+  const controls = all.filter(
+    (e) =>
+      /^(button|link|checkbox|switch|tab)$/.test(e.getAttribute('role') ?? '') ||
+      e.tagName === 'INPUT',
+  );
+  for (const toast of Array.from(document.querySelectorAll('[data-testid="__toast__"]'))) {
+    if (!shown(toast)) continue;
+    const t = toast.getBoundingClientRect();
+    if (t.bottom <= 0 || t.top >= vh) continue;
+    const under = controls.find(
+      (c) => !toast.contains(c) && !disjoint(c.getBoundingClientRect(), t),
+    );
+    if (under) {
+      const c = under.getBoundingClientRect();
+      faults.push(
+        `the toast ${label(toast)} lies over ${label(under)}: ${fmt(t)} across ${fmt(c)}`,
+      );
+    }
+  }
+
+  // Texts too small to read, and rows of a table whose cells run into each other.
+  const texts = all.filter((e) => ownTextBox(e) !== undefined);
+  for (const e of texts) {
+    const size = parseFloat(getComputedStyle(e).fontSize);
+    if (size < MIN_TEXT_PX) {
+      faults.push(`text ${label(e)} is set at ${size.toFixed(1)}px, below ${MIN_TEXT_PX}px`);
+    }
+  }
+  /** The line boxes of the element's own text. */
+  const lines = (e: Element): DOMRect[] =>
+    Array.from(e.childNodes)
+      .filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim())
+      .flatMap((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return Array.from(range.getClientRects()).filter((r) => r.width > 0);
+      });
+  // A row of a table: named so, or three or more cells of text spread across a line.
+  const rows = all.filter((e) => {
+    if (e.getAttribute('role') === 'row') return true;
+    const s = getComputedStyle(e);
+    if (s.display !== 'flex' || !s.flexDirection.startsWith('row')) return false;
+    if (!/^space-(between|around|evenly)$/.test(s.justifyContent)) return false;
+    const cells = Array.from(e.children).filter((c) => shown(c) && (c.textContent ?? '').trim());
+    return cells.length >= 3;
+  });
+  for (const row of rows) {
+    const inRow = texts.filter((e) => row.contains(e) && e !== row);
+    const boxes: { e: Element; box: Box }[] = [];
+    for (const e of inRow) {
+      const own = lines(e);
+      const tops = new Set(own.map((r) => Math.round(r.top / 4)));
+      if (tops.size > 1) {
+        faults.push(`text ${label(e)} in a table row breaks onto ${tops.size} lines`);
+      }
+      const box = ownTextBox(e);
+      if (box) boxes.push({ e, box });
+    }
+    boxes.sort((a, b) => a.box.left - b.box.left);
+    for (let i = 1; i < boxes.length; i++) {
+      const a = boxes[i - 1];
+      const b = boxes[i];
+      const sameLine = a.box.top < b.box.bottom && b.box.top < a.box.bottom;
+      const gap = b.box.left - a.box.right;
+      if (sameLine && gap < MIN_GAP_PX) {
+        faults.push(
+          `text ${label(a.e)} touches ${label(b.e)} in a table row: ${gap.toFixed(1)}px apart`,
+        );
+      }
+    }
+  }
+
   if (korean.length > 0) {
     faults.push(
       `${korean.length} Korean texts may break inside words (word-break is not keep-all), e.g. ${korean[0]}`,
