@@ -1,4 +1,5 @@
 import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { AppText } from '@/common/widget/AppText';
@@ -8,6 +9,11 @@ const SHORT_TOAST = 'short';
 // The platforms' own short toasts: Android's LENGTH_SHORT, one second on iOS.
 const ANDROID_SHORT_MS = 2000;
 const IOS_SHORT_MS = 1000;
+// A sheet's bottom button row: the 50-high full-width button in its 20 margin. The toast
+// floats above it, so that it never hides the button a person is about to tap.
+const BUTTON_ROW = 20 + 50 + 20;
+/** From the screen's bottom edge to the toast: clear of the home indicator and a button row. */
+export const TOAST_BOTTOM_OFFSET = (initialWindowMetrics?.insets.bottom ?? 0) + BUTTON_ROW;
 
 function ShortToast({ text1 }: ToastConfigParams<unknown>) {
   return (
@@ -30,7 +36,12 @@ export const toastConfig: ToastConfig = {
 export function ToastHost() {
   return (
     <View testID="__toastHost__" style={styles.frame}>
-      <Toast config={toastConfig} position="bottom" bottomOffset={64} swipeable={false} />
+      <Toast
+        config={toastConfig}
+        position="bottom"
+        bottomOffset={TOAST_BOTTOM_OFFSET}
+        swipeable={false}
+      />
     </View>
   );
 }

@@ -7,18 +7,33 @@ import { ResultView } from '@/common/widget/ResultView';
 import { palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
-import { bidColumn, BidItem } from '@/modules/launchpad/widget/BidItem';
+import {
+  BID_COLUMN_GAP,
+  bidColumn,
+  BidItem,
+  cellLayout,
+  useBidColumns,
+  type BidColumns,
+} from '@/modules/launchpad/widget/BidItem';
 
 const texts = AppLocalizationsKo;
 const ROW_HEIGHT = 48.5;
 
-function ColumnHeader({ isSale }: { isSale: boolean }) {
+const INSET = 20;
+
+function ColumnHeader({ isSale, columns }: { isSale: boolean; columns: BidColumns }) {
   const priceLabel = `${isSale ? texts.sellingBuyPriceColumn : texts.sellingBidPriceColumn}(oQLT)`;
   const labels = [texts.sellingEventColumn, texts.sellingDateColumn, texts.sellingAddressColumn];
   return (
-    <View style={styles.header}>
+    <View role="row" style={styles.header}>
       {[...labels, priceLabel].map((label, index) => (
-        <AppText key={index} style={[styles.headerText, bidColumn(index)]}>
+        <AppText
+          key={index}
+          role="columnheader"
+          numberOfLines={1}
+          style={[styles.headerText, bidColumn(index, columns)]}
+          onLayout={cellLayout(index, columns)}
+        >
           {label}
         </AppText>
       ))}
@@ -30,6 +45,7 @@ function ColumnHeader({ isSale }: { isSale: boolean }) {
 export function SellingHistoryView({ isSale }: { isSale: boolean }) {
   const model = useModel(SellingDetailModel);
   const result = useSelect(model, (m) => m.resultBids);
+  const columns = useBidColumns(INSET);
 
   const body = (
     <ResultView
@@ -43,16 +59,16 @@ export function SellingHistoryView({ isSale }: { isSale: boolean }) {
             {isSale ? texts.sellingBuyEmpty : texts.sellingBidEmpty}
           </AppText>
         ) : (
-          <>
+          <View role="table">
             <View style={styles.row}>
-              <ColumnHeader isSale={isSale} />
+              <ColumnHeader isSale={isSale} columns={columns} />
             </View>
             {bids.map((bid, index) => (
               <View key={index} style={styles.row}>
-                <BidItem testID={Keys.bidItem(index)} bid={bid} />
+                <BidItem testID={Keys.bidItem(index)} bid={bid} columns={columns} />
               </View>
             ))}
-          </>
+          </View>
         )
       }
     </ResultView>
@@ -65,7 +81,7 @@ export function SellingHistoryView({ isSale }: { isSale: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingVertical: 12 },
+  page: { paddingHorizontal: INSET, paddingVertical: 12 },
   loading: { marginTop: 60 },
   empty: { marginTop: 3, textAlign: 'center' },
   row: { height: ROW_HEIGHT },
@@ -74,8 +90,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    // Columns that grew to their texts still keep apart on a narrow screen.
-    columnGap: 4,
+    columnGap: BID_COLUMN_GAP,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.silver,
   },
