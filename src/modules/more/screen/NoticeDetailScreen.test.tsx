@@ -1,5 +1,7 @@
 import '@js-joda/timezone';
 
+import { StyleSheet } from 'react-native';
+
 import { fireEvent, render, screen } from '@support/testing';
 
 import { Notice } from '@/modules/more/model/data/Notice';
@@ -32,6 +34,26 @@ it('shows the title, the day in the device zone and the Markdown body', async ()
   expect(screen.getByText('굵게')).toBeTruthy();
   expect(screen.getByText('하나')).toBeTruthy();
   expect(body).not.toHaveTextContent(/\*\*|#/);
+});
+
+it('sets every heading in bold, smaller than the notice title, and names it a heading', async () => {
+  const levels = [1, 2, 3, 4, 5, 6];
+  await render(
+    <NoticeDetailScreen
+      notice={notice(levels.map((n) => `${'#'.repeat(n)} 제목${n}`).join('\n\n'))}
+    />,
+  );
+  const titleSize = StyleSheet.flatten(screen.getByText('점검 안내').props.style).fontSize;
+  for (const level of levels) {
+    const heading = screen.getByText(`제목${level}`);
+    const style = StyleSheet.flatten(heading.props.style);
+    expect([level, style.fontFamily, style.fontSize < titleSize]).toEqual([
+      level,
+      'spoqa-bold',
+      true,
+    ]);
+    expect(screen.getByRole('heading', { name: `제목${level}` })).toBeTruthy();
+  }
 });
 
 // The written text, line breaks kept as they are.

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '@/common/widget/AppText';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/navigation/NavigationService';
-import { colors, fontFamily, palette, typeScale } from '@/config/ZolvekTheme';
+import { colors, fontFamily, lineHeight, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { Notice } from '@/modules/more/model/data/Notice';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
@@ -32,7 +32,29 @@ const rules: RenderRules = {
   ),
   // A single line break inside a paragraph joins the two lines with one space.
   softbreak: (node) => <AppText key={node.key}> </AppText>,
+  ...headingRules(),
 };
+
+// Headings are announced as headings, at their level.
+function headingRules(): RenderRules {
+  const levels = [1, 2, 3, 4, 5, 6] as const;
+  return Object.fromEntries(
+    levels.map((level) => [
+      `heading${level}`,
+      ((node, children, _parent, styles) => (
+        <View
+          key={node.key}
+          accessible
+          role="heading"
+          aria-level={level}
+          style={styles[`_VIEW_SAFE_heading${level}`]}
+        >
+          {children}
+        </View>
+      )) satisfies RenderRules[string],
+    ]),
+  );
+}
 
 interface NoticeDetailScreenProps {
   testID?: string;
@@ -87,12 +109,28 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 12 },
 });
 
+const HEADING = {
+  fontFamily: fontFamily.bold,
+  fontWeight: '700',
+  fontSize: 14,
+  lineHeight: lineHeight(14),
+  marginTop: 12,
+  marginBottom: 4,
+} as const;
+
 // The renderer's defaults in the app's font and colours.
 const markdownStyles = StyleSheet.create({
   body: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 14 },
   textgroup: { color: colors.text },
   link: { color: colors.primary },
   strong: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  // Headings in bold, all below the notice's title (16): the body's text is 14.
+  heading1: { ...HEADING, fontSize: 15, lineHeight: lineHeight(15) },
+  heading2: HEADING,
+  heading3: HEADING,
+  heading4: HEADING,
+  heading5: HEADING,
+  heading6: HEADING,
   // The bullet sits on the first line of its item.
   bullet_list_icon: { marginLeft: 10, marginRight: 10, lineHeight: 20 },
   ordered_list_icon: { marginLeft: 10, marginRight: 10, lineHeight: 20 },

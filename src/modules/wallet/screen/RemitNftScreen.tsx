@@ -177,7 +177,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
                 onPress={() => oneScanAtATime(onTapQrScanBtn)}
                 hitSlop={8}
               >
-                <MaterialIcons name="qr-code-scanner" size={24} color={colors.primary} />
+                <MaterialIcons name="qr-code-scanner" size={24} color={colors.text} />
               </Pressable>
             }
           />
