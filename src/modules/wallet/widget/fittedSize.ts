@@ -1,14 +1,21 @@
 // No glyph of the app's face in bold (digits, comma, point, sign) is wider than this share of
 // its size.
 const GLYPH_EM = 0.62;
+/**
+ * No amount is set smaller: below this it is a hairline, not a text. One that still does not
+ * fit is cut with "…" (its text is one line, ellipsized at the end).
+ */
+export const MIN_AMOUNT_SIZE = 12;
 
 /**
  * The font size at which an amount's text fits its row on one line: `size`, or less for an
- * amount so long that it would run out of its box. Undefined width (not laid out yet): `size`.
+ * amount so long that it would run out of its box, never below `MIN_AMOUNT_SIZE`. Undefined
+ * width (not laid out yet): `size`.
  */
 export function fittedSize(text: string, width: number | undefined, size: number): number {
   if (width === undefined || width <= 0 || text.length === 0) return size;
-  return Math.min(size, Math.floor(width / (text.length * GLYPH_EM)));
+  const fits = Math.floor(width / (text.length * GLYPH_EM));
+  return Math.min(size, Math.max(MIN_AMOUNT_SIZE, fits));
 }
 
 /**
@@ -17,5 +24,6 @@ export function fittedSize(text: string, width: number | undefined, size: number
  */
 export function fittedSizeCss(text: string, size: number): string {
   if (text.length === 0) return `${size}px`;
-  return `min(${size}px, calc(100cqw / ${+(text.length * GLYPH_EM).toFixed(4)}))`;
+  const fits = `calc(100cqw / ${+(text.length * GLYPH_EM).toFixed(4)})`;
+  return `max(${Math.min(MIN_AMOUNT_SIZE, size)}px, min(${size}px, ${fits}))`;
 }
