@@ -159,6 +159,13 @@ async function walkWallet(walk: Walk): Promise<void> {
   await expect(address).toBeVisible();
   await walk.look('wallet-address');
   await walk.touchTarget(shown(address, '__copyBtn__'), 'the copy mark');
+  // This browser has no share sheet: the address goes to the clipboard, and a toast says so.
+  await shown(address, '__shareBtn__').click();
+  await expect(
+    page.getByText('Zolvek Wallet 주소가 복사되었습니다.', { exact: true }),
+  ).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${alice.walletAddress} `);
+  await walk.look('wallet-address-shared', { toast: true });
   await shown(address, '__backButton__').click();
   await expect(address).toHaveCount(0);
 
@@ -268,6 +275,10 @@ async function walkBenefits(walk: Walk): Promise<void> {
   const invitation = shown(page, '__invitationScreen__');
   await expect(invitation).toBeVisible();
   await walk.look('invitation');
+  await invitation.getByText('코드 공유', { exact: true }).click();
+  await expect(page.getByText('추천인 코드가 복사되었습니다.', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(alice.inviteCode);
+  await walk.look('invitation-shared', { toast: true });
   await shown(invitation, '__backButton__').click();
   await expect(invitation).toHaveCount(0);
 }
@@ -372,6 +383,7 @@ async function walkApp(browser: Browser, page: Page, tag: string): Promise<void>
       hasTouch: use.hasTouch,
       locale: use.locale,
       timezoneId: use.timezoneId,
+      permissions: ['clipboard-read', 'clipboard-write'],
     });
     try {
       const walk = new Walk(await context.newPage(), `${tag}b`);

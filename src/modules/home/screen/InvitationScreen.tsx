@@ -1,4 +1,4 @@
-import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
@@ -16,6 +16,7 @@ import { RewardPicture } from '@/modules/home/widget/RewardPicture';
 import { showResultDialog } from '@/modules/home/widget/showResultDialog';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { clipboard } from '@/platform/clipboard';
+import { shareText } from '@/platform/share';
 import { isApiException } from '@/repository/ApiException';
 import { Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
@@ -48,7 +49,8 @@ function run(action: Promise<void>): void {
 
 export async function _shareCode(text: string): Promise<void> {
   locator.get(AnalyticsServiceToken).logInviteCodeShare();
-  await Share.share({ message: text });
+  // A browser without a share sheet copied the text instead.
+  if ((await shareText(text)) === 'copied') UToast.show(texts.invitationCodeCopied);
 }
 
 export async function _copyCode(code: string): Promise<void> {

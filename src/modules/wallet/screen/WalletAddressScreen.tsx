@@ -1,5 +1,5 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
-import { Pressable, Share, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { clipboard } from '@/platform/clipboard';
+import { shareText } from '@/platform/share';
 import { logger } from '@/util/logger';
 import { UToast } from '@/common/widget/UToast';
 
@@ -25,9 +26,12 @@ export function WalletAddressScreen({
   const { close } = useOwnEntry();
 
   const onTapShare = () => {
-    Share.share({ message: `${walletAddress} ` }).catch((error: unknown) =>
-      logger.debug(`share failed: ${error}`),
-    );
+    shareText(`${walletAddress} `)
+      .then((outcome) => {
+        // A browser without a share sheet copied the address instead.
+        if (outcome === 'copied') UToast.show(AppLocalizationsKo.walletAddressCopied);
+      })
+      .catch((error: unknown) => logger.debug(`share failed: ${error}`));
   };
 
   const onTapCopy = async () => {
