@@ -13,6 +13,8 @@ export const palette = {
   black: '#000000',
   iosBackgroundGrey: '#F2F2F7',
   toastGrey: '#21212199',
+  /** The browser's toast: darker, so that white text stays readable over a white page. */
+  toastGreyWeb: '#212121CC',
   shadowGrey: '#BDBDBD40',
 } as const;
 

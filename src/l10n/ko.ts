@@ -409,6 +409,20 @@ export const AppLocalizationsKo = {
   swapCautionUseAgree: 'KLAYswap 이용 유의사항',
   swapCautionAgree: '위험 요소에 대해 충분히 이해했으며, 이에 동의합니다.',
   swapCautionButton: '동의하고 스왑 진행하기',
+  // What a screen reader says for a control drawn as a mark.
+  a11yBack: '뒤로',
+  a11yClose: '닫기',
+  a11yShare: '공유',
+  a11yQrScan: 'QR 코드 스캔',
+  a11yRefresh: '새로고침',
+  a11yCopyAddress: '주소 복사',
+  a11yMore: '더보기',
+  a11yHelp: '도움말',
+  a11yDeleteDigit: '지우기',
+  a11yPreviousMonth: '이전 달',
+  a11yNextMonth: '다음 달',
+  a11yEvent: '이벤트',
+  a11yQrText: 'QR 코드 내용',
 } as const;
 
 /** The text table: one text per message, a function for each message that embeds a value. */

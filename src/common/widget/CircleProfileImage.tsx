@@ -31,6 +31,8 @@ export function CircleProfileImage({ testID, imageUrl, size }: CircleProfileImag
       )}
       {showImage && (
         <Image
+          // The name beside it says whose it is.
+          accessibilityLabel=""
           source={{ uri: url }}
           cachePolicy="disk"
           contentFit="cover"

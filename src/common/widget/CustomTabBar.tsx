@@ -17,7 +17,7 @@ interface CustomTabBarProps {
 /** A scrollable tab bar; the selected label is underlined in the warning colour. */
 export function CustomTabBar({ tabs, selectedIndex, onTabChange }: CustomTabBarProps) {
   return (
-    <View style={styles.bar}>
+    <View role="tablist" style={styles.bar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
@@ -26,7 +26,7 @@ export function CustomTabBar({ tabs, selectedIndex, onTabChange }: CustomTabBarP
               key={tab.label}
               testID={tab.testID}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onTabChange(index)}
               style={styles.tab}
             >

@@ -45,6 +45,7 @@ export function ErrorRefresh({
           <Pressable
             testID={Keys.refreshBtn}
             accessibilityRole="button"
+            accessibilityLabel={AppLocalizationsKo.a11yRefresh}
             onPress={onRefresh}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >

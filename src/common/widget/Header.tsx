@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
 import { palette, typeScale } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 interface HeaderProps {
   title: string;
@@ -20,6 +21,7 @@ export function Header({ title, onMore }: HeaderProps) {
         <Pressable
           testID={Keys.moreViewBtn}
           accessibilityRole="button"
+          accessibilityLabel={AppLocalizationsKo.a11yMore}
           onPress={onMore}
           hitSlop={8}
           style={styles.more}

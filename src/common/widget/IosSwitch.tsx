@@ -21,6 +21,8 @@ interface IosSwitchProps {
   /** The drawn size relative to the iOS switch; the touch area stays at least 44 square. */
   scale?: number;
   activeColor?: string;
+  /** What the switch turns on and off, for a screen reader. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -34,6 +36,7 @@ export function IosSwitch({
   onValueChange,
   scale = 1,
   activeColor = colors.toggleActive,
+  accessibilityLabel,
 }: IosSwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
@@ -56,7 +59,10 @@ export function IosSwitch({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
+      accessibilityLabel={accessibilityLabel}
+      // As props of their own, so that the web's switch says them too.
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
       // Padding rather than hitSlop, which the web build ignores.

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { colors, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 interface RouteErrorViewProps {
   /** Mounts the failed view afresh. */
@@ -21,6 +22,7 @@ export function RouteErrorView({ onRetry, onBack }: RouteErrorViewProps) {
           <Pressable
             testID="__backButton__"
             accessibilityRole="button"
+            accessibilityLabel={AppLocalizationsKo.a11yBack}
             hitSlop={8}
             onPress={onBack}
             style={styles.side}

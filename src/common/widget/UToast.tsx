@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 12,
-    backgroundColor: palette.toastGrey,
+    backgroundColor: Platform.OS === 'web' ? palette.toastGreyWeb : palette.toastGrey,
   },
   text: {
     color: palette.white,

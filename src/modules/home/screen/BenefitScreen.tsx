@@ -54,6 +54,13 @@ export function _onTapBenefit(reward: Reward, authModel: AuthModel): void {
   }
 }
 
+/** What a screen reader says for a reward's card: its picture has the name drawn in. */
+function rewardName(type: string): string {
+  if (type === ATTENDANCE) return texts.attendanceTitle;
+  if (type === USER_INVITATION) return texts.invitationTitle;
+  return texts.a11yEvent;
+}
+
 function Body({ model }: { model: BenefitModel }) {
   const authModel = useModel(AuthModel);
   const result = useSelect(model, (m) => m.rewards);
@@ -71,6 +78,7 @@ function Body({ model }: { model: BenefitModel }) {
                 key={`${index}-${reward.type}`}
                 testID={Keys.benefitCard(reward.type)}
                 accessibilityRole="button"
+                accessibilityLabel={rewardName(reward.type)}
                 onPress={() => _onTapBenefit(reward, authModel)}
                 style={index > 0 && styles.gap}
               >

@@ -177,7 +177,7 @@ function BottomBar({
 }) {
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barArea}>
-      <View testID="__bottomTabs__" style={styles.bar}>
+      <View testID="__bottomTabs__" role="tablist" style={styles.bar}>
         {TAB_ITEMS.map((item, index) => {
           const selected = item.tab === currentTab;
           const color = selected ? colors.primary : palette.silver;
@@ -186,7 +186,7 @@ function BottomBar({
               key={item.tab}
               testID={item.testID}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onItemTapped(index, currentTab)}
               style={styles.item}
             >

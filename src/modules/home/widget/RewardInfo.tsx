@@ -6,6 +6,7 @@ import { AppText } from '@/common/widget/AppText';
 import { ErrorToast } from '@/common/widget/ErrorToast';
 import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 interface RewardInfoProps {
   buttonKey: string;
@@ -41,6 +42,7 @@ export function RewardInfo({
             <Pressable
               testID={Keys.refreshBtn}
               accessibilityRole="button"
+              accessibilityLabel={AppLocalizationsKo.a11yRefresh}
               onPress={onRefresh}
               disabled={onRefresh === undefined}
               style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}

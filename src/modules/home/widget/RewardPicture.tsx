@@ -32,6 +32,8 @@ export function RewardPicture({ testID, uri, fit, greyWhenFailed = false }: Rewa
   return (
     <View testID={testID} style={[styles.frame, { aspectRatio }]}>
       <Image
+        // Its card or its screen names the reward.
+        accessibilityLabel=""
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit={fit}

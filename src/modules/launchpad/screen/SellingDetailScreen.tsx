@@ -91,7 +91,12 @@ function SellingHeader({ selling }: { selling: Selling }) {
           fallback={<NftDefaultImg />}
         />
         {nft.contentType === 'VIDEO' && (
-          <Image testID="__playIcon__" source={playCircle} style={styles.playIcon} />
+          <Image
+            testID="__playIcon__"
+            accessibilityLabel=""
+            source={playCircle}
+            style={styles.playIcon}
+          />
         )}
       </Pressable>
       <View testID="__dateSection__" style={[styles.dateBar, { backgroundColor: color }]}>

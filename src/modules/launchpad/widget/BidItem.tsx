@@ -1,11 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   type LayoutChangeEvent,
   StyleSheet,
   useWindowDimensions,
   View,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -33,38 +32,76 @@ export const BID_TABLE_WIDTH =
 
 /**
  * How the columns are laid out. Where the row has the room, each column is at least its own
- * width. On a narrower screen each column is as wide as the widest text it shows in the header
- * or any row (never wrapped): every cell reports its width, and the row spreads the room left
- * between the columns.
+ * width. On a narrower screen each column is as wide as the widest text it shows now in the
+ * header or any row (never wrapped): each cell's content reports its own width, and the row
+ * spreads the room left between the columns. A text that gets narrower (the app's font
+ * arriving after a fallback) narrows its column again.
  */
 export interface BidColumns {
   readonly narrow: boolean;
-  /** The widest cell seen so far in each column (narrow only). */
+  /** The widest content of each column (narrow only). */
   readonly widths: readonly number[];
-  readonly onCellWidth: (index: number, width: number) => void;
+  readonly onContentWidth: (row: number, index: number, width: number) => void;
 }
 
-export function bidColumn(index: number, columns: BidColumns): ViewStyle & TextStyle {
-  return columns.narrow ? { flexShrink: 0, minWidth: columns.widths[index] } : columnStyles[index];
-}
+type Align = 'start' | 'center' | 'end';
 
-/** The cell's report of its width, on a narrow screen only. */
-export function cellLayout(index: number, columns: BidColumns) {
-  return columns.narrow
-    ? (event: LayoutChangeEvent) => columns.onCellWidth(index, event.nativeEvent.layout.width)
-    : undefined;
+/** One cell: its column's width, and its content at its own width, placed by `align`. */
+export function BidCell({
+  row,
+  index,
+  columns,
+  align,
+  header = false,
+  style,
+  children,
+}: {
+  /** -1 for the header. */
+  row: number;
+  index: number;
+  columns: BidColumns;
+  align: Align;
+  header?: boolean;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  const column = columns.narrow
+    ? { flexShrink: 0, minWidth: columns.widths[index] }
+    : columnStyles[index];
+  return (
+    <View role={header ? 'columnheader' : 'cell'} style={column}>
+      <View
+        style={[aligned[align], style]}
+        onLayout={
+          columns.narrow
+            ? (event: LayoutChangeEvent) =>
+                columns.onContentWidth(row, index, event.nativeEvent.layout.width)
+            : undefined
+        }
+      >
+        {children}
+      </View>
+    </View>
+  );
 }
 
 /** The layout of the columns for a table inset by `inset` at each side. */
 export function useBidColumns(inset: number): BidColumns {
   const narrow = useWindowDimensions().width - 2 * inset < BID_TABLE_WIDTH;
+  const contents = useRef(new Map<string, number>());
   const [widths, setWidths] = useState<readonly number[]>(() => BID_COLUMNS.map(() => 0));
-  const onCellWidth = useCallback((index: number, width: number) => {
-    setWidths((now) =>
-      width > now[index] + 0.5 ? now.map((w, i) => (i === index ? Math.ceil(width) : w)) : now,
-    );
+  const onContentWidth = useCallback((row: number, index: number, width: number) => {
+    contents.current.set(`${row}:${index}`, Math.ceil(width));
+    const next = BID_COLUMNS.map((_, column) => {
+      let widest = 0;
+      for (const [key, w] of contents.current) {
+        if (key.endsWith(`:${column}`)) widest = Math.max(widest, w);
+      }
+      return widest;
+    });
+    setWidths((now) => (next.every((w, i) => w === now[i]) ? now : next));
   }, []);
-  return useMemo(() => ({ narrow, widths, onCellWidth }), [narrow, widths, onCellWidth]);
+  return useMemo(() => ({ narrow, widths, onContentWidth }), [narrow, widths, onContentWidth]);
 }
 
 const isWinning = (bid: Bid): boolean => bid.type === 'WINNING' || bid.type === 'BUY_NOW';
@@ -122,10 +159,12 @@ function openExplorer(walletAddress: string): void {
 /** One purchase or bid: event, time, wallet address (a link to the explorer) and price. */
 export function BidItem({
   testID,
+  row,
   bid,
   columns,
 }: {
   testID?: string;
+  row: number;
   bid: Bid;
   columns: BidColumns;
 }) {
@@ -133,11 +172,7 @@ export function BidItem({
   const textStyle = [styles.text, look.bold && styles.bold, { color: look.textColor }];
   return (
     <View testID={testID} role="row" style={styles.row}>
-      <View
-        role="cell"
-        style={[styles.event, bidColumn(0, columns)]}
-        onLayout={cellLayout(0, columns)}
-      >
+      <BidCell row={row} index={0} columns={columns} align="start" style={styles.event}>
         <FontAwesome5
           name="hand-paper"
           solid={isWinning(bid)}
@@ -148,13 +183,13 @@ export function BidItem({
         <AppText numberOfLines={1} style={textStyle}>
           {bidTypeText(bid.type)}
         </AppText>
-      </View>
-      <View role="cell" style={bidColumn(1, columns)} onLayout={cellLayout(1, columns)}>
-        <AppText numberOfLines={1} style={[textStyle, styles.center]}>
+      </BidCell>
+      <BidCell row={row} index={1} columns={columns} align="center">
+        <AppText numberOfLines={1} style={textStyle}>
           {bid.date}
         </AppText>
-      </View>
-      <View role="cell" style={bidColumn(2, columns)} onLayout={cellLayout(2, columns)}>
+      </BidCell>
+      <BidCell row={row} index={2} columns={columns} align="center">
         <Pressable
           accessibilityRole="link"
           onPress={() => openExplorer(bid.walletAddress)}
@@ -164,7 +199,6 @@ export function BidItem({
             numberOfLines={1}
             style={[
               styles.text,
-              styles.center,
               styles.underline,
               look.bold && styles.bold,
               { color: look.buttonColor },
@@ -173,18 +207,24 @@ export function BidItem({
             {centerEllipsis(bid.walletAddress)}
           </AppText>
         </Pressable>
-      </View>
-      <View role="cell" style={bidColumn(3, columns)} onLayout={cellLayout(3, columns)}>
-        <AppText numberOfLines={1} style={[textStyle, styles.right]}>
+      </BidCell>
+      <BidCell row={row} index={3} columns={columns} align="end">
+        <AppText numberOfLines={1} style={textStyle}>
           {intWithComma(bid.price)}
         </AppText>
-      </View>
+      </BidCell>
     </View>
   );
 }
 
 // Made once: on the web a new style object is turned into CSS again in each render.
 const columnStyles: readonly ViewStyle[] = BID_COLUMNS.map((minWidth) => ({ minWidth }));
+
+const aligned = StyleSheet.create({
+  start: { alignSelf: 'flex-start' },
+  center: { alignSelf: 'center' },
+  end: { alignSelf: 'flex-end' },
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -200,8 +240,6 @@ const styles = StyleSheet.create({
   event: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   text: { fontSize: 12, fontWeight: '400' },
   bold: { fontWeight: '700' },
-  center: { textAlign: 'center' },
-  right: { textAlign: 'right' },
   underline: { textDecorationLine: 'underline' },
   pressed: { backgroundColor: `${palette.grey}33` },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
 import { palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 interface DetailAppBarProps {
   title: string;
@@ -16,6 +17,7 @@ export function DetailAppBar({ title, onBack }: DetailAppBarProps) {
       <Pressable
         testID="__backButton__"
         accessibilityRole="button"
+        accessibilityLabel={AppLocalizationsKo.a11yBack}
         hitSlop={8}
         onPress={onBack}
         style={styles.back}

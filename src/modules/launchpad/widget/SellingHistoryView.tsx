@@ -9,9 +9,8 @@ import { AppLocalizationsKo } from '@/l10n/ko';
 import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
 import {
   BID_COLUMN_GAP,
-  bidColumn,
+  BidCell,
   BidItem,
-  cellLayout,
   useBidColumns,
   type BidColumns,
 } from '@/modules/launchpad/widget/BidItem';
@@ -21,21 +20,19 @@ const ROW_HEIGHT = 48.5;
 
 const INSET = 20;
 
+const ALIGN = ['center', 'center', 'center', 'center'] as const;
+
 function ColumnHeader({ isSale, columns }: { isSale: boolean; columns: BidColumns }) {
   const priceLabel = `${isSale ? texts.sellingBuyPriceColumn : texts.sellingBidPriceColumn}(oQLT)`;
   const labels = [texts.sellingEventColumn, texts.sellingDateColumn, texts.sellingAddressColumn];
   return (
     <View role="row" style={styles.header}>
       {[...labels, priceLabel].map((label, index) => (
-        <AppText
-          key={index}
-          role="columnheader"
-          numberOfLines={1}
-          style={[styles.headerText, bidColumn(index, columns)]}
-          onLayout={cellLayout(index, columns)}
-        >
-          {label}
-        </AppText>
+        <BidCell key={index} row={-1} index={index} columns={columns} align={ALIGN[index]} header>
+          <AppText numberOfLines={1} style={styles.headerText}>
+            {label}
+          </AppText>
+        </BidCell>
       ))}
     </View>
   );
@@ -65,7 +62,7 @@ export function SellingHistoryView({ isSale }: { isSale: boolean }) {
             </View>
             {bids.map((bid, index) => (
               <View key={index} style={styles.row}>
-                <BidItem testID={Keys.bidItem(index)} bid={bid} columns={columns} />
+                <BidItem testID={Keys.bidItem(index)} row={index} bid={bid} columns={columns} />
               </View>
             ))}
           </View>

@@ -152,6 +152,7 @@ function ConsentSwitch({
   return (
     <IosSwitch
       testID="__mktPushSwitch__"
+      accessibilityLabel={texts.personalPush}
       value={isAllowed}
       disabled={isLoading}
       onValueChange={onChange}

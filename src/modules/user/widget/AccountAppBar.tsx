@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 interface AccountAppBarProps {
   /** The leading button's mark; none: no leading button. */
@@ -22,6 +23,9 @@ export function AccountAppBar({ leading, onLeading, title, shadow = false }: Acc
           <Pressable
             testID="__backButton__"
             accessibilityRole="button"
+            accessibilityLabel={
+              leading === 'close' ? AppLocalizationsKo.a11yClose : AppLocalizationsKo.a11yBack
+            }
             hitSlop={8}
             onPress={onLeading}
             style={styles.side}

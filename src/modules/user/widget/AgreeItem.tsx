@@ -69,7 +69,8 @@ export function AgreeItem({
       <Pressable
         testID={checkKey}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChecked }}
+        accessibilityLabel={title}
+        aria-checked={isChecked}
         onPress={onTap}
         style={styles.check}
       >
@@ -86,6 +87,7 @@ export function AgreeItem({
         <Pressable
           testID={viewKey}
           accessibilityRole="button"
+          accessibilityLabel={`${title} ${texts.agreeView}`}
           onPress={openPolicy}
           style={styles.viewTouch}
         >

@@ -102,6 +102,7 @@ export function MyWalletScreen({
         <Pressable
           testID="__qrCodeBtn__"
           accessibilityRole="button"
+          accessibilityLabel={AppLocalizationsKo.a11yQrScan}
           onPress={() => void onTapQrScanBtn()}
           style={styles.iconButton}
         >

@@ -15,6 +15,7 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { useOwnEntry } from '@/navigation/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 const VIDEO = 'VIDEO';
 const MAX_ZOOM = 4;
@@ -88,6 +89,7 @@ export function NftFileViewScreen({
         <Pressable
           testID="__backButton__"
           accessibilityRole="button"
+          accessibilityLabel={AppLocalizationsKo.a11yClose}
           onPress={() => close()}
           style={styles.barButton}
         >

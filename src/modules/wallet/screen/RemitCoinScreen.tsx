@@ -196,6 +196,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
               <Pressable
                 testID="__qrCodeBtn__"
                 accessibilityRole="button"
+                accessibilityLabel={texts.a11yQrScan}
                 hitSlop={8}
                 onPress={() => oneScanAtATime(_onTapQrScanBtn)}
               >

@@ -174,6 +174,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
               <Pressable
                 testID="__qrCodeBtn__"
                 accessibilityRole="button"
+                accessibilityLabel={AppLocalizationsKo.a11yQrScan}
                 onPress={() => oneScanAtATime(onTapQrScanBtn)}
                 hitSlop={8}
               >

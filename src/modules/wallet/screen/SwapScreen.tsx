@@ -216,7 +216,13 @@ export function SwapScreen({
 
 function HelpButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={texts.a11yHelp}
+      hitSlop={8}
+      onPress={onPress}
+    >
       <MaterialIcons name="help-outline" size={16} color={palette.grey} />
     </Pressable>
   );

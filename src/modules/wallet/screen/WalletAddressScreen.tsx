@@ -45,6 +45,7 @@ export function WalletAddressScreen({
         <Pressable
           testID="__backButton__"
           accessibilityRole="button"
+          accessibilityLabel={AppLocalizationsKo.a11yClose}
           onPress={() => close()}
           style={styles.barButton}
         >
@@ -54,6 +55,7 @@ export function WalletAddressScreen({
         <Pressable
           testID="__shareBtn__"
           accessibilityRole="button"
+          accessibilityLabel={AppLocalizationsKo.a11yShare}
           onPress={onTapShare}
           style={styles.barButton}
         >

@@ -77,6 +77,7 @@ export function MyNftList() {
               key={column}
               testID={Keys.nftItem(index)}
               accessibilityRole="button"
+              accessibilityLabel={nft.title}
               onPress={() => onTapNft(nft)}
               style={[styles.tile, gap]}
             >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/widget/AppText';
 import { colors, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 interface NftAppBarProps {
   /** A chevron on pages, a cross on sheets. */
@@ -20,6 +21,9 @@ export function NftAppBar({ leading, onLeading, title, raised = false }: NftAppB
       <Pressable
         testID="__backButton__"
         accessibilityRole="button"
+        accessibilityLabel={
+          leading === 'close' ? AppLocalizationsKo.a11yClose : AppLocalizationsKo.a11yBack
+        }
         onPress={onLeading}
         style={styles.barButton}
       >

@@ -15,7 +15,13 @@ interface NftDefaultImgProps {
 export function NftDefaultImg({ testID = '__nftDefaultImg__', style }: NftDefaultImgProps) {
   return (
     <View testID={testID} style={[styles.area, style]}>
-      <Image source={logo} tintColor={palette.white} contentFit="contain" style={styles.logo} />
+      <Image
+        accessibilityLabel=""
+        source={logo}
+        tintColor={palette.white}
+        contentFit="contain"
+        style={styles.logo}
+      />
     </View>
   );
 }

@@ -14,6 +14,7 @@ export function QrScanner({ onScan, onCancel, scanLineColor, cancelLabel }: QrSc
       <View style={[styles.scanLine, { backgroundColor: scanLineColor }]} />
       <AppTextInput
         testID="__qrScanInput__"
+        accessibilityLabel={AppLocalizationsKo.a11yQrText}
         value={text}
         onChangeText={setText}
         autoCapitalize="none"

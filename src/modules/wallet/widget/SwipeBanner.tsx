@@ -68,6 +68,7 @@ export function SwipeBanner({ promotions }: SwipeBannerProps) {
           <Pressable
             key={index}
             accessibilityRole="link"
+            accessibilityLabel={promotion.title}
             onPress={() => void launchLink(promotion.connectUrl)}
             style={{ width, height: width / ASPECT_RATIO }}
           >

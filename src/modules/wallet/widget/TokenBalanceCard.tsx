@@ -59,6 +59,7 @@ export function TokenBalanceCard({
             <Pressable
               testID={Keys.refreshBtn}
               accessibilityRole="button"
+              accessibilityLabel={AppLocalizationsKo.a11yRefresh}
               onPress={refresh}
               hitSlop={8}
               style={styles.refresh}

@@ -157,6 +157,7 @@ export const TransactionCard = memo(function TransactionCard({ entries }: Transa
             <Pressable
               testID="__copyBtn__"
               accessibilityRole="button"
+              accessibilityLabel={text.a11yCopyAddress}
               onPress={() => void onTapCopy().catch((error: unknown) => logger.debug(error))}
               style={styles.copy}
             >
