@@ -172,7 +172,11 @@ function Chevron({
 
 function Day({ day, marked }: { day: LocalDate; marked: boolean }) {
   return (
-    <View testID={`CalendarDay__${day.toString()}`} aria-selected={marked} style={styles.cell}>
+    <View
+      testID={`CalendarDay__${day.toString()}`}
+      accessibilityState={{ selected: marked }}
+      style={styles.cell}
+    >
       <View style={[styles.day, marked && styles.marked]}>
         <AppText style={[styles.dayText, marked && styles.markedText]}>{day.dayOfMonth()}</AppText>
       </View>

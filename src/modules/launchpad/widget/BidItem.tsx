@@ -26,6 +26,8 @@ const texts = AppLocalizationsKo;
 export const BID_COLUMNS = [45, 64, 92, 98] as const;
 /** Room kept between two columns. */
 export const BID_COLUMN_GAP = 8;
+/** The same on a narrow screen, where the texts set the columns' widths. */
+export const BID_NARROW_COLUMN_GAP = 6;
 /** The width a row needs to give every column its own width. */
 export const BID_TABLE_WIDTH =
   BID_COLUMNS.reduce((sum, width) => sum + width, 0) + BID_COLUMN_GAP * (BID_COLUMNS.length - 1);
@@ -104,6 +106,14 @@ export function useBidColumns(inset: number): BidColumns {
   return useMemo(() => ({ narrow, widths, onContentWidth }), [narrow, widths, onContentWidth]);
 }
 
+/**
+ * The date of an older bid without its century on a narrow screen ("2024.01.05" as
+ * "24.01.05"), so that the four columns fit a 320-wide phone; a time of today stays whole.
+ */
+export function narrowDate(date: string): string {
+  return date.replace(/^\d{2}(\d{2}\.\d{2}\.\d{2})$/, '$1');
+}
+
 const isWinning = (bid: Bid): boolean => bid.type === 'WINNING' || bid.type === 'BUY_NOW';
 
 export interface BidLook {
@@ -171,7 +181,7 @@ export function BidItem({
   const look = bidLook(bid);
   const textStyle = [styles.text, look.bold && styles.bold, { color: look.textColor }];
   return (
-    <View testID={testID} role="row" style={styles.row}>
+    <View testID={testID} role="row" style={[styles.row, columns.narrow && styles.narrowRow]}>
       <BidCell row={row} index={0} columns={columns} align="start" style={styles.event}>
         <FontAwesome5
           name="hand-paper"
@@ -186,7 +196,7 @@ export function BidItem({
       </BidCell>
       <BidCell row={row} index={1} columns={columns} align="center">
         <AppText numberOfLines={1} style={textStyle}>
-          {bid.date}
+          {columns.narrow ? narrowDate(bid.date) : bid.date}
         </AppText>
       </BidCell>
       <BidCell row={row} index={2} columns={columns} align="center">
@@ -227,6 +237,7 @@ const aligned = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  narrowRow: { columnGap: BID_NARROW_COLUMN_GAP },
   row: {
     height: 48,
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import { AppLocalizationsKo } from '@/l10n/ko';
 import { SellingDetailModel } from '@/modules/launchpad/model/SellingDetailModel';
 import {
   BID_COLUMN_GAP,
+  BID_NARROW_COLUMN_GAP,
   BidCell,
   BidItem,
   useBidColumns,
@@ -26,7 +27,7 @@ function ColumnHeader({ isSale, columns }: { isSale: boolean; columns: BidColumn
   const priceLabel = `${isSale ? texts.sellingBuyPriceColumn : texts.sellingBidPriceColumn}(oQLT)`;
   const labels = [texts.sellingEventColumn, texts.sellingDateColumn, texts.sellingAddressColumn];
   return (
-    <View role="row" style={styles.header}>
+    <View role="row" style={[styles.header, columns.narrow && styles.narrowHeader]}>
       {[...labels, priceLabel].map((label, index) => (
         <BidCell key={index} row={-1} index={index} columns={columns} align={ALIGN[index]} header>
           <AppText numberOfLines={1} style={styles.headerText}>
@@ -82,6 +83,7 @@ const styles = StyleSheet.create({
   loading: { marginTop: 60 },
   empty: { marginTop: 3, textAlign: 'center' },
   row: { height: ROW_HEIGHT },
+  narrowHeader: { columnGap: BID_NARROW_COLUMN_GAP },
   header: {
     height: 48,
     flexDirection: 'row',
