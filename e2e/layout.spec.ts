@@ -331,9 +331,21 @@ async function walkLaunchpad(walk: Walk): Promise<void> {
 
 async function walkHistoryAndMore(walk: Walk): Promise<void> {
   const { page } = walk;
+  // An amount far too long for its row, as a hostile server could send: it is set small, but
+  // readable, and cut.
+  await control.addEntries(alice.walletPublicId, [
+    {
+      transferType: 'DEPOSIT',
+      actionType: 'TRANSFER',
+      tokenSymbol: 'oQLT',
+      balance: '9e307',
+      walletAddress: bob.walletAddress,
+    },
+  ]);
   await openTab(page, '__historyTab__');
   const history = shown(page, '__historyScreen__');
   await expect(history.getByTestId(/^TxItem__/).first()).toBeVisible({ timeout: 15_000 });
+  await expect(history.getByText(/^\+ 90,000,000,000/)).toBeVisible();
   await walk.look('history');
   await walk.touchTarget(shown(history, '__copyBtn__').first(), 'the copy mark of an entry');
 

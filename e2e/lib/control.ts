@@ -107,6 +107,11 @@ export class StandInControl {
     return (await this.call<{ released: number }>('POST', 'release')).released;
   }
 
+  /** Puts history entries at the top of a wallet's, texts as given (until the reset). */
+  addEntries(walletPublicId: string, entries: Record<string, string>[]): Promise<unknown> {
+    return this.call('POST', 'entries', { walletPublicId, entries });
+  }
+
   /** Puts notices at the top of the list, as the server would send them (until the reset). */
   addNotices(notices: PlantedNotice[]): Promise<unknown> {
     return this.call('POST', 'notices', { notices });

@@ -131,7 +131,9 @@ function inPage(): string[] {
           );
           return;
         }
-        if (!scrolls && cut) {
+        // A one-line text that ends in "…" where its box ends is cut on purpose.
+        const ellipsized = at === e && axis === 'x' && s.textOverflow === 'ellipsis';
+        if (!scrolls && cut && !ellipsized) {
           faults.push(
             `${what} is cut by ${at === e ? 'its own box' : boxLabel(at)}: ${fmt(vis)} in ${fmt(r)}`,
           );

@@ -212,6 +212,10 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       hanging.clear();
       return sendJson(res, 200, { released });
     }
+    if (pathname === '/__control/entries' && method === 'POST') {
+      state.addEntries(input.text(body, 'walletPublicId'), body);
+      return sendJson(res, 200, { result: 'OK' });
+    }
     if (pathname === '/__control/notices' && method === 'POST') {
       state.addNotices(body);
       return sendJson(res, 200, { result: 'OK' });

@@ -450,6 +450,25 @@ describe('switches', () => {
     await control.clear('getWallet');
   });
 
+  test('planted history entries come first, their texts as given, until the reset', async () => {
+    const path = `/v1.5/wallets/${alice.walletPublicId}/entries`;
+    const newest = async () => (await call('GET', path, aliceToken)).body.entries[0];
+    const before = await newest();
+    await control.addEntries(alice.walletPublicId, [
+      { transferType: 'DEPOSIT', actionType: 'TRANSFER', tokenSymbol: 'oQLT', balance: '9e307' },
+    ]);
+    const planted = await newest();
+    expect(planted).toMatchObject({
+      transferType: 'DEPOSIT',
+      tokenSymbol: 'oQLT',
+      balance: '9e307',
+    });
+    expect(planted.blockchainTransactionHash).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(() => new Date(planted.createAt).toISOString()).not.toThrow();
+    await control.reset();
+    expect(await newest()).toEqual(before);
+  });
+
   test('planted notices come first, exactly as given, until the reset', async () => {
     const hostile = 'javascript:alert(document.cookie)';
     await control.addNotices([

@@ -931,6 +931,30 @@ export class StandInState {
     this.notices = [...planted, ...this.notices];
   }
 
+  /**
+   * Puts entries at the top of a wallet's history, their texts exactly as given (a hostile
+   * amount included), as the server would send them; a missing hash or time is made up.
+   */
+  addEntries(walletPublicId: string, body: JsonBody): void {
+    const wallet = this.wallets.get(walletPublicId);
+    if (!wallet) throw notFound('No such wallet');
+    const list = body.entries;
+    if (!Array.isArray(list)) throw badRequest('"entries" must be a list');
+    for (const item of [...list].reverse()) {
+      if (typeof item !== 'object' || item === null) throw badRequest('an entry must be an object');
+      const fields: Record<string, string> = {};
+      for (const [key, value] of Object.entries(item as JsonBody)) {
+        if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+        fields[key] = value;
+      }
+      this.addEntry(wallet, {
+        blockchainTransactionHash: newHash(),
+        createAt: kstIso(this.clock()),
+        ...fields,
+      });
+    }
+  }
+
   noticeList(query: URLSearchParams): { totalCount: number; notices: NoticeRecord[] } {
     const type = query.get('type');
     const list = this.notices.filter((n) => type === null || n.type === type);
