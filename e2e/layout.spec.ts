@@ -385,6 +385,10 @@ async function walkHistoryAndMore(walk: Walk): Promise<void> {
   await expect(personal).toBeVisible();
   await walk.look('personal');
   await walk.touchTarget(shown(personal, '__mktPushSwitch__'), 'the push switch');
+  // A screen reader hears the switch's name and position, as on a phone.
+  const consent = page.getByRole('switch', { name: '마케팅 정보 알림' });
+  await expect(consent).toHaveAttribute('aria-checked', 'false');
+  await expect(consent).toHaveAttribute('aria-disabled', 'false');
   await shown(personal, '__deleteMyInfoBtn__').click();
   const deletion = shown(page, '__deleteAccountScreen__');
   await expect(deletion).toBeVisible();

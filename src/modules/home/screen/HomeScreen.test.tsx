@@ -64,6 +64,24 @@ async function mount(tab: HomeScreenTab = HomeScreenTab.wallet) {
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 describe('HomeScreen', () => {
+  it('puts the five tabs in one tab list, each named by its label, the current one selected', async () => {
+    await mount(HomeScreenTab.history);
+    expect(screen.getByTestId('__bottomTabs__').props.role).toBe('tablist');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.testID)).toEqual([
+      '__walletTab__',
+      '__benefitTab__',
+      '__launchpadTab__',
+      '__historyTab__',
+      '__moreTab__',
+    ]);
+    expect(screen.getByRole('tab', { selected: true, name: 'History' }).props.testID).toBe(
+      '__historyTab__',
+    );
+    await tap('__moreTab__');
+    expect(screen.getByRole('tab', { selected: true }).props.testID).toBe('__moreTab__');
+  });
+
   it('loads the wallet at its first build, with the signed-in user', async () => {
     await mount();
     expect(screen.getByTestId('__myWalletScreen__')).toBeTruthy();

@@ -85,7 +85,12 @@ async function mount(user: User) {
   );
 }
 
-const consentSwitch = () => screen.getByTestId('__mktPushSwitch__');
+// Found as a screen reader finds it: a switch named by its row.
+const consentSwitch = () => {
+  const found = screen.getByRole('switch', { name: '마케팅 정보 알림' });
+  expect(found.props.testID).toBe('__mktPushSwitch__');
+  return found;
+};
 /** A tap on the switch, which must show the other position first. */
 async function turnSwitch(value: boolean) {
   if (value) expect(consentSwitch()).not.toBeChecked();

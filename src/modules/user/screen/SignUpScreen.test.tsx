@@ -100,6 +100,16 @@ async function fillIn(email: string, checks: string[]): Promise<void> {
 
 const REQUIRED = ['__checkServiceBtn__', '__checkMyInfoBtn__', '__checkThirdPartyBtn__'];
 
+it('names each check mark after its agreement and says whether it is checked', async () => {
+  await show();
+  const box = (name: string, checked: boolean) => screen.getByRole('checkbox', { name, checked });
+  expect(box('서비스 이용 약관 동의', false).props.testID).toBe('__checkServiceBtn__');
+  await fireEvent.press(box('서비스 이용 약관 동의', false));
+  expect(box('서비스 이용 약관 동의', true)).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('__checkAllAgreeBtn__'));
+  expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(5);
+});
+
 describe('the send button', () => {
   it.each<[string, string[], string, boolean]>([
     ['enabled by the three required agreements and a valid address', REQUIRED, 'a@b.co', true],
