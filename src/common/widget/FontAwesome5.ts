@@ -24,12 +24,16 @@ export const fontAwesome5Faces: Record<'regular' | 'solid', readonly FontAwesome
   solid: ['ellipsis-h', 'gift', 'hand-paper', 'history', 'rocket', 'wallet'],
 };
 
-const FontAwesome5: ComponentType<IconProps<FontAwesome5IconName> & { solid?: boolean }> =
-  createFA5iconSet(fontAwesome5Glyphs, fontAwesome5Faces, {
-    Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-    Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-    Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-    Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-  });
+const iconSet = createFA5iconSet(fontAwesome5Glyphs, fontAwesome5Faces, {
+  Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+});
+
+// As the Material marks: hidden from a screen reader, said by the control that holds them.
+iconSet.defaultProps = { ...iconSet.defaultProps, 'aria-hidden': true };
+
+const FontAwesome5: ComponentType<IconProps<FontAwesome5IconName> & { solid?: boolean }> = iconSet;
 
 export default FontAwesome5;

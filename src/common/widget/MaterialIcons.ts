@@ -30,5 +30,8 @@ const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 /** Google's Material icons, drawn from the same font and family as the package's own set. */
 const MaterialIcons = createIconSet(glyphs, 'material', font);
+// A mark is a letter of an icon font, meaningless to a screen reader: the control that holds
+// it says what it does, and a mark on its own only decorates.
+MaterialIcons.defaultProps = { ...MaterialIcons.defaultProps, 'aria-hidden': true };
 
 export default MaterialIcons;

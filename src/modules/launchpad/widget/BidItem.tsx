@@ -183,13 +183,7 @@ export function BidItem({
   return (
     <View testID={testID} role="row" style={[styles.row, columns.narrow && styles.narrowRow]}>
       <BidCell row={row} index={0} columns={columns} align="start" style={styles.event}>
-        <FontAwesome5
-          name="hand-paper"
-          solid={isWinning(bid)}
-          size={18}
-          color={look.mainColor}
-          aria-hidden
-        />
+        <FontAwesome5 name="hand-paper" solid={isWinning(bid)} size={18} color={look.mainColor} />
         <AppText numberOfLines={1} style={textStyle}>
           {bidTypeText(bid.type)}
         </AppText>
