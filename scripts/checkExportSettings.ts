@@ -30,7 +30,11 @@ const STORE: Env = {
   ZOLVEK_FIREBASE_AUTH_DOMAIN: 'zolvek-export-check.firebaseapp.com',
   ZOLVEK_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef',
 };
-const STORE_MARKS = ['api.export-check.example', 'link.export-check.example', 'zolvek-export-check'];
+const STORE_MARKS = [
+  'api.export-check.example',
+  'link.export-check.example',
+  'zolvek-export-check',
+];
 
 // Settings of the shell that runs this must not mix into either build.
 for (const name of Object.keys(process.env)) {
