@@ -16,7 +16,15 @@ describe('launchLink', () => {
 
   afterEach(() => openURL.mockRestore());
 
-  it.each(['https://zolvek.ai/promotion?id=7', 'kakaoplus://plusfriend/home/@zolvek'])(
+  it.each([
+    'https://zolvek.ai/promotion?id=7',
+    'kakaoplus://plusfriend/home/@zolvek',
+    // Near misses of refused schemes are other apps' schemes.
+    'datax://open',
+    'blobby://open',
+    'javascripts://open',
+    'httpx://zolvek.ai',
+  ])(
     'opens %p outside the app',
     async (url) => {
       await launchLink(url);
@@ -35,7 +43,24 @@ describe('launchLink', () => {
     expect(mockRecordError).not.toHaveBeenCalled();
   });
 
-  it.each(['', 'not an address', '/relative/path', 'javascript:alert(1)', 'file:///etc/hosts'])(
+  it.each([
+    '',
+    'not an address',
+    '/relative/path',
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' \tjava\nscript:alert(1)',
+    '\u0000javascript:alert(1)',
+    'file:///etc/hosts',
+    'FILE:///etc/hosts',
+    'content://com.android.contacts/contacts',
+    'Content://x',
+    'data:text/html,<script>alert(1)</script>',
+    'DATA:text/html;base64,PHA+',
+    '\tda\rta:text/html,x',
+    'blob:https://zolvek.ai/5f0c',
+    ' Blob:null/5f0c',
+  ])(
     'reports %p without opening it',
     async (url) => {
       await expect(launchLink(url)).resolves.toBeUndefined();
