@@ -24,14 +24,11 @@ describe('launchLink', () => {
     'blobby://open',
     'javascripts://open',
     'httpx://zolvek.ai',
-  ])(
-    'opens %p outside the app',
-    async (url) => {
-      await launchLink(url);
-      expect(openURL).toHaveBeenCalledWith(url);
-      expect(mockRecordError).not.toHaveBeenCalled();
-    },
-  );
+  ])('opens %p outside the app', async (url) => {
+    await launchLink(url);
+    expect(openURL).toHaveBeenCalledWith(url);
+    expect(mockRecordError).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['www.zolvek.example/notice?id=3', 'https://www.zolvek.example/notice?id=3'],
@@ -60,15 +57,12 @@ describe('launchLink', () => {
     '\tda\rta:text/html,x',
     'blob:https://zolvek.ai/5f0c',
     ' Blob:null/5f0c',
-  ])(
-    'reports %p without opening it',
-    async (url) => {
-      await expect(launchLink(url)).resolves.toBeUndefined();
-      expect(openURL).not.toHaveBeenCalled();
-      expect(mockRecordError).toHaveBeenCalledTimes(1);
-      expect(mockRecordError.mock.calls[0]).toHaveLength(2);
-    },
-  );
+  ])('reports %p without opening it', async (url) => {
+    await expect(launchLink(url)).resolves.toBeUndefined();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(mockRecordError).toHaveBeenCalledTimes(1);
+    expect(mockRecordError.mock.calls[0]).toHaveLength(2);
+  });
 
   it('reports a launch the platform refuses, without a reason, and never throws', async () => {
     const refusal = new Error('No app can open it');
