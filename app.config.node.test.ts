@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig, { readBuildSettings } from './app.config';
+import { addQueriedSchemes, APP_LINK_SCHEMES } from './plugins/withAppLinkQueries';
 import { addStoreQueries, schemeOf } from './plugins/withStoreQueries';
 
 // Addresses a store build could ship with.
@@ -318,13 +319,37 @@ describe('the store queries of the Android manifest', () => {
     expect(schemeOf(address)).toBe(scheme);
   });
 
-  it('is part of the app config', async () => {
+  it('is part of the app config, with the app-link schemes', async () => {
     const built = appConfig({ config: {} } as never) as ExpoConfig & {
-      mods?: { android?: { manifest?: (config: unknown) => Promise<{ modResults: never }> } };
+      mods?: {
+        android?: { manifest?: (config: unknown) => Promise<{ modResults: never }> };
+        ios?: { infoPlist?: (config: unknown) => Promise<{ modResults: Record<string, unknown> }> };
+      };
     };
     const mod = built.mods?.android?.manifest;
     expect(mod).toBeDefined();
     const after = await mod!({ ...built, modResults: manifest(), modRequest: {} });
-    expect(schemesOf(after.modResults)).toEqual(['market']);
+    expect(schemesOf(after.modResults).sort()).toEqual(
+      ['market', 'kakaoplus', 'kakaoopen', 'kakaotalk', 'kakaolink'].sort(),
+    );
+
+    const plist = await built.mods!.ios!.infoPlist!({
+      ...built,
+      modResults: { LSApplicationQueriesSchemes: ['other'] },
+      modRequest: {},
+    });
+    expect(plist.modResults.LSApplicationQueriesSchemes).toEqual(['other', ...APP_LINK_SCHEMES]);
+  });
+});
+
+describe('the app-link schemes of iOS', () => {
+  it('are added once, after those already declared', () => {
+    const once = addQueriedSchemes({ LSApplicationQueriesSchemes: ['kakaoplus', 'x'] }, [
+      'kakaoplus',
+      'kakaoopen',
+    ]);
+    expect(once.LSApplicationQueriesSchemes).toEqual(['kakaoplus', 'x', 'kakaoopen']);
+    expect(addQueriedSchemes(once, ['kakaoopen'])).toBe(once);
+    expect(addQueriedSchemes({}, ['kakaoplus']).LSApplicationQueriesSchemes).toEqual(['kakaoplus']);
   });
 });

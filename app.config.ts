@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withStoreQueries } from './plugins/withStoreQueries';
 
 // Build settings: read once from the build's environment. The defaults point at the local
@@ -236,7 +237,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     'expo-screen-orientation',
-    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    // Android's small icon for every notification: the mark in white, which the system tints.
+    [
+      'expo-notifications',
+      { defaultChannel: 'high_importance_channel', icon: './assets/images/ic_notification.png' },
+    ],
     ['expo-camera', { cameraPermission: 'QR 코드를 스캔하기 위해 카메라를 사용합니다.' }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
@@ -245,6 +250,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   extra: { settings: buildSettings },
 });
 
-// The forced update asks whether the store page can be opened.
+// The forced update asks whether the store page can be opened, the web view whether a linked
+// app is installed.
 export default (context: ConfigContext): ExpoConfig =>
-  withStoreQueries(appConfig(context), { storeUrls: [buildSettings.playStoreUrl] });
+  withAppLinkQueries(
+    withStoreQueries(appConfig(context), { storeUrls: [buildSettings.playStoreUrl] }),
+  );
