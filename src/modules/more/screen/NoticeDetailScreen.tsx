@@ -1,5 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Markdown, { MarkdownIt, type RenderRules } from '@ronradtke/react-native-markdown-display';
+import Markdown, {
+  MarkdownIt,
+  renderRules,
+  type RenderRules,
+} from '@ronradtke/react-native-markdown-display';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/AppText';
@@ -12,6 +16,7 @@ import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { DateTimeParsing } from '@/platform/DateTimeParsing';
 import { launchLink } from '@/platform/launchLink';
 import { logger } from '@/util/logger';
+import { launchableAddress } from '@/util/urlScheme';
 
 // Links open in another app; one without an address does nothing. Returning false keeps the
 // renderer from opening the address itself.
@@ -23,6 +28,16 @@ function onLinkPress(url: string): boolean {
 // Shown as written: no typographic replacement ("--" stays "--", quotes stay straight).
 const parser = MarkdownIt({ typographer: false });
 
+// The parser leaves a link it will not make (javascript:, data:, file: …) as its raw
+// "[text](address)". Every link is made here, and one that cannot be opened shows as its text.
+const parserTakes = parser.validateLink;
+parser.validateLink = () => true;
+const opens = (href: string | undefined): boolean =>
+  href !== undefined && parserTakes(href) && launchableAddress(href) !== undefined;
+
+// The renderer's own rules, in the app's text (its types call the rule maker a table).
+const libraryRules = (renderRules as unknown as (text: typeof AppText) => RenderRules)(AppText);
+
 const rules: RenderRules = {
   // The text of a paragraph can be selected.
   textgroup: (node, children) => (
@@ -32,6 +47,19 @@ const rules: RenderRules = {
   ),
   // A single line break inside a paragraph joins the two lines with one space.
   softbreak: (node) => <AppText key={node.key}> </AppText>,
+  link: (node, children, parent, styles, onPress) =>
+    opens(node.attributes.href) ? (
+      libraryRules.link!(node, children, parent, styles, onPress)
+    ) : (
+      <AppText key={node.key}>{children}</AppText>
+    ),
+  // A picture of an address the parser would not take shows its description.
+  image: (node, children, parent, styles, allowed, fallback) =>
+    parserTakes(String(node.attributes.src ?? '')) ? (
+      libraryRules.image!(node, children, parent, styles, allowed, fallback)
+    ) : (
+      <AppText key={node.key}>{String(node.attributes.alt ?? '')}</AppText>
+    ),
 };
 
 interface NoticeDetailScreenProps {
