@@ -2,6 +2,7 @@ import '@js-joda/timezone';
 
 import { fireEvent, render, screen } from '@support/testing';
 
+import { colors } from '@/config/ZolvekTheme';
 import { Notice } from '@/modules/more/model/data/Notice';
 import { launchLink } from '@/platform/launchLink';
 
@@ -73,6 +74,8 @@ it.each([
   expect(text).toContain('앞 자세히 뒤');
   expect(text).not.toContain('](');
   expect(screen.queryAllByRole('link')).toHaveLength(0);
+  // Not even dressed as a link.
+  expect(screen.getByText('자세히')).not.toHaveStyle({ color: colors.primary });
   await fireEvent.press(screen.getByText('자세히'));
   expect(launchLink).not.toHaveBeenCalled();
 });
@@ -84,6 +87,7 @@ it.each([
 ])('keeps a link to %p a link', async (address, opened) => {
   await render(<NoticeDetailScreen notice={notice(`[자세히](${address})`)} />);
   expect(screen.getAllByRole('link')).toHaveLength(1);
+  expect(screen.getByText('자세히')).toHaveStyle({ color: colors.primary });
   await fireEvent.press(screen.getByText('자세히'));
   expect(launchLink).toHaveBeenCalledWith(opened);
 });

@@ -1,9 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Markdown, {
-  MarkdownIt,
-  renderRules,
-  type RenderRules,
-} from '@ronradtke/react-native-markdown-display';
+import Markdown, { MarkdownIt, type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/widget/AppText';
@@ -29,14 +25,48 @@ function onLinkPress(url: string): boolean {
 const parser = MarkdownIt({ typographer: false });
 
 // The parser leaves a link it will not make (javascript:, data:, file: …) as its raw
-// "[text](address)". Every link is made here, and one that cannot be opened shows as its text.
+// "[text](address)". Every link is made, and then one that cannot be opened is unmade: its
+// text stays, plain, and a picture of such an address becomes its description.
 const parserTakes = parser.validateLink;
 parser.validateLink = () => true;
-const opens = (href: string | undefined): boolean =>
-  href !== undefined && parserTakes(href) && launchableAddress(href) !== undefined;
+const opens = (href: string | null): boolean =>
+  href !== null && parserTakes(href) && launchableAddress(href) !== undefined;
 
-// The renderer's own rules, in the app's text (its types call the rule maker a table).
-const libraryRules = (renderRules as unknown as (text: typeof AppText) => RenderRules)(AppText);
+// The parser's tokens, as far as the rule below reads them (the package has no types for them).
+interface MarkdownToken {
+  type: string;
+  content: string;
+  children: MarkdownToken[] | null;
+  attrGet(name: string): string | null;
+}
+interface MarkdownState {
+  tokens: MarkdownToken[];
+  Token: new (type: string, tag: string, nesting: number) => MarkdownToken;
+}
+
+parser.core.ruler.push('unopenable_links', (state: MarkdownState) => {
+  for (const block of state.tokens) {
+    if (block.type !== 'inline' || !block.children) continue;
+    const kept: MarkdownToken[] = [];
+    const linkKept: boolean[] = [];
+    for (const token of block.children) {
+      if (token.type === 'link_open') {
+        linkKept.push(opens(token.attrGet('href')));
+        if (linkKept[linkKept.length - 1]) kept.push(token);
+      } else if (token.type === 'link_close') {
+        if (linkKept.pop()) kept.push(token);
+      } else if (token.type === 'image' && !parserTakes(token.attrGet('src') ?? '')) {
+        const text = new state.Token('text', '', 0);
+        text.content = token.content;
+        kept.push(text);
+      } else {
+        kept.push(token);
+      }
+    }
+    block.children = kept;
+  }
+  return true;
+});
 
 const rules: RenderRules = {
   // The text of a paragraph can be selected.
@@ -47,19 +77,6 @@ const rules: RenderRules = {
   ),
   // A single line break inside a paragraph joins the two lines with one space.
   softbreak: (node) => <AppText key={node.key}> </AppText>,
-  link: (node, children, parent, styles, onPress) =>
-    opens(node.attributes.href) ? (
-      libraryRules.link!(node, children, parent, styles, onPress)
-    ) : (
-      <AppText key={node.key}>{children}</AppText>
-    ),
-  // A picture of an address the parser would not take shows its description.
-  image: (node, children, parent, styles, allowed, fallback) =>
-    parserTakes(String(node.attributes.src ?? '')) ? (
-      libraryRules.image!(node, children, parent, styles, allowed, fallback)
-    ) : (
-      <AppText key={node.key}>{String(node.attributes.alt ?? '')}</AppText>
-    ),
 };
 
 interface NoticeDetailScreenProps {
