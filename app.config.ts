@@ -31,7 +31,9 @@ function ipv6Groups(host: string): number[] | undefined {
     text === undefined || text === '' ? [] : text.split(':').map((group) => parseInt(group, 16));
   const first = groups(head);
   const last = groups(tail);
-  const fill = tail === undefined ? [] : new Array<number>(8 - first.length - last.length).fill(0);
+  const missing = 8 - first.length - last.length;
+  if (missing < 0) return undefined;
+  const fill = tail === undefined ? [] : new Array<number>(missing).fill(0);
   const all = [...first, ...fill, ...last];
   return all.length === 8 && all.every((group) => group >= 0 && group <= 0xffff) ? all : undefined;
 }
