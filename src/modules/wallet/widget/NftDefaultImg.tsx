@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/config/ZolvekTheme';
 
-const logo = require('../../../../assets/images/logo_circle.png');
+const logo = require('../../../../assets/images/logo_white.png');
 
 interface NftDefaultImgProps {
   testID?: string;
@@ -15,7 +15,7 @@ interface NftDefaultImgProps {
 export function NftDefaultImg({ testID = '__nftDefaultImg__', style }: NftDefaultImgProps) {
   return (
     <View testID={testID} style={[styles.area, style]}>
-      <Image source={logo} tintColor={palette.white} contentFit="contain" style={styles.logo} />
+      <Image source={logo} contentFit="contain" style={styles.logo} />
     </View>
   );
 }
@@ -28,5 +28,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.silver,
   },
-  logo: { width: '30%', aspectRatio: 1 },
+  // The logo's own shape (320 × 240).
+  logo: { width: '40%', aspectRatio: 4 / 3 },
 });

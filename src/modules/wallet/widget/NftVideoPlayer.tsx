@@ -16,6 +16,7 @@ import {
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
+import { fittedVideoBox } from '@/modules/wallet/widget/fittedVideoBox';
 
 const FADE_IN_MS = 50;
 const FADE_OUT_MS = 200;
@@ -92,13 +93,6 @@ function ProgressBar({ controller }: { controller: VideoPlayer }) {
 
 type Phase = 'loading' | 'ready' | 'failed';
 
-/** The largest box of the video's shape within the area; the full width until it is laid out. */
-function fitted(area: { width: number; height: number } | undefined, aspectRatio: number) {
-  if (!area || area.width <= 0 || area.height <= 0) return { width: '100%' as const, aspectRatio };
-  const width = Math.min(area.width, area.height * aspectRatio);
-  return { width, height: width / aspectRatio };
-}
-
 interface NftVideoPlayerProps {
   url: string;
   /** How long the first load may take before the video counts as one that cannot load. */
@@ -152,7 +146,7 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
     >
       <View
         testID={ready ? '__videoBox__' : undefined}
-        style={ready ? [styles.videoBox, fitted(area, aspectRatio)] : styles.hiddenBox}
+        style={ready ? [styles.videoBox, fittedVideoBox(area, aspectRatio)] : styles.hiddenBox}
       >
         <VideoSurface
           player={controller}
