@@ -407,7 +407,7 @@ function benefitCard(title: string, line: string, colours: [string, string], art
 
 /**
  * A boat sailing past an island at sundown, at `t` seconds of a loop of `period` seconds: the
- * frames of the stand-in's video NFT (makeVideos.ts), its first frame the NFT's thumbnail.
+ * frames of the stand-in's video NFT (makeVideos.ts), its middle frame the NFT's thumbnail.
  */
 export function sailingScene(t: number, period: number, w = 480, h = 270): string {
   const phase = (t % period) / period;
@@ -466,7 +466,8 @@ export function drawPicture(name: string): string | undefined {
     case 'nft-c0ffee03-2':
       return membershipCard('MEMBERSHIP', '한정판 · Launchpad 우선 참여', ['#19ACD6', '#7B61FF']);
     case 'nft-c0ffee04-1':
-      return sailingScene(0, 1);
+      // The clip's middle frame, the boat mid-way.
+      return sailingScene(2, 4);
     case 'nft-welcome':
       return membershipCard('WELCOME', 'Zolvek Wallet 가입을 환영합니다', ['#FF8A65', '#FF4081']);
     case 'project-prj-live':

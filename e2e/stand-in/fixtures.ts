@@ -79,7 +79,7 @@ export const FIXTURE = {
     { contractAddress: walletAddressOf('c0ffee02'), tokenId: '101' },
     { contractAddress: walletAddressOf('c0ffee03'), tokenId: '1' },
     { contractAddress: walletAddressOf('c0ffee03'), tokenId: '2' },
-    // A video: its clip is a short WebM (makeVideos.ts), its thumbnail the clip's first frame.
+    // A video: its clip is a short WebM (makeVideos.ts), its thumbnail a frame of the clip.
     { contractAddress: walletAddressOf('c0ffee04'), tokenId: '1' },
   ],
   /** The identity-verification result the stand-in refuses with 409 (number used elsewhere). */

@@ -57,7 +57,7 @@ function ImageContent({ nft }: { nft: Nft }) {
       }
     />
   ) : (
-    <NftDefaultImg style={{ width, height: width, flex: undefined }} />
+    <NftDefaultImg size={width} />
   );
   // Pinch-zoom and pan come from the iOS scroll view; elsewhere the picture is shown to fit.
   return (

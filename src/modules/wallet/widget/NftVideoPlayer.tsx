@@ -41,7 +41,11 @@ function ControlsOverlay({ controller }: { controller: VideoPlayer }) {
       onPress={() => (isPlaying ? controller.pause() : controller.play())}
       style={StyleSheet.absoluteFill}
     >
-      <Animated.View pointerEvents="none" style={[styles.dim, { opacity }]}>
+      <Animated.View
+        testID="__videoPlayMark__"
+        pointerEvents="none"
+        style={[styles.dim, { opacity }]}
+      >
         <MaterialIcons
           name="play-arrow"
           size={100}
@@ -133,7 +137,7 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
   if (phase === 'failed') {
     return (
       <View testID="__videoPlayer__" style={styles.center}>
-        <NftDefaultImg style={{ width, height: width, flex: undefined }} />
+        <NftDefaultImg size={width} />
       </View>
     );
   }
@@ -148,11 +152,7 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
         testID={ready ? '__videoBox__' : undefined}
         style={ready ? [styles.videoBox, fittedVideoBox(area, aspectRatio)] : styles.hiddenBox}
       >
-        <VideoSurface
-          player={controller}
-          onAspectRatio={setAspectRatio}
-          style={StyleSheet.absoluteFill}
-        />
+        <VideoSurface player={controller} onAspectRatio={setAspectRatio} style={styles.video} />
         {ready && <ControlsOverlay controller={controller} />}
         {ready && <ProgressBar controller={controller} />}
       </View>
@@ -164,6 +164,8 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   videoBox: { justifyContent: 'flex-end' },
+  // A size of its own: the browser's <video> would keep the file's size within its offsets.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Loading out of sight, with the size the browser needs to load into it.
   hiddenBox: { position: 'absolute', width: '100%', aspectRatio: 1, opacity: 0 },
   // Black at 26 %.
