@@ -45,6 +45,17 @@ const LOGOS: { file: string; width: number; height: number; html: string }[] = [
     </div>`,
   },
   {
+    // The placeholder picture of an NFT: the mark over the name in white, for a grey area.
+    file: 'logo_white.png',
+    width: 320,
+    height: 240,
+    html: `<div style="width:320px;height:240px;display:flex;flex-direction:column;
+        align-items:center;justify-content:center;gap:14px">
+      ${mark(96, '#ffffff', '#ffffff00')}
+      <span style="font:700 66px/1 spoqa;color:#fff;letter-spacing:-1px">Zolvek</span>
+    </div>`,
+  },
+  {
     // Android's notification icon: the mark alone, white on nothing (the system tints it), in
     // the icon's 20 of 24 units; the phone builds scale it to each density.
     file: 'ic_notification.png',
