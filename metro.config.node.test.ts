@@ -216,14 +216,14 @@ describe('zod with the stand-ins in place', () => {
 describe('the transform cache key', () => {
   // Each export is a process of its own, which reads the app config once.
   function keyWith(settings: Record<string, string>): string {
-    const env: Record<string, string | undefined> = {};
-    for (const [name, value] of Object.entries(process.env)) {
-      if (!name.startsWith('ZOLVEK_')) env[name] = value;
+    const env = { ...process.env, ...settings };
+    for (const name of Object.keys(env)) {
+      if (name.startsWith('ZOLVEK_') && !(name in settings)) delete env[name];
     }
     return execFileSync(
       process.execPath,
       ['-e', "process.stdout.write(require('./metro.config').cacheVersion)"],
-      { cwd: __dirname, env: { ...env, ...settings }, encoding: 'utf8' },
+      { cwd: __dirname, env, encoding: 'utf8' },
     );
   }
 
