@@ -1,9 +1,11 @@
 import { expect, test } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
+import { appLinkFor } from './lib/links';
 import {
   collectErrors,
   control,
+  env,
   filledDots,
   homeScreen,
   loginScreen,
@@ -110,6 +112,45 @@ test('PIN sign-in: a known user opens the link, a wrong PIN shows the attempts l
   await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
   // The server's count starts again after a good PIN.
   expect((await control.account(alice.accountPublicId)).pinFailCount).toBe(0);
+
+  expect(errors).toEqual([]);
+});
+
+test('links in the address: a double-encoded sign-in link is refused and its code leaves the address and the history; a good one signs in and leaves no code either', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const alice = FIXTURE.alice;
+
+  await page.goto('/');
+  const link = await requestSignInLink(page, alice.email);
+  const code = new URL(link).searchParams.get('oobCode')!;
+  const wrapped = new URL(appLinkFor(env.webUrl, link));
+  // Encoded once more, as a mail client or a redirector may do: the app cannot read it.
+  const doubled = `${wrapped.origin}/?link=${encodeURIComponent(encodeURIComponent(link))}`;
+  expect(doubled).toContain(encodeURIComponent(encodeURIComponent('oobCode=')));
+
+  const holdsCode = async () => {
+    const seen = await page.evaluate(() => [window.location.href, JSON.stringify(history.state)]);
+    return seen.some((text) => /oobCode/i.test(decodeURIComponent(decodeURIComponent(text ?? ''))));
+  };
+
+  await page.goto(doubled);
+  // Not taken as a sign-in: the user is asked to sign up, and the code is gone.
+  await expect(shown(page, '__signUpScreen__')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect.poll(() => page.evaluate(() => window.location.href)).toBe(`${wrapped.origin}/`);
+  expect(await holdsCode()).toBe(false);
+  // Every entry of the history: back to the page before the link, forward to where it was.
+  await page.goBack();
+  expect(page.url()).not.toContain(code);
+  await page.goForward();
+  expect(page.url()).toBe(`${wrapped.origin}/`);
+  expect(await holdsCode()).toBe(false);
+
+  await openSignInLink(page, link);
+  await expect(loginScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
+  expect(page.url()).toBe(`${wrapped.origin}/`);
+  expect(await holdsCode()).toBe(false);
 
   expect(errors).toEqual([]);
 });
