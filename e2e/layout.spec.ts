@@ -388,7 +388,7 @@ async function walkHistoryAndMore(walk: Walk): Promise<void> {
   // A screen reader hears the switch's name and position, as on a phone.
   const consent = page.getByRole('switch', { name: '마케팅 정보 알림' });
   await expect(consent).toHaveAttribute('aria-checked', 'false');
-  await expect(consent).toHaveAttribute('aria-disabled', 'false');
+  await expect(consent).toBeEnabled();
   await shown(personal, '__deleteMyInfoBtn__').click();
   const deletion = shown(page, '__deleteAccountScreen__');
   await expect(deletion).toBeVisible();

@@ -423,6 +423,7 @@ export const AppLocalizationsKo = {
   a11yNextMonth: '다음 달',
   a11yEvent: '이벤트',
   a11yQrText: 'QR 코드 내용',
+  a11yHomepage: (name: string) => `${name} 홈페이지`,
 } as const;
 
 /** The text table: one text per message, a function for each message that embeds a value. */

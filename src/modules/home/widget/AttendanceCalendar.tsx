@@ -6,6 +6,7 @@ import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/common/widget/AppText';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import type { CalendarDay } from '@/util/calendarDay';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 const KOREAN_WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 const SWIPE_DISTANCE = 50;
@@ -159,6 +160,11 @@ function Chevron({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={
+        icon === 'chevron-left'
+          ? AppLocalizationsKo.a11yPreviousMonth
+          : AppLocalizationsKo.a11yNextMonth
+      }
       accessibilityState={{ disabled: onPress === undefined }}
       disabled={onPress === undefined}
       onPress={onPress}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
 import { colors, palette } from '@/config/ZolvekTheme';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 interface CustomKeypadProps {
   testID?: string;
@@ -47,7 +48,12 @@ export function CustomKeypad({ testID, numbers, onPressed, onDelete }: CustomKey
       <View style={styles.row}>
         <View style={size} />
         {digitKey(9)}
-        <KeypadKey testID="__pinBackBtn__" size={size} onPress={onDelete}>
+        <KeypadKey
+          testID="__pinBackBtn__"
+          label={AppLocalizationsKo.a11yDeleteDigit}
+          size={size}
+          onPress={onDelete}
+        >
           <MaterialIcons name="backspace" size={24} color={palette.white} />
         </KeypadKey>
       </View>
@@ -57,16 +63,19 @@ export function CustomKeypad({ testID, numbers, onPressed, onDelete }: CustomKey
 
 interface KeypadKeyProps {
   testID: string;
+  /** For a key drawn as a mark. */
+  label?: string;
   size: { width: number; height: number };
   onPress: () => void;
   children: ReactNode;
 }
 
-function KeypadKey({ testID, size, onPress, children }: KeypadKeyProps) {
+function KeypadKey({ testID, label, size, onPress, children }: KeypadKeyProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.key, size, pressed && styles.pressed]}
     >

@@ -6,6 +6,7 @@ import { CircleProfileImage } from '@/common/widget/CircleProfileImage';
 import { colors } from '@/config/ZolvekTheme';
 import type { Creator } from '@/modules/wallet/model/data/Creator';
 import { launchLink } from '@/platform/launchLink';
+import { AppLocalizationsKo } from '@/l10n/ko';
 
 interface CreatorItemProps {
   creator: Creator;
@@ -23,6 +24,7 @@ export function CreatorItem({ creator }: CreatorItemProps) {
           <Pressable
             testID="__linkBtn__"
             accessibilityRole="link"
+            accessibilityLabel={AppLocalizationsKo.a11yHomepage(name)}
             onPress={() => void launchLink(homepageUrl)}
             style={styles.link}
           >
