@@ -25,6 +25,7 @@ export enum ErrState {
 }
 
 const MAX_DECIMALS = 6;
+const REMIT_COIN = 'remitCoin';
 
 class RemitRequestError extends Error {
   readonly kind = 'remitRequest' as const;
@@ -67,7 +68,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
   private _addressErrState: ErrState | undefined;
   private _isLoading = false;
   // One key per confirmed transfer, kept for a retry after a lost answer.
-  private readonly idempotencyKey = new IdempotencyKey();
+  private readonly idempotencyKey = new IdempotencyKey(REMIT_COIN);
 
   constructor(
     user: User,
@@ -137,7 +138,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     this.notifyListeners();
     try {
       const entity = this.transactionEntity();
-      await this.idempotencyKey.send(entity, (key) =>
+      await this.idempotencyKey.send(entity.requestUserPublicId, entity, (key) =>
         this.walletRepository.createTransaction(entity, key),
       );
       return Transaction.fromEntity(entity);

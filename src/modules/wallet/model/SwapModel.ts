@@ -124,7 +124,7 @@ export class SwapModel extends BaseModel {
   errState: ErrState | undefined;
   isLoading = false;
   // One key per confirmed swap, kept for a retry after a lost answer.
-  private readonly idempotencyKey = new IdempotencyKey();
+  private readonly idempotencyKey = new IdempotencyKey('swap');
   readonly inStreamController = new TextStream();
   readonly outStreamController = new TextStream();
   readonly debounce = new Debounce();
@@ -329,7 +329,7 @@ export class SwapModel extends BaseModel {
       if (this.swap === undefined) throw new NoEstimateError();
       if (order === undefined || !this.canSend(order)) throw new NotSendableError();
       const request = order.request;
-      await this.idempotencyKey.send([this.walletPublicId, request], (key) =>
+      await this.idempotencyKey.send(this.walletPublicId, request, (key) =>
         this.walletRepository.exchangeToken(this.walletPublicId, request, key),
       );
     } catch (error) {
