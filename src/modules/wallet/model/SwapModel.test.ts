@@ -481,7 +481,7 @@ describe('what is confirmed is what is sent', () => {
   ])(
     'switching the focus %s with a longer estimate changes no amount',
     async (_, typed, answered, held, shown) => {
-      await ready(answered.exchange.swapRate);
+      await ready(answered.exchange.swapRate ?? undefined);
       if (typed === 'in') {
         model.changePositiveType(true);
         model.inStreamController.add('1');
