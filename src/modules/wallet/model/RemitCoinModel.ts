@@ -12,6 +12,7 @@ import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { type Decimal, parseFieldAmount, toAmountText, ZERO } from '@/util/decimal';
+import { InFlight } from '@/util/InFlight';
 import { Validator } from '@/util/Validator';
 import { reportError } from '@/services/reportError';
 
@@ -69,6 +70,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
   private _isLoading = false;
   // One key per confirmed transfer, kept for a retry after a lost answer.
   private readonly idempotencyKey = new IdempotencyKey(REMIT_COIN);
+  private readonly inFlight = new InFlight();
 
   constructor(
     user: User,
@@ -151,8 +153,13 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     }
   }
 
-  /** The sheet's token card: refreshes the one balance; never rejects. */
-  async refresh(tokenSymbol: string): Promise<void> {
+  /** The sheet's token card: refreshes the one balance; never rejects. A refresh already
+   * running is joined. */
+  refresh(tokenSymbol: string): Promise<void> {
+    return this.inFlight.run(tokenSymbol, () => this.refreshCard(tokenSymbol));
+  }
+
+  private async refreshCard(tokenSymbol: string): Promise<void> {
     this._balance = this._balance.copy({ isRefreshing: true });
     this.notifyListeners();
     let failure: unknown;
