@@ -430,6 +430,46 @@ describe('isSignedUser', () => {
     }
   });
 
+  it('an overtaken completion that finishes last changes nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      // Account 1's server sign-in hangs past the wait; account 2's link completes meanwhile.
+      let finishHung!: () => void;
+      auth.signInWithEmailLink.mockImplementation(async (_email: string, link: string) =>
+        link === LINK
+          ? new User({ userId: 'account-1', email: 'one@example.com', isNewUser: false })
+          : new User({ userId: 'account-2', email: 'two@example.com', isNewUser: false }),
+      );
+      repository.signIn.mockImplementation((accountId: string) =>
+        accountId === 'account-1'
+          ? new Promise((resolve) => {
+              finishHung = () => resolve(entity());
+            })
+          : Promise.resolve(
+              entity({ accountPublicId: 'account-2', userPublicId: 'public-2', device: null }),
+            ),
+      );
+      const model = new AuthModel();
+      const hung = model.isSignedUser(LINK, 'null');
+      const later = model.isSignedUser(OTHER_LINK, 'null');
+      await jest.advanceTimersByTimeAsync(11_000);
+      await expect(later).resolves.toBe(true);
+      await SharedPreference.setLoggedIn(false);
+      analytics.setUserID.mockClear();
+      setCrashUserId.mockClear();
+
+      finishHung();
+      await expect(hung).resolves.toBeUndefined();
+      expect(model.currentUser?.userPublicId).toBe('public-2');
+      expect(analytics.setUserID).not.toHaveBeenCalled();
+      expect(setCrashUserId).not.toHaveBeenCalled();
+      await expect(SharedPreference.getLoggedIn()).resolves.toBe(false);
+      expect(model.isLoading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('lets a link be opened again after it failed for lack of a connection', async () => {
     repository.signIn.mockRejectedValueOnce(new NetworkException());
     const model = new AuthModel();
