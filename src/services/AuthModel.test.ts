@@ -143,11 +143,6 @@ describe('autoLogin', () => {
       { signedOut: true, loggedIn: false, reported: true },
     ],
     [
-      'no connection',
-      () => repository.signIn.mockRejectedValue(new NetworkException()),
-      { signedOut: true, loggedIn: false, reported: false },
-    ],
-    [
       'a disabled account',
       () => auth.reload.mockRejectedValue(new Error('auth/user-disabled')),
       { signedOut: true, loggedIn: false, reported: true },
@@ -172,6 +167,40 @@ describe('autoLogin', () => {
     await expect(SharedPreference.getLoggedIn()).resolves.toBe(expected.loggedIn);
     expect(recordError).toHaveBeenCalledTimes(expected.reported ? 1 : 0);
     expect(model.currentUser).toBeUndefined();
+  });
+
+  it.each<[string, () => void]>([
+    ['the server sign-in', () => repository.signIn.mockRejectedValue(new NetworkException())],
+    ['the account reload', () => auth.reload.mockRejectedValue(new NetworkException())],
+    [
+      'the device registration',
+      () => {
+        repository.signIn.mockResolvedValue(entity({ device: null }));
+        repository.createDeviceInfo.mockRejectedValue(new NetworkException());
+      },
+    ],
+  ])('a lost connection in %s keeps the session and rejects', async (_name, arrange) => {
+    await SharedPreference.setLoggedIn(true);
+    arrange();
+    const model = new AuthModel();
+
+    await expect(model.autoLogin()).rejects.toMatchObject({ kind: 'network' });
+    await flush();
+
+    expect(auth.signOut).not.toHaveBeenCalled();
+    await expect(SharedPreference.getLoggedIn()).resolves.toBe(true);
+    expect(recordError).not.toHaveBeenCalled();
+    expect(model.currentUser).toBeUndefined();
+    // Once the connection is back, the same session signs in.
+    repository.signIn.mockResolvedValue(entity());
+    auth.reload.mockResolvedValue(undefined);
+    repository.createDeviceInfo.mockResolvedValue({
+      devicePublicId: 'device-2',
+      deviceTypeCode: 'IOS',
+      physicalDeviceId: 'phone-1',
+      deviceToken: 'token-from-messaging',
+    });
+    await expect(model.autoLogin()).resolves.toBe(true);
   });
 
   it('reads the kept account only once it has been read back', async () => {

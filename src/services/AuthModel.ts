@@ -89,7 +89,11 @@ export class AuthModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Signs a returning user in; every failure ends in false. */
+  /**
+   * Signs a returning user in; every failure ends in false and a sign-out (but for
+   * maintenance), except a lost connection, which keeps the session and rejects with the
+   * NetworkException.
+   */
   async autoLogin(): Promise<boolean> {
     // The first question for the kept sign-in: start-up does not wait for its read-back.
     await this._authService.ready?.();
@@ -114,8 +118,11 @@ export class AuthModel extends BaseModel {
     } catch (error) {
       // The request layer has already started the system status check.
       if (isApiException(error) && error.status === 'MAINTENANCE') return false;
+      // A lost connection or a time-out is no verdict on the account: the session stays and
+      // the caller may try again.
+      if (isNetworkException(error)) throw error;
       this.startLogout();
-      if (!isNetworkException(error)) await new CrashUtil().recordError(error, stackOf(error));
+      await new CrashUtil().recordError(error, stackOf(error));
       return false;
     }
   }
