@@ -15,12 +15,8 @@ import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
 import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/app/RootNavigator';
-import {
-  PlaceholderScreen,
-  RouteGenerator,
-  routeTable,
-  type RouteTable,
-} from '@/app/RouteGenerator';
+import { RouteGenerator, routeTable, type RouteTable } from '@/app/RouteGenerator';
+import { PlaceholderScreen } from '@support/PlaceholderScreen';
 import { DIALOG_ROUTE, SHEET_ROUTE, type RouteName } from '@/navigation/routes';
 import { HomeModel } from '@/services/HomeModel';
 import { AuthModel } from '@/services/AuthModel';
