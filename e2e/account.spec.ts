@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
+import { appLinkFor } from './lib/links';
 import {
   alertDialog,
   collectErrors,
@@ -160,3 +161,42 @@ for (const [name, startOutage] of outages) {
     expect(errors).toEqual([]);
   });
 }
+
+test('links in the address: a double-encoded sign-in link is refused and its code leaves the address and the history; a good one signs in and leaves no code either', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const alice = FIXTURE.alice;
+
+  await page.goto('/');
+  const link = await requestSignInLink(page, alice.email);
+  const code = new URL(link).searchParams.get('oobCode')!;
+  const wrapped = new URL(appLinkFor(env.webUrl, link));
+  // Encoded once more, as a mail client or a redirector may do: the app cannot read it.
+  const doubled = `${wrapped.origin}/?link=${encodeURIComponent(encodeURIComponent(link))}`;
+  expect(doubled).toContain(encodeURIComponent(encodeURIComponent('oobCode=')));
+
+  const holdsCode = async () => {
+    const seen = await page.evaluate(() => [window.location.href, JSON.stringify(history.state)]);
+    return seen.some((text) => /oobCode/i.test(decodeURIComponent(decodeURIComponent(text ?? ''))));
+  };
+
+  await page.goto(doubled);
+  // Not taken as a sign-in: the user is asked to sign up, and the code is gone.
+  await expect(shown(page, '__signUpScreen__')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect.poll(() => page.evaluate(() => window.location.href)).toBe(`${wrapped.origin}/`);
+  expect(await holdsCode()).toBe(false);
+  // Every entry of the history: back to the page before the link, forward to where it was.
+  await page.goBack();
+  expect(page.url()).not.toContain(code);
+  await page.goForward();
+  expect(page.url()).toBe(`${wrapped.origin}/`);
+  expect(await holdsCode()).toBe(false);
+
+  await openSignInLink(page, link);
+  await expect(loginScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
+  expect(page.url()).toBe(`${wrapped.origin}/`);
+  expect(await holdsCode()).toBe(false);
+
+  expect(errors).toEqual([]);
+});
