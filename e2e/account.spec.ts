@@ -1,8 +1,9 @@
-import { expect, test } from './lib/test';
+import { expect, test, type Page } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
 import { appLinkFor } from './lib/links';
 import {
+  alertDialog,
   collectErrors,
   control,
   env,
@@ -13,6 +14,7 @@ import {
   openSignInLink,
   requestSignInLink,
   setNewPin,
+  signInKnownUser,
   START_TIMEOUT,
   shown,
   typePin,
@@ -115,6 +117,50 @@ test('PIN sign-in: a known user opens the link, a wrong PIN shows the attempts l
 
   expect(errors).toEqual([]);
 });
+
+// A returning user starts the app while the service cannot be reached, or while only its
+// sign-in request fails on the way: the session stays, and once the service is back the
+// network dialog's confirmation signs them in again.
+const outages: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+  [
+    'the service unreachable',
+    async (page) => {
+      const unreachable = `${env.serverUrl}/**`;
+      await page.route(unreachable, (route) => route.abort('connectionrefused'));
+      return () => page.unroute(unreachable);
+    },
+  ],
+  [
+    'only the sign-in request failing',
+    async () => {
+      await control.set('doSignIn', { mode: 'drop' });
+      return async () => void (await control.clear('doSignIn'));
+    },
+  ],
+];
+
+for (const [name, startOutage] of outages) {
+  test(`start-up with ${name}: the network dialog, then PIN sign-in, never sign-up`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await signInKnownUser(page, FIXTURE.alice);
+    const endOutage = await startOutage(page);
+    await page.reload();
+
+    const dialog = alertDialog(page);
+    await expect(dialog).toContainText('네트워크 연결이 끊어졌습니다.', { timeout: START_TIMEOUT });
+    await expect(shown(page, '__signUpScreen__')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('IS_LOGGED_IN'))).toBe('true');
+
+    await endOutage();
+    await shown(dialog, '__okBtn__').click();
+    await expect(loginScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
+    await expect(shown(page, '__signUpScreen__')).toHaveCount(0);
+    await unlock(page, FIXTURE.alice.pin);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('links in the address: a double-encoded sign-in link is refused and its code leaves the address and the history; a good one signs in and leaves no code either', async ({
   page,
