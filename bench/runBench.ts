@@ -306,15 +306,21 @@ async function measurePageOpens(
             await page.waitForTimeout(BEFORE_TAP_MS);
             const shots = (n: string) =>
               SHOTS ? join(SHOTS, 'opens', `${site.name}-${target.name}-${run}-${n}`) : undefined;
-            // With BENCH_TRACE, each page's first open in the first run is traced (in this mode
-            // alone): the file name gets the page's name.
-            const trace =
+            // With BENCH_TRACE, each page's opens in the first run are traced (in this mode
+            // alone): the file names get the site, the page and the open.
+            const trace = (n: string) =>
               TRACE && PAGES_ONLY && run === 0
-                ? `${TRACE.replace(/\.json$/, '')}-${site.name}-${target.name}.json`
+                ? `${TRACE.replace(/\.json$/, '')}-${site.name}-${target.name}-${n}.json`
                 : undefined;
-            const first = await opener.open(page, target, { keepFrames: shots('first'), trace });
+            const first = await opener.open(page, target, {
+              keepFrames: shots('first'),
+              trace: trace('first'),
+            });
             await page.waitForTimeout(1000);
-            const second = await opener.open(page, target, { keepFrames: shots('second') });
+            const second = await opener.open(page, target, {
+              keepFrames: shots('second'),
+              trace: trace('second'),
+            });
             const key = `${site.name}/${target.name}`;
             const kept = results.get(key) ?? { first: [], second: [] };
             kept.first.push(first);

@@ -88,9 +88,7 @@ interface Frame {
  * looks each frame for the content inside the new page, in view and laid out.
  */
 function watchOpen(target: { screen: string; content: string }): void {
-  const w = window as unknown as { __open?: { tap?: number; shown?: number } };
-  const state: { tap?: number; shown?: number } = {};
-  w.__open = state;
+  const w = window as unknown as { __open?: Promise<{ tap: number; shown: number }> };
   const inView = (): boolean => {
     for (const screen of Array.from(
       document.querySelectorAll(`[data-testid="${target.screen}"]`),
@@ -111,22 +109,26 @@ function watchOpen(target: { screen: string; content: string }): void {
     }
     return false;
   };
-  const frame = () => {
-    if (inView()) {
-      state.shown = performance.now();
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      if (state.tap !== undefined) return;
-      state.tap = performance.now();
+  // Awaited by one evaluation from before the tap: no polling runs in the page meanwhile.
+  w.__open = new Promise((done) => {
+    let tap: number | undefined;
+    const frame = () => {
+      if (tap !== undefined && inView()) {
+        done({ tap, shown: performance.now() });
+        return;
+      }
       requestAnimationFrame(frame);
-    },
-    { capture: true },
-  );
+    };
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        if (tap !== undefined) return;
+        tap = performance.now();
+        requestAnimationFrame(frame);
+      },
+      { capture: true },
+    );
+  });
 }
 
 /** Runs in the judging page: the share of each frame's pixels that differ from its commonest colour. */
@@ -220,16 +222,11 @@ export async function newOpener(browser: Browser): Promise<Opener> {
       if (trace && browser) {
         await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
       }
-      await shown(shown(page, target.tabReady.screen), target.button).first().tap();
-      const result = await page.waitForFunction(
-        () => {
-          const s = (window as unknown as { __open?: { tap?: number; shown?: number } }).__open;
-          return s?.shown !== undefined ? s : undefined;
-        },
-        undefined,
-        { timeout: 60_000, polling: 50 },
+      const opened = page.evaluate(
+        () => (window as unknown as { __open: Promise<{ tap: number; shown: number }> }).__open,
       );
-      const { tap, shown: at } = (await result.jsonValue()) as { tap: number; shown: number };
+      await shown(shown(page, target.tabReady.screen), target.button).first().tap();
+      const { tap, shown: at } = await opened;
       await page.waitForTimeout(AFTER_SHOWN_MS + 100);
       if (trace && browser) await browser.stopTracing();
       const frames = (await stop()).filter((f) => f.at >= tap && f.at <= at + AFTER_SHOWN_MS);

@@ -228,13 +228,14 @@ describe('a screen loaded on demand', () => {
 
   it('once its code is in, is drawn in the render that mounts it, without a fallback first', async () => {
     const Notice = onDemand(() => Promise.resolve(NoticePage));
+    const noticeProps: ScreenProps = { testID: '__noticeScreen__' };
     await Notice.preload();
     // A synchronous render runs no promise callbacks: a screen that suspended shows its fallback.
     let root!: ReactTestRenderer;
     rendererAct(() => {
       root = create(
         <Suspense fallback={<AppText testID="fallback">…</AppText>}>
-          <Notice testID="__noticeScreen__" />
+          <Notice {...noticeProps} />
         </Suspense>,
       );
     });
