@@ -146,23 +146,43 @@ export interface DeclaredFace {
 // The page's block of font links and faces, between these two lines.
 export const FONT_BLOCK = /( *)<!-- fonts: from here[^\n]*\n[\s\S]*?<!-- fonts: to here -->/;
 
-/** The faces the page's head declares for expo-font, and the fonts it preloads. */
-export function pageFonts(html: string): { faces: DeclaredFace[]; preloads: string[] } {
-  const block = /<style id="expo-generated-fonts">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+/** The stylesheet of the slices the first screen does not need, loaded once it is up. */
+export const LATER_SLICES_CSS = 'fonts/slices.css';
+
+function faceRules(css: string): DeclaredFace[] {
   const faces: DeclaredFace[] = [];
-  for (const [, body] of block.matchAll(/@font-face\s*{([^}]*)}/g)) {
+  for (const [, body] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
     const family = /font-family:\s*"([^"]+)"/.exec(body)?.[1];
     const src = /src:\s*url\("([^"]+)"\)/.exec(body)?.[1];
     const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1].trim();
     if (family && src) faces.push({ family, src, range });
   }
+  return faces;
+}
+
+/**
+ * The faces the page's head declares for expo-font (`first`), those of the stylesheet loaded
+ * after the first screen (`later`), and the fonts the head preloads.
+ */
+export function pageFonts(
+  html: string,
+  laterCss: string,
+): { first: DeclaredFace[]; later: DeclaredFace[]; preloads: string[] } {
+  const block = /<style id="expo-generated-fonts">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
   const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
     (m) => m[1],
   );
-  return { faces, preloads };
+  return { first: faceRules(block), later: faceRules(laterCss), preloads };
 }
 
-/** The block of the page's head: the preloads, then every slice of every face. */
+const faceRule = (family: string, src: string, range?: string) =>
+  `@font-face { font-family: "${family}"; src: url("/${src}"); font-display: block;` +
+  (range ? ` unicode-range: ${range}; }` : ' }');
+
+/**
+ * The block of the page's head: the preloads and the faces of the first screen's slices (the
+ * ranges of the rest are long: some 35 KB of text the first screen does not need).
+ */
 export function fontBlock(faces: { face: SlicedFace; slices: Slice[] }[], indent: string): string {
   const lines = [`<!-- fonts: from here, written by npx tsx scripts/fontSlices.ts -->`];
   const preload = (href: string) =>
@@ -174,17 +194,25 @@ export function fontBlock(faces: { face: SlicedFace; slices: Slice[] }[], indent
   lines.push(preload(`/${ICON_FACE.web}`));
   lines.push('<style id="expo-generated-fonts">');
   for (const { face, slices } of faces) {
-    for (const slice of slices) {
-      lines.push(
-        `  @font-face { font-family: "${face.family}"; src: url("/${sliceFile(face, slice)}"); ` +
-          `font-display: block; unicode-range: ${unicodeRange(slice.points)}; }`,
-      );
+    for (const slice of slices.filter((s) => s.preload)) {
+      lines.push(`  ${faceRule(face.family, sliceFile(face, slice), unicodeRange(slice.points))}`);
     }
   }
-  lines.push(
-    `  @font-face { font-family: "${ICON_FACE.family}"; src: url("/${ICON_FACE.web}"); font-display: block; }`,
-  );
+  lines.push(`  ${faceRule(ICON_FACE.family, ICON_FACE.web)}`);
   lines.push('</style>');
   lines.push('<!-- fonts: to here -->');
   return lines.map((line) => indent + line).join('\n');
+}
+
+/** The stylesheet of the other slices. */
+export function laterSlicesCss(faces: { face: SlicedFace; slices: Slice[] }[]): string {
+  const lines = [
+    '/* Written by npx tsx scripts/fontSlices.ts: the slices of text after the first screen. */',
+  ];
+  for (const { face, slices } of faces) {
+    for (const slice of slices.filter((s) => !s.preload)) {
+      lines.push(faceRule(face.family, sliceFile(face, slice), unicodeRange(slice.points)));
+    }
+  }
+  return `${lines.join('\n')}\n`;
 }

@@ -2,8 +2,9 @@
 // slices its text needs: Latin and punctuation; the Hangul syllables of the app's own texts
 // (these two preloaded, for the first screen); the face's other symbols; the rest of its
 // syllables in slices, most frequent first. Also cuts the icon font to the app's glyphs (a
-// WOFF2 for the web, a TTF for the phones). Writes public/fonts/, assets/fonts/ and the fonts
-// block of public/index.html; run after changing the app's texts, its icons or the fonts:
+// WOFF2 for the web, a TTF for the phones). Writes public/fonts/ (the slices, and the stylesheet
+// of those the first screen does not need, which the app loads once that screen is up),
+// assets/fonts/ and the fonts block of public/index.html; run after changing the app's texts, its icons or the fonts:
 //   npx tsx scripts/fontSlices.ts            (tests fail until the slices agree)
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,6 +17,8 @@ import {
   fontBlock,
   hangulFrequency,
   ICON_FACE,
+  LATER_SLICES_CSS,
+  laterSlicesCss,
   planSlices,
   REPO,
   SLICED_FACES,
@@ -47,7 +50,9 @@ async function main(): Promise<void> {
   const frequency = hangulFrequency();
   const sliced: { face: SlicedFace; slices: Slice[] }[] = [];
   // The slices replace every earlier cut (the license stays).
-  for (const old of readdirSync(fontsDir)) if (old.endsWith('.woff2')) rmSync(join(fontsDir, old));
+  for (const old of readdirSync(fontsDir)) {
+    if (old.endsWith('.woff2') || old.endsWith('.css')) rmSync(join(fontsDir, old));
+  }
   for (const face of SLICED_FACES) {
     const font = readFileSync(require.resolve(face.source));
     const slices = planSlices(fontCodePoints(font), appText, frequency);
@@ -80,6 +85,7 @@ async function main(): Promise<void> {
   const block = FONT_BLOCK.exec(html);
   if (!block) throw new Error(`${page} has no fonts block`);
   writeFileSync(page, html.replace(FONT_BLOCK, fontBlock(sliced, block[1])));
+  writeFileSync(join(REPO, 'public', LATER_SLICES_CSS), laterSlicesCss(sliced));
 }
 
 void main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { DIALOG_ROUTE, SHEET_ROUTE, type RootStackParamList } from '@/navigation
 import { ScreenViewObserver } from '@/navigation/ScreenViewObserver';
 import { palette, ZolvekTheme } from '@/config/ZolvekTheme';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
+import { loadLaterFontSlices } from '@/platform/laterFontSlices';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -73,8 +74,12 @@ export function RootNavigator({
   useEffect(() => {
     if (!firstScreenShown) return;
     // Once the first screen is up, the other screens' code is loaded and evaluated while the
-    // user reads it, when the app has nothing else to do.
-    return whenIdle(PRELOAD_AFTER_MS, () => void generator.preloadScreens());
+    // user reads it, when the app has nothing else to do; so are the font slices of the text
+    // that other pages and the server bring.
+    return whenIdle(PRELOAD_AFTER_MS, () => {
+      loadLaterFontSlices();
+      void generator.preloadScreens();
+    });
   }, [firstScreenShown, generator]);
 
   const report = () => {

@@ -5,11 +5,13 @@ import subsetFont from 'subset-font';
 import { materialGlyphs } from '@/common/widget/materialGlyphs';
 import { appFonts } from '@/platform/appFonts.web';
 import { iconFont, iconFontFamily } from '@/platform/iconFont.web';
+import { LATER_SLICES_HREF } from '@/platform/laterFontSlices.web';
 
 import {
   appTexts,
   ICON_FACE,
   isSyllable,
+  LATER_SLICES_CSS,
   pageFonts,
   rangePoints,
   REPO,
@@ -20,7 +22,9 @@ import { fontCodePoints } from '../../scripts/sfntCmap';
 // The page declares the app's faces itself, in slices, so that the first render finds them in
 // place. These fail when the slices are stale: run npx tsx scripts/fontSlices.ts.
 const page = readFileSync(join(REPO, 'public', 'index.html'), 'utf8');
-const { faces, preloads } = pageFonts(page);
+const laterCss = readFileSync(join(REPO, 'public', LATER_SLICES_CSS), 'utf8');
+const { first, later, preloads } = pageFonts(page, laterCss);
+const faces = [...first, ...later];
 const file = (href: string) => join(REPO, 'public', href);
 const sorted = (points: Iterable<number>) => [...points].sort((a, b) => a - b);
 
@@ -33,23 +37,26 @@ async function drawnBy(href: string): Promise<number[]> {
 }
 
 describe('the web page and the app agree on the font faces', () => {
-  it('declares the families the app loads and its icon family, nothing else', () => {
-    expect([...new Set(faces.map((f) => f.family))].sort()).toEqual(
+  it('declares in its head the families the app loads and its icon family, nothing else', () => {
+    expect([...new Set(first.map((f) => f.family))].sort()).toEqual(
       [...Object.keys(appFonts), iconFontFamily].sort(),
     );
+    expect([...new Set(later.map((f) => f.family))].sort()).toEqual(Object.keys(appFonts).sort());
   });
 
-  it.each(Object.entries(appFonts))('%s falls back on a slice the page declares', (family, src) => {
-    expect(faces).toContainEqual(expect.objectContaining({ family, src }));
+  it.each(Object.entries(appFonts))('%s falls back on a slice the head declares', (family, src) => {
+    expect(first).toContainEqual(expect.objectContaining({ family, src }));
   });
 
-  it('preloads the first screen’s slices and the icons, each a face it declares', () => {
-    expect(preloads.length).toBeGreaterThan(0);
-    for (const href of preloads) {
-      expect(faces.map((f) => f.src)).toContain(href);
-      expect(existsSync(file(href))).toBe(true);
-    }
+  it('preloads exactly the slices its head declares, the first screen’s', () => {
+    expect(preloads.sort()).toEqual(first.map((f) => f.src).sort());
+    for (const href of preloads) expect(existsSync(file(href))).toBe(true);
     expect(preloads).toContain(iconFont);
+  });
+
+  it('has the stylesheet of the other slices where the app loads it from', () => {
+    expect(`/${LATER_SLICES_CSS}`).toBe(LATER_SLICES_HREF);
+    expect(later.length).toBeGreaterThan(0);
   });
 });
 
@@ -65,6 +72,7 @@ describe.each(SLICED_FACES)('the slices of $family', (face) => {
 
   it('are files that draw what their ranges declare', async () => {
     for (const slice of slices) {
+      expect(existsSync(file(slice.src))).toBe(true);
       expect(await drawnBy(slice.src)).toEqual(sorted(rangePoints(slice.range ?? '')));
     }
   });
