@@ -10,6 +10,9 @@
 // exports the app of another checkout (main, say) and loads it interleaved with this one, so
 // a change is judged against its base in the same spell of the machine; BENCH_MODULES=1 counts
 // the modules each load evaluates before its first screen, and the time spent in them.
+// Page opens (bench/lib/pageOpens.ts): BENCH_ONLY=pages measures them alone, BENCH_PAGE_RUNS=n
+// fresh loads a page (3), BENCH_PAGES=a,b some pages; in that mode BENCH_TRACE traces each open
+// of the first run.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
