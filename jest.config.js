@@ -31,7 +31,7 @@ module.exports = {
         '\\.dom\\.test\\.tsx?$',
       ],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-qrcode-svg|react-native-markdown-display|firebase|@firebase|spoqa-han-sans|@js-joda/timezone/src))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-qrcode-svg|@ronradtke/react-native-markdown-display|firebase|@firebase|spoqa-han-sans|@js-joda/timezone/src))',
       ],
     },
     {

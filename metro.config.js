@@ -3,6 +3,10 @@
 // reporter's source-map reader (never reached), in the browser the parts of react-native-web the
 // stack's one look-up would load, and, on phones, the SVG parts QR codes never draw (no logo is
 // given as SVG) and the gesture handlers other than the stack's (none used).
+// The swaps name files inside zod, stacktrace-gps, @react-navigation/stack, react-native-web,
+// react-native-qrcode-svg, react-native-svg and react-native-gesture-handler, so package.json
+// pins those versions exactly (stacktrace-gps through "overrides"): an upgrade is a deliberate
+// step, checked by metro.config.node.test.ts and the bundle exports.
 const { realpathSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');

@@ -1,5 +1,6 @@
 // Typing, pasting and pressing as a person does: the invite code of a friend, end to end; the
-// own invite code copied by a long press; the address sheet dragged down.
+// own invite code copied by a long press; a tap on the back chevron during a slow claim; the
+// address sheet dragged down.
 import { Big } from 'big.js';
 
 import { GATEWAY_BUTTONS } from './gateway/server';
@@ -173,4 +174,36 @@ test('sign-up on the first page: the sent-mail sheet pushes the page back', asyn
     .poll(async () => (await shown(page, '__sentEmailScreen__').boundingBox())?.y ?? 0)
     .toBeGreaterThanOrEqual(8);
   await page.screenshot({ path: testInfo.outputPath('sent-email.png') });
+});
+
+test('invitation: a slow claim holds the screen; the success dialog shows over it', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await signInKnownUser(page, alice);
+  await openTab(page, '__benefitTab__');
+  await shown(page, 'Benefit_USER_INVITATION').click();
+  const invitation = shown(page, '__invitationScreen__');
+  const claim = shown(invitation, '__claimBtn__');
+  await expect(claim).toBeEnabled({ timeout: 15_000 });
+  await control.delay('doClaimReward', 2500, 1);
+  await claim.click();
+
+  // The busy layer lies over the title bar: a tap on the back chevron lands on it.
+  await expect(shown(invitation, '__loading__')).toBeVisible();
+  const back = (await shown(invitation, '__backButton__').boundingBox())!;
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await page.screenshot({ path: 'test-results/screens/invitation-busy.png' });
+  await page.waitForTimeout(300);
+  await expect(invitation).toBeVisible();
+
+  const dialog = alertDialog(page);
+  await expect(dialog.getByText('친구추천 리워드 받기 완료 !', { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(invitation).toBeVisible();
+  await shown(dialog, '__okBtn__').click();
+  await expect(invitation).toBeVisible();
+  await expect(shown(invitation, '__loading__')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -16,6 +16,8 @@ import {
 const alice = FIXTURE.alice;
 const bob = FIXTURE.bob;
 const [first] = FIXTURE.aliceNfts;
+// The video NFT, sixth in alice's list.
+const VIDEO_INDEX = 5;
 const SHOTS = 'test-results/screens';
 
 test.beforeEach(async () => {
@@ -123,5 +125,72 @@ test('a double tap on the NFT sheet\'s "다음" is one confirmation and one requ
   const counts = await control.requests();
   console.log(`requests after a double tap on "다음": ${JSON.stringify(counts)}`);
   expect(counts.doTransferNft).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a video NFT plays in its viewer: the time runs, a tap pauses it, the bar follows', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const list = await openNftList(page);
+  // Each card fills its cell of the grid: (390 − 48) / 2 wide, 50 more high.
+  const card = shown(list, `NftItem__${VIDEO_INDEX}`);
+  await expect(card.getByText('노을 항해', { exact: true })).toBeVisible();
+  for (const index of [0, VIDEO_INDEX]) {
+    const box = (await shown(list, `NftItem__${index}`).boundingBox())!;
+    expect([index, box.width, box.height]).toEqual([index, 171, 221]);
+  }
+  await page.screenshot({ path: `${SHOTS}/nft-list-video.png` });
+
+  await card.click();
+  const detail = shown(page, '__nftDetailScreen__');
+  await expect(shown(detail, '__playIcon__')).toBeVisible();
+  await shown(detail, '__image__').click();
+  const viewer = shown(page, '__nftFileViewScreen__');
+  const box = shown(viewer, '__videoBox__');
+  await expect(box).toBeVisible({ timeout: 10_000 });
+  const video = viewer.locator('video');
+  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  const played = () =>
+    shown(viewer, '__videoProgress__')
+      .locator('div > div')
+      .evaluate((bar) => bar.getBoundingClientRect().width);
+
+  // Playing: the time and the played part of the bar grow; the box has the clip's shape (16:9).
+  const frame = (await box.boundingBox())!;
+  expect(frame.width).toBe(390);
+  expect(frame.height).toBeCloseTo((390 * 270) / 480, 0);
+  // The picture lies within that box, the progress bar along its bottom edge.
+  expect(await video.boundingBox()).toEqual(frame);
+  const bar = (await shown(viewer, '__videoProgress__').boundingBox())!;
+  expect([bar.width, bar.y + bar.height]).toEqual([frame.width, frame.y + frame.height]);
+  await expect.poll(time, { timeout: 5_000 }).toBeGreaterThan(0.5);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  const barEarly = await played();
+  const timeEarly = await time();
+  await expect.poll(time).toBeGreaterThan(timeEarly + 0.4);
+  if (timeEarly < 3) await expect.poll(played).toBeGreaterThan(barEarly);
+  // The play mark fades out while the video plays.
+  const markOpacity = () =>
+    shown(viewer, '__videoPlayMark__').evaluate((mark) => Number(getComputedStyle(mark).opacity));
+  await expect.poll(markOpacity).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/nft-video-playing.png` });
+
+  // A tap pauses it: the time stands still and the play mark shows.
+  await shown(viewer, '__videoControls__').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const stopped = await time();
+  await page.waitForTimeout(600);
+  expect(await time()).toBe(stopped);
+  await expect.poll(markOpacity).toBe(1);
+  await expect(
+    shown(viewer, '__videoPlayMark__').getByLabel('Play', { exact: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/nft-video-paused.png` });
+
+  // Another tap plays on from there.
+  await shown(viewer, '__videoControls__').click();
+  await expect.poll(time).not.toBe(stopped);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   expect(errors).toEqual([]);
 });

@@ -44,6 +44,17 @@ const LOGOS: { file: string; width: number; height: number; html: string }[] = [
       <span style="font:700 88px/1 spoqa;color:#fff;letter-spacing:-1px">Zolvek</span>
     </div>`,
   },
+  {
+    // The placeholder picture of an NFT: the mark over the name in white, for a grey area.
+    file: 'logo_white.png',
+    width: 320,
+    height: 240,
+    html: `<div style="width:320px;height:240px;display:flex;flex-direction:column;
+        align-items:center;justify-content:center;gap:14px">
+      ${mark(96, '#ffffff', '#ffffff00')}
+      <span style="font:700 66px/1 spoqa;color:#fff;letter-spacing:-1px">Zolvek</span>
+    </div>`,
+  },
 ];
 
 async function main(): Promise<void> {

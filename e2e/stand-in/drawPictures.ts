@@ -405,6 +405,44 @@ function benefitCard(title: string, line: string, colours: [string, string], art
   return svg(w, h, body);
 }
 
+/**
+ * A boat sailing past an island at sundown, at `t` seconds of a loop of `period` seconds: the
+ * frames of the stand-in's video NFT (makeVideos.ts), its middle frame the NFT's thumbnail.
+ */
+export function sailingScene(t: number, period: number, w = 480, h = 270): string {
+  const phase = (t % period) / period;
+  const turn = phase * 2 * Math.PI;
+  const sea = h * 0.64;
+  let body =
+    `<defs>${linear('sky', ['#FF9E7A', '#FFD59E', '#FFF1D6'])}${linear('sea', ['#2D7FB8', '#123E66'])}</defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
+    `<circle cx="${w * 0.72}" cy="${(sea - 18 + 10 * Math.sin(turn)).toFixed(1)}" r="${h * 0.13}" fill="#FFF6E0" opacity="0.95"/>` +
+    `<path d="M${w * 0.05} ${sea} Q${w * 0.22} ${h * 0.34} ${w * 0.4} ${sea} Z" fill="#6B5B73"/>` +
+    `<rect y="${sea}" width="${w}" height="${h - sea}" fill="url(#sea)"/>`;
+  // Waves: rows drifting left, each by a whole wave length per loop so that the loop is seamless.
+  for (let row = 0; row < 4; row++) {
+    const y = sea + 14 + row * 22;
+    const length = 60 + row * 10;
+    const shift = -phase * length * (row % 2 === 0 ? 1 : -1);
+    let d = '';
+    for (let x = -length * 2 + shift; x < w + length; x += length) {
+      d += `M${x.toFixed(1)} ${y} q${length / 4} -6 ${length / 2} 0 `;
+    }
+    body += `<path d="${d}" stroke="#A9D8F2" stroke-width="3" fill="none" opacity="${0.9 - row * 0.15}"/>`;
+  }
+  // The boat crosses once per loop, from out of sight on the left to out of sight on the right.
+  const x = -80 + phase * (w + 160);
+  const bob = 3 * Math.sin(turn * 3);
+  body +=
+    `<g transform="translate(${x.toFixed(1)} ${(sea + 6 + bob).toFixed(1)})">` +
+    `<path d="M-40 0 L40 0 L28 16 L-28 16 Z" fill="#3E2C23"/>` +
+    `<path d="M0 -70 L0 0" stroke="#3E2C23" stroke-width="4"/>` +
+    `<path d="M4 -66 L44 -6 L4 -6 Z" fill="#FFFFFF"/>` +
+    `<path d="M-4 -56 L-34 -6 L-4 -6 Z" fill="#19ACD6"/>` +
+    `</g>`;
+  return svg(w, h, body);
+}
+
 // ---- the catalogue -------------------------------------------------------------------------
 
 const SEASON_OF = ['spring', 'summer', 'autumn', 'winter', 'dawn'] as const;
@@ -427,6 +465,9 @@ export function drawPicture(name: string): string | undefined {
       return pixelTiger();
     case 'nft-c0ffee03-2':
       return membershipCard('MEMBERSHIP', '한정판 · Launchpad 우선 참여', ['#19ACD6', '#7B61FF']);
+    case 'nft-c0ffee04-1':
+      // The clip's middle frame, the boat mid-way.
+      return sailingScene(2, 4);
     case 'nft-welcome':
       return membershipCard('WELCOME', 'Zolvek Wallet 가입을 환영합니다', ['#FF8A65', '#FF4081']);
     case 'project-prj-live':

@@ -362,3 +362,49 @@ test('every picture the records name is shipped, drawn as its drawing says', asy
   }
   expect((await fetch(`${standIn.url}/static/images/no-such-picture.svg`)).status).toBe(404);
 });
+
+test('every video the records name is shipped as WebM, whole or in the byte ranges asked', async () => {
+  const a = FIXTURE.alice;
+  const page = (await get(
+    `/v1.5/wallets/${a.walletPublicId}/nfts?size=20`,
+    tokenOf(a.accountPublicId, a.email),
+  )) as { nfts: { contentType: string; contentUrl: string }[] };
+  const videos = page.nfts.filter((n) => n.contentType === 'VIDEO');
+  expect(videos).toHaveLength(1);
+  const url = videos[0].contentUrl;
+  const whole = await fetch(url);
+  expect([
+    whole.status,
+    whole.headers.get('content-type'),
+    whole.headers.get('accept-ranges'),
+  ]).toEqual([200, 'video/webm', 'bytes']);
+  const bytes = Buffer.from(await whole.arrayBuffer());
+  // The EBML magic number that opens every WebM file; small enough to ship.
+  expect(bytes.subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+  expect(bytes.length).toBeLessThan(100_000);
+
+  const size = bytes.length;
+  const cases: [string, number, string | null, Buffer | null][] = [
+    ['bytes=0-3', 206, `bytes 0-3/${size}`, bytes.subarray(0, 4)],
+    ['bytes=10-', 206, `bytes 10-${size - 1}/${size}`, bytes.subarray(10)],
+    ['bytes=-5', 206, `bytes ${size - 5}-${size - 1}/${size}`, bytes.subarray(size - 5)],
+    [
+      `bytes=${size - 2}-${size + 50}`,
+      206,
+      `bytes ${size - 2}-${size - 1}/${size}`,
+      bytes.subarray(size - 2),
+    ],
+    [`bytes=${size}-`, 416, `bytes */${size}`, null],
+    ['pages=1-2', 200, null, bytes],
+  ];
+  for (const [range, status, contentRange, body] of cases) {
+    const res = await fetch(url, { headers: { Range: range } });
+    const got = Buffer.from(await res.arrayBuffer());
+    expect([range, res.status, res.headers.get('content-range')]).toEqual([
+      range,
+      status,
+      contentRange,
+    ]);
+    if (body) expect([range, got.equals(body)]).toEqual([range, true]);
+  }
+});

@@ -79,6 +79,8 @@ export const FIXTURE = {
     { contractAddress: walletAddressOf('c0ffee02'), tokenId: '101' },
     { contractAddress: walletAddressOf('c0ffee03'), tokenId: '1' },
     { contractAddress: walletAddressOf('c0ffee03'), tokenId: '2' },
+    // A video: its clip is a short WebM (makeVideos.ts), its thumbnail a frame of the clip.
+    { contractAddress: walletAddressOf('c0ffee04'), tokenId: '1' },
   ],
   /** The identity-verification result the stand-in refuses with 409 (number used elsewhere). */
   refusedImpUid: 'imp_used_phone_number',
@@ -232,7 +234,7 @@ function nft(
 }
 
 function aliceNfts(assets: string): NftRecord[] {
-  const [a, b, c, d, e] = FIXTURE.aliceNfts;
+  const [a, b, c, d, e, f] = FIXTURE.aliceNfts;
   const traits: AttributeRecord[] = [
     { traitType: '배경', value: '새벽 하늘' },
     { traitType: '표정', value: '미소' },
@@ -266,6 +268,12 @@ function aliceNfts(assets: string): NftRecord[] {
       type: 'MEMBERSHIP',
       description: '# 멤버십 혜택\n- 런치패드 우선 참여',
       isParsable: false,
+    }),
+    nft(assets, f.contractAddress, f.tokenId, '노을 항해', {
+      contentType: 'VIDEO',
+      contentUrl: `${assets}/videos/nft-${f.contractAddress.slice(-8)}-${f.tokenId}.webm`,
+      description: '노을 지는 바다를 건너는 작은 돛단배의 4초 영상입니다.',
+      type: 'VIDEO',
     }),
   ];
 }

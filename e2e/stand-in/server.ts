@@ -12,7 +12,7 @@ import * as input from './input';
 import type { JsonBody } from './input';
 import { mailboxPage } from './mailbox';
 import { StandInState } from './state';
-import { staticFile } from './staticPages';
+import { byteRange, staticFile, type StaticFile } from './staticPages';
 import { idempotencyKeyOf, perform, Replays } from './replays';
 import { parseSwitch, switchError, Switches } from './switches';
 import { checkEmulatorToken, type TokenIdentity } from './tokens';
@@ -117,7 +117,7 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
   const send = (
     res: ServerResponse,
     status: number,
-    body: string,
+    body: string | Buffer,
     type: string,
     headers: Record<string, string> = {},
   ) => {
@@ -128,6 +128,34 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       ...headers,
     });
     res.end(body);
+  };
+  // A media file in the byte range asked for (a browser's video player asks in ranges).
+  const sendFile = (
+    res: ServerResponse,
+    file: StaticFile,
+    rangeHeader: string | undefined,
+    headOnly: boolean,
+    cors: Record<string, string>,
+  ): number => {
+    if (!file.ranges) {
+      send(res, 200, headOnly ? '' : file.body, file.type, cors);
+      return 200;
+    }
+    const body = Buffer.from(file.body);
+    const range = byteRange(rangeHeader, body.length);
+    if (range === 'unsatisfiable') {
+      send(res, 416, '', file.type, { ...cors, 'Content-Range': `bytes */${body.length}` });
+      return 416;
+    }
+    const part = range ? body.subarray(range.start, range.end + 1) : body;
+    const headers = {
+      ...cors,
+      'Accept-Ranges': 'bytes',
+      ...(range && { 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` }),
+    };
+    const status = range ? 206 : 200;
+    send(res, status, headOnly ? Buffer.alloc(0) : part, file.type, headers);
+    return status;
   };
   const sendJson = (res: ServerResponse, status: number, value: unknown, cors = {}) =>
     send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', cors);
@@ -345,8 +373,7 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       } else if (url.pathname.startsWith('/static/') || url.pathname.startsWith('/scope/')) {
         const file = method === 'GET' || method === 'HEAD' ? staticFile(url.pathname) : undefined;
         if (!file) throw notFound('No such page');
-        send(res, 200, method === 'HEAD' ? '' : file.body, file.type, cors);
-        status = 200;
+        status = sendFile(res, file, req.headers.range, method === 'HEAD', cors);
       } else {
         status = await api(req, res, url, cors);
       }

@@ -7,7 +7,9 @@ import { escapeHtml, page } from '../lib/html';
 
 export interface StaticFile {
   type: string;
-  body: string;
+  body: string | Buffer;
+  /** A media file: served in byte ranges when asked, as a browser's video player asks. */
+  ranges?: boolean;
 }
 
 const RULES: Record<string, string> = {
@@ -59,6 +61,37 @@ function image(name: string): StaticFile | undefined {
   return { type: 'image/svg+xml', body: readFileSync(file, 'utf8') };
 }
 
+// The clips of video NFTs, made once by makeVideos.ts and shipped beside this file.
+const VIDEOS_DIR = join(__dirname, 'videos');
+
+function video(name: string): StaticFile | undefined {
+  const file = join(VIDEOS_DIR, `${name}.webm`);
+  if (!existsSync(file)) return undefined;
+  return { type: 'video/webm', body: readFileSync(file), ranges: true };
+}
+
+/**
+ * The bytes a "Range" header asks of a file of `size` bytes: one range "bytes=a-b", "bytes=a-"
+ * or "bytes=-n" (the last n). Undefined without a header or for a form not served here (the
+ * whole file is sent); "unsatisfiable" for a range outside the file.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) return undefined;
+  if (m[1] === '') {
+    const last = Number(m[2]);
+    if (last === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - last), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
 const ROUTES: [RegExp, (m: RegExpExecArray) => StaticFile | undefined][] = [
   [new RegExp(`^/static/(?:ko|en)/rules/${NAME}\\.html$`), (m) => rulesPage(m[1])],
   [
@@ -82,6 +115,7 @@ const ROUTES: [RegExp, (m: RegExpExecArray) => StaticFile | undefined][] = [
       ]),
   ],
   [new RegExp(`^/static/images/${NAME}\\.svg$`), (m) => image(m[1])],
+  [new RegExp(`^/static/videos/${NAME}\\.webm$`), (m) => video(m[1])],
   [
     /^\/scope\/tx\/(0x[0-9a-fA-F]{1,64})$/,
     (m) => document('Klaytn 트랜잭션', [`트랜잭션 해시: ${m[1]}`, '상태: 성공']),

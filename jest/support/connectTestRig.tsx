@@ -6,12 +6,8 @@ import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
 import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/app/RootNavigator';
-import {
-  PlaceholderScreen,
-  RouteGenerator,
-  routeTable,
-  type RouteTable,
-} from '@/app/RouteGenerator';
+import { RouteGenerator, routeTable, type RouteTable } from '@/app/RouteGenerator';
+import { PlaceholderScreen } from '@support/PlaceholderScreen';
 import { AuthModel } from '@/services/AuthModel';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import {

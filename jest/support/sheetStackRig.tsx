@@ -8,12 +8,8 @@ import { Keys } from '@/common/Keys';
 import { locator } from '@/config/locator';
 import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/app/RootNavigator';
-import {
-  PlaceholderScreen,
-  RouteGenerator,
-  routeTable,
-  type RouteTable,
-} from '@/app/RouteGenerator';
+import { RouteGenerator, routeTable, type RouteTable } from '@/app/RouteGenerator';
+import { PlaceholderScreen } from '@support/PlaceholderScreen';
 import type { RouteName } from '@/navigation/routes';
 import { HomeModel } from '@/services/HomeModel';
 import { AuthModel } from '@/services/AuthModel';

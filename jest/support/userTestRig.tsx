@@ -15,12 +15,8 @@ import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
 import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/app/RootNavigator';
-import {
-  PlaceholderScreen,
-  RouteGenerator,
-  routeTable,
-  type RouteTable,
-} from '@/app/RouteGenerator';
+import { RouteGenerator, routeTable, type RouteTable } from '@/app/RouteGenerator';
+import { PlaceholderScreen } from '@support/PlaceholderScreen';
 import { DIALOG_ROUTE, SHEET_ROUTE, type RouteName } from '@/navigation/routes';
 import { HomeModel } from '@/services/HomeModel';
 import { AuthModel } from '@/services/AuthModel';
@@ -63,7 +59,12 @@ export interface TestNavigation {
    * (the default), as a page pushed over it, or as a sheet over it. Render it inside the app
    * models.
    */
-  readonly Stack: (props: { children?: ReactNode; as?: RouteName | 'sheet' }) => ReactElement;
+  readonly Stack: (props: {
+    children?: ReactNode;
+    as?: RouteName | 'sheet';
+    /** The pushed page's route argument, for routes whose table entry reads it. */
+    args?: unknown;
+  }) => ReactElement;
   /** Called once with the result the pushed page or sheet of `Stack` left with. */
   readonly hostClosed: jest.Mock;
 }
@@ -133,7 +134,15 @@ export function createTestNavigation(): TestNavigation {
     await settle();
   };
 
-  function Stack({ children, as = '/' }: { children?: ReactNode; as?: RouteName | 'sheet' }) {
+  function Stack({
+    children,
+    as = '/',
+    args,
+  }: {
+    children?: ReactNode;
+    as?: RouteName | 'sheet';
+    args?: unknown;
+  }) {
     const [generator] = useState(() => new RouteGenerator(tableHosting(as === 'sheet' ? '/' : as)));
     // Once the first page is up, the screen under test is opened as it is in the app.
     useEffect(() => {
@@ -141,7 +150,7 @@ export function createTestNavigation(): TestNavigation {
       const result =
         as === 'sheet'
           ? service.showSheet(() => <>{children}</>)
-          : (service.navigateTo as (name: RouteName) => Promise<unknown>)(as);
+          : (service.navigateTo as (name: RouteName, args?: unknown) => Promise<unknown>)(as, args);
       void result.then(hostClosed);
       // The tests count the screen's own calls.
       navigateTo.mockClear();

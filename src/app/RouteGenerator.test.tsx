@@ -9,12 +9,12 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/app/RootNavigator';
 import {
   onDemand,
-  PlaceholderScreen,
   RouteGenerator,
   routeTable as appRouteTable,
   type RouteTable,
   type ScreenProps,
 } from '@/app/RouteGenerator';
+import { PlaceholderScreen } from '@support/PlaceholderScreen';
 import { DIALOG_ROUTE, type RouteName } from '@/navigation/routes';
 
 const DATA_FAILURE = '데이터를 가져오는데 실패했습니다.\n잠시 후 다시 시도해 주시기 바랍니다.';

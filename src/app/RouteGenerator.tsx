@@ -166,11 +166,6 @@ export interface RouteEntry<N extends RouteName = RouteName> {
 
 export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };
 
-/** Stands in for screens that have not landed yet. */
-export function PlaceholderScreen({ testID }: ScreenProps) {
-  return <View testID={testID} style={styles.page} />;
-}
-
 const none = () => ({});
 
 /** The table of named routes: screen, key, argument, model, sheet host and transition. */

@@ -7,13 +7,13 @@ import { AppText } from '@/common/widget/AppText';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/app/RootNavigator';
 import {
-  PlaceholderScreen,
   RouteGenerator,
   routeModel,
   routeTable as appRouteTable,
   type RouteTable,
   type ScreenProps,
 } from '@/app/RouteGenerator';
+import { PlaceholderScreen } from '@support/PlaceholderScreen';
 import type { RouteName } from '@/navigation/routes';
 import { PlainSheetRoute, PushBackSheetRoute } from '@/navigation/transitions';
 import { useHostsSheets } from '@/navigation/useHostsSheets';

@@ -1,3 +1,4 @@
 // The network video player of the NFT viewer.
 export { useEvent } from 'expo';
-export { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+export { useVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
+export { VideoSurface, type VideoSurfaceProps } from '@/platform/VideoSurface';

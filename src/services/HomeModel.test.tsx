@@ -3,12 +3,8 @@ import { act, render } from '@support/testing';
 import { locator } from '@/config/locator';
 import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/app/RootNavigator';
-import {
-  PlaceholderScreen,
-  RouteGenerator,
-  routeTable,
-  type RouteTable,
-} from '@/app/RouteGenerator';
+import { RouteGenerator, routeTable, type RouteTable } from '@/app/RouteGenerator';
+import { PlaceholderScreen } from '@support/PlaceholderScreen';
 
 import { HomeModel, HomeScreenTab, PushArgs } from './HomeModel';
 

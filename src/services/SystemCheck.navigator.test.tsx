@@ -5,12 +5,8 @@ import { AppState } from 'react-native';
 import { locator } from '@/config/locator';
 import { NavigationService, NavigationServiceToken } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/app/RootNavigator';
-import {
-  PlaceholderScreen,
-  RouteGenerator,
-  routeTable as appRouteTable,
-  type RouteTable,
-} from '@/app/RouteGenerator';
+import { RouteGenerator, routeTable as appRouteTable, type RouteTable } from '@/app/RouteGenerator';
+import { PlaceholderScreen } from '@support/PlaceholderScreen';
 import type { RouteName } from '@/navigation/routes';
 import type { HomeModel } from '@/services/HomeModel';
 import type { AuthModel } from '@/services/AuthModel';

@@ -5,12 +5,8 @@ import { act, fireEvent, render, screen } from '@support/testing';
 import { ModelProvider } from '@/common/ModelProvider';
 import { Environment } from '@/config/Environment';
 import { RootNavigator } from '@/app/RootNavigator';
-import {
-  PlaceholderScreen,
-  RouteGenerator,
-  routeTable,
-  type RouteTable,
-} from '@/app/RouteGenerator';
+import { RouteGenerator, routeTable, type RouteTable } from '@/app/RouteGenerator';
+import { PlaceholderScreen } from '@support/PlaceholderScreen';
 import { AuthModel } from '@/services/AuthModel';
 import { User } from '@/modules/user/model/data/User';
 import type { NavigationService } from '@/navigation/NavigationService';

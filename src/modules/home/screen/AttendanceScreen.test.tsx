@@ -18,6 +18,8 @@ import { CrashUtil } from '@/platform/CrashUtil';
 
 import { AttendanceScreen } from './AttendanceScreen';
 import { UUID } from '@support/idempotency';
+import { deferred } from '@support/deferred';
+import { hostParent } from '@support/hostParent';
 
 jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
@@ -90,6 +92,17 @@ async function mount() {
 const dialog = () => within(screen.getByTestId('__alertDialog__'));
 
 describe('check-in', () => {
+  it('lays the busy layer over the whole screen, its title bar included', async () => {
+    await mount();
+    const answer = deferred<void>();
+    repo.doAttendance.mockReturnValueOnce(answer.promise);
+    await fireEvent.press(screen.getByTestId('__attendanceBtn__'));
+    const layer = hostParent(screen.getByTestId('__loading__'));
+    expect(hostParent(layer)?.props.testID).toBe('__attendanceScreen__');
+    await act(async () => answer.resolve());
+    expect(screen.queryByTestId('__loading__')).toBeNull();
+  });
+
   it('confirms a check-in and then re-reads the days and the reward', async () => {
     await mount();
     await fireEvent.press(screen.getByTestId('__attendanceBtn__'));

@@ -178,8 +178,9 @@ export function AttendanceScreen({
       />
       <View style={styles.body}>
         <Page model={model} imageUrl={imageUrl} />
-        {isLoading && <LoadingOverlay />}
       </View>
+      {/* Over the title bar too: nothing leaves the screen while a claim runs. */}
+      {isLoading && <LoadingOverlay />}
     </SafeAreaView>
   );
 }

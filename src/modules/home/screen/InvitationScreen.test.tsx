@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@support/testing';
-import { Share } from 'react-native';
+import { BackHandler, Share } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
@@ -7,7 +7,12 @@ import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { HomeModel } from '@/services/HomeModel';
 import { InvitationModel } from '@/modules/home/model/InvitationModel';
 import { AuthModel } from '@/services/AuthModel';
-import { AppModels, createTestNavigation, type TestNavigation } from '@support/userTestRig';
+import {
+  AppModels,
+  createTestNavigation,
+  topEntry,
+  type TestNavigation,
+} from '@support/userTestRig';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException } from '@/repository/ApiException';
 import { NetworkException } from '@/repository/NetworkException';
@@ -18,6 +23,9 @@ import { UToast } from '@/common/widget/UToast';
 
 import { InvitationScreen } from './InvitationScreen';
 import { UUID } from '@support/idempotency';
+import { deferred } from '@support/deferred';
+import { hostParent } from '@support/hostParent';
+import { DIALOG_ROUTE } from '@/navigation/routes';
 
 jest.mock('@/platform/CrashUtil', () => ({
   CrashUtil: jest.fn(() => ({ recordError: jest.fn(async () => {}), setUserId: jest.fn() })),
@@ -134,4 +142,51 @@ it('confirms a claim', async () => {
   });
   expect(screen.getByText('친구추천 리워드 받기 완료 !')).toBeOnTheScreen();
   expect(analytics.logInviteRewardClaimSuccess).toHaveBeenCalledTimes(1);
+});
+
+test('while a claim runs, neither the back chevron nor the back button leaves the screen', async () => {
+  // The Android order: the newest back handler is asked first.
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const pressBack = () => act(async () => void [...handlers].reverse().find((h) => h() === true));
+  try {
+    const model = new InvitationModel('user-1');
+    model.loadData();
+    await render(
+      <AppModels authModel={new AuthModel()} homeModel={new HomeModel()}>
+        <navigation.Stack
+          as="/invitation"
+          args={{ userPublicId: 'user-1', reward: { detailImageUrl: '' } }}
+        >
+          <ModelProvider type={InvitationModel} create={() => model}>
+            <InvitationScreen />
+          </ModelProvider>
+        </navigation.Stack>
+      </AppModels>,
+    );
+    await navigation.settle();
+    const answer = deferred<void>();
+    repo.claimReward.mockReturnValueOnce(answer.promise);
+    await fireEvent.press(screen.getByTestId('__claimBtn__'));
+    // The layer lies over the whole screen, its title bar included, not only over the page.
+    const layer = hostParent(screen.getByTestId('__loading__'));
+    expect(hostParent(layer)?.props.testID).toBe('__invitationScreen__');
+
+    await pressBack();
+    await navigation.settle();
+    expect(navigation.stack()).toEqual(['/', '/invitation']);
+
+    await act(async () => answer.resolve());
+    await navigation.settle();
+    // The success dialog stands over the invitation screen, which is still there.
+    expect(navigation.stack()).toEqual(['/', '/invitation', DIALOG_ROUTE]);
+    expect(topEntry().getByText('친구추천 리워드 받기 완료 !')).toBeOnTheScreen();
+    expect(screen.queryByTestId('__loading__')).toBeNull();
+    expect(navigation.hostClosed).not.toHaveBeenCalled();
+  } finally {
+    added.mockRestore();
+  }
 });

@@ -160,8 +160,9 @@ export function InvitationScreen({
             ))}
           </View>
         </ScrollView>
-        {isLoading && <LoadingOverlay />}
       </View>
+      {/* Over the title bar too: nothing leaves the screen while a claim runs. */}
+      {isLoading && <LoadingOverlay />}
     </SafeAreaView>
   );
 }

@@ -64,3 +64,9 @@ it('shows the text as written, without typographic replacement', async () => {
   await render(<NoticeDetailScreen notice={notice('10--12시 "점검" (c) 중... \'안내\'')} />);
   expect(rawText(screen.toJSON())).toContain('10--12시 "점검" (c) 중... \'안내\'');
 });
+
+it('shows raw HTML in the body as the text it is, never as markup', async () => {
+  const html = '<b>굵게</b> <img src="https://x.example/a.png" onerror="alert(1)">';
+  await render(<NoticeDetailScreen notice={notice(html)} />);
+  expect(rawText(screen.toJSON())).toContain(html);
+});

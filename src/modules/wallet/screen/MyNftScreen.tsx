@@ -94,6 +94,7 @@ function NftGrid({ model, nfts }: { model: MyNftModel; nfts: readonly Nft[] }) {
               subTitle={nft.contractName ?? AppLocalizationsKo.nftContractNameNone}
               isDimmed={nft.isParsable !== true}
               width={cell.width}
+              height={cell.height}
             />
           </View>
         ))}

@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/common/widget/NetworkImage';
+import { Environment } from '@/config/Environment';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { useOwnEntry } from '@/navigation/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
@@ -29,11 +30,14 @@ function VideoContent({ nft }: { nft: Nft }) {
     <Suspense
       fallback={
         <View testID="__videoPlayer__" style={styles.center}>
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator testID="__videoLoading__" color={colors.primary} />
         </View>
       }
     >
-      <NftVideoPlayer url={nft.contentUrl} />
+      <NftVideoPlayer
+        url={nft.contentUrl}
+        loadTimeoutMs={Environment.instance.config.requestTimeoutMs}
+      />
     </Suspense>
   );
 }
@@ -53,7 +57,7 @@ function ImageContent({ nft }: { nft: Nft }) {
       }
     />
   ) : (
-    <NftDefaultImg style={{ width, height: width, flex: undefined }} />
+    <NftDefaultImg size={width} />
   );
   // Pinch-zoom and pan come from the iOS scroll view; elsewhere the picture is shown to fit.
   return (

@@ -3,30 +3,33 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/config/ZolvekTheme';
 
-const logo = require('../../../../assets/images/logo_circle.png');
+const logo = require('../../../../assets/images/logo_white.png');
 
 interface NftDefaultImgProps {
   testID?: string;
   /** Fills its parent unless given a size. */
   style?: StyleProp<ViewStyle>;
+  /** A square of this side instead of filling the parent. */
+  size?: number;
 }
 
 /** The placeholder picture of an NFT: the white logo on light grey. */
-export function NftDefaultImg({ testID = '__nftDefaultImg__', style }: NftDefaultImgProps) {
+export function NftDefaultImg({ testID = '__nftDefaultImg__', style, size }: NftDefaultImgProps) {
+  const area = size === undefined ? styles.fill : { width: size, height: size };
   return (
-    <View testID={testID} style={[styles.area, style]}>
-      <Image source={logo} tintColor={palette.white} contentFit="contain" style={styles.logo} />
+    <View testID={testID} style={[styles.area, area, style]}>
+      <Image source={logo} contentFit="contain" style={styles.logo} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
   area: {
-    flex: 1,
-    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.silver,
   },
-  logo: { width: '30%', aspectRatio: 1 },
+  // The logo's own shape (320 × 240).
+  logo: { width: '40%', aspectRatio: 4 / 3 },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
-import { useEvent, useVideoPlayer, VideoView, type VideoPlayer } from '@/platform/video';
+import { useEvent, useVideoPlayer, VideoSurface, type VideoPlayer } from '@/platform/video';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -7,6 +7,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -14,6 +15,8 @@ import {
 
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
+import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
+import { fittedVideoBox } from '@/modules/wallet/widget/fittedVideoBox';
 
 const FADE_IN_MS = 50;
 const FADE_OUT_MS = 200;
@@ -38,7 +41,11 @@ function ControlsOverlay({ controller }: { controller: VideoPlayer }) {
       onPress={() => (isPlaying ? controller.pause() : controller.play())}
       style={StyleSheet.absoluteFill}
     >
-      <Animated.View pointerEvents="none" style={[styles.dim, { opacity }]}>
+      <Animated.View
+        testID="__videoPlayMark__"
+        pointerEvents="none"
+        style={[styles.dim, { opacity }]}
+      >
         <MaterialIcons
           name="play-arrow"
           size={100}
@@ -88,35 +95,79 @@ function ProgressBar({ controller }: { controller: VideoPlayer }) {
   );
 }
 
-/** The looping video of an NFT with its play/pause overlay and a seek bar. */
-export function NftVideoPlayer({ url }: { url: string }) {
+type Phase = 'loading' | 'ready' | 'failed';
+
+interface NftVideoPlayerProps {
+  url: string;
+  /** How long the first load may take before the video counts as one that cannot load. */
+  loadTimeoutMs: number;
+}
+
+/**
+ * The looping video of an NFT with its play/pause overlay and a seek bar. The view is mounted
+ * with the player (the browser's player loads only into a mounted view) and hidden behind the
+ * spinner until the first load ends; a video that cannot load shows the placeholder picture.
+ */
+export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
   const controller = useVideoPlayer(url, (player) => {
     player.loop = true;
     player.timeUpdateEventInterval = 0.25;
     player.play();
   });
   const { status } = useEvent(controller, 'statusChange', { status: controller.status });
-  const initialised = status !== 'loading' && status !== 'idle';
-  const size = controller.videoTrack?.size;
-  const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 1;
+  const [timedOut, setTimedOut] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState(1);
+  const [wasReady, setWasReady] = useState(false);
+  if (status === 'readyToPlay' && !wasReady) setWasReady(true);
+  const phase: Phase =
+    status === 'error' || (timedOut && !wasReady) ? 'failed' : wasReady ? 'ready' : 'loading';
+  const { width } = useWindowDimensions();
+  const [area, setArea] = useState<{ width: number; height: number }>();
+
+  // Phones start at the set-up's play(); the browser's player plays only a mounted view.
+  useEffect(() => {
+    controller.play();
+  }, [controller]);
+  useEffect(() => {
+    if (phase !== 'loading') return undefined;
+    const timer = setTimeout(() => setTimedOut(true), loadTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [phase, loadTimeoutMs]);
+
+  if (phase === 'failed') {
+    return (
+      <View testID="__videoPlayer__" style={styles.center}>
+        <NftDefaultImg size={width} />
+      </View>
+    );
+  }
+  const ready = phase === 'ready';
   return (
-    <View testID="__videoPlayer__" style={styles.center}>
-      {initialised ? (
-        <View style={[styles.videoBox, { aspectRatio }]}>
-          <VideoView player={controller} nativeControls={false} style={StyleSheet.absoluteFill} />
-          <ControlsOverlay controller={controller} />
-          <ProgressBar controller={controller} />
-        </View>
-      ) : (
-        <ActivityIndicator color={colors.primary} />
-      )}
+    <View
+      testID="__videoPlayer__"
+      style={styles.center}
+      onLayout={(event: LayoutChangeEvent) => setArea(event.nativeEvent.layout)}
+    >
+      <View
+        testID={ready ? '__videoBox__' : undefined}
+        style={ready ? [styles.videoBox, fittedVideoBox(area, aspectRatio)] : styles.hiddenBox}
+      >
+        <VideoSurface player={controller} onAspectRatio={setAspectRatio} style={styles.video} />
+        {ready && <ControlsOverlay controller={controller} />}
+        {ready && <ProgressBar controller={controller} />}
+      </View>
+      {!ready && <ActivityIndicator testID="__videoLoading__" color={colors.primary} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  videoBox: { width: '100%', justifyContent: 'flex-end' },
+  videoBox: { justifyContent: 'flex-end' },
+  // A size of its own: the browser's <video> would keep the file's size within its offsets.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Loading out of sight, with the size the browser needs to load into it.
+  hiddenBox: { position: 'absolute', width: '100%', aspectRatio: 1, opacity: 0 },
   // Black at 26 %.
   dim: {
     ...StyleSheet.absoluteFill,

@@ -14,7 +14,9 @@ interface SimpleNftCardProps {
   subTitle: string;
   /** Greyed out; the card still takes taps. */
   isDimmed: boolean;
+  /** The grid cell's size: the card fills it, a square picture over the texts. */
   width: number;
+  height: number;
 }
 
 /** One NFT of the list: its picture over its title and contract name. */
@@ -26,10 +28,16 @@ export function SimpleNftCard({
   subTitle,
   isDimmed,
   width,
+  height,
 }: SimpleNftCardProps) {
   return (
-    <CustomCard color={palette.white} borderRadius={12} style={{ width }}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onTap}>
+    <CustomCard color={palette.white} borderRadius={12} style={{ width, height }}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap}
+        style={{ width, height }}
+      >
         <NetworkImage
           uri={imageUrl}
           style={{ width, height: width }}

@@ -1,0 +1,37 @@
+import { VideoView } from 'expo-video';
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import type { VideoSurfaceProps } from '@/platform/VideoSurface';
+
+// The browser's player loads its file only once a view is mounted, knows no video track, and
+// is never released by its hook: the size comes from the <video> element, and the player's
+// time ticks stop with the view.
+export function VideoSurface({ player, style, onAspectRatio }: VideoSurfaceProps) {
+  const view = useRef<VideoView>(null);
+  const report = useEffectEvent((video: HTMLVideoElement) => {
+    if (video.videoWidth > 0 && video.videoHeight > 0) {
+      onAspectRatio(video.videoWidth / video.videoHeight);
+    }
+  });
+  useEffect(() => {
+    const video: HTMLVideoElement | null = view.current?.nativeRef.current ?? null;
+    if (!video) return undefined;
+    const onMetadata = () => report(video);
+    onMetadata();
+    video.addEventListener('loadedmetadata', onMetadata);
+    return () => {
+      video.removeEventListener('loadedmetadata', onMetadata);
+      player.timeUpdateEventInterval = 0;
+    };
+  }, [player]);
+  return (
+    <VideoView
+      ref={view}
+      player={player}
+      nativeControls={false}
+      contentFit="contain"
+      playsInline
+      style={style}
+    />
+  );
+}
