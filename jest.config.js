@@ -21,6 +21,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/freshStores.ts'],
       // Firebase's JavaScript SDK ships one ES module file (.mjs) that Babel must convert.
       transform: { '\\.mjs$': 'babel-jest' },
       moduleNameMapper: alias,

@@ -18,6 +18,24 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
+// The web bundle carries the app config (build settings included) written into expo-constants
+// when that file is transformed, and the transform cache does not look at the config: a build
+// with other settings would reuse the old ones. Keyed on the config, any other settings make
+// a fresh cache; the same settings keep theirs.
+const { getConfig } = require('expo/config');
+const { createHash } = require('node:crypto');
+const { exp: publicConfig } = getConfig(__dirname, {
+  isPublicConfig: true,
+  skipSDKVersionRequirement: true,
+});
+config.cacheVersion = [
+  config.cacheVersion,
+  createHash('sha256')
+    .update(JSON.stringify({ ...publicConfig, _internal: undefined }))
+    .digest('hex')
+    .slice(0, 16),
+].join('-');
+
 // Where the bundler sees a package's files: their real place, even when node_modules is a link.
 const inPackage = (name) => realpathSync(path.join(__dirname, 'node_modules', name)) + path.sep;
 const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });

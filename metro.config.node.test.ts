@@ -210,3 +210,28 @@ describe('zod with the stand-ins in place', () => {
     expect(schema['~standard'].validate({ a: ' x ' })).toEqual({ value: { a: 'x' } });
   });
 });
+
+// The web bundle carries the app config; a cache that outlived other settings would keep the
+// old ones (the export check of CI builds twice to show it).
+describe('the transform cache key', () => {
+  // Each export is a process of its own, which reads the app config once.
+  function keyWith(settings: Record<string, string>): string {
+    const env = { ...process.env, ...settings };
+    for (const name of Object.keys(env)) {
+      if (name.startsWith('ZOLVEK_') && !(name in settings)) delete env[name];
+    }
+    return execFileSync(
+      process.execPath,
+      ['-e', "process.stdout.write(require('./metro.config').cacheVersion)"],
+      { cwd: __dirname, env, encoding: 'utf8' },
+    );
+  }
+
+  it('is the same for the same settings and another for any other', () => {
+    const development = keyWith({});
+    expect(development).toMatch(/-[0-9a-f]{16}$/);
+    expect(keyWith({})).toBe(development);
+    expect(keyWith({ ZOLVEK_SERVER_URL: 'http://127.0.0.1:1' })).not.toBe(development);
+    expect(keyWith({ ZOLVEK_AUTH_EMULATOR_URL: 'off' })).not.toBe(development);
+  }, 30_000);
+});

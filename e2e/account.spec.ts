@@ -1,9 +1,12 @@
-import { expect, test } from './lib/test';
+import { expect, test, type Page } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
+import { appLinkFor } from './lib/links';
 import {
+  alertDialog,
   collectErrors,
   control,
+  env,
   filledDots,
   homeScreen,
   loginScreen,
@@ -11,6 +14,7 @@ import {
   openSignInLink,
   requestSignInLink,
   setNewPin,
+  signInKnownUser,
   START_TIMEOUT,
   shown,
   typePin,
@@ -110,6 +114,89 @@ test('PIN sign-in: a known user opens the link, a wrong PIN shows the attempts l
   await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
   // The server's count starts again after a good PIN.
   expect((await control.account(alice.accountPublicId)).pinFailCount).toBe(0);
+
+  expect(errors).toEqual([]);
+});
+
+// A returning user starts the app while the service cannot be reached, or while only its
+// sign-in request fails on the way: the session stays, and once the service is back the
+// network dialog's confirmation signs them in again.
+const outages: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+  [
+    'the service unreachable',
+    async (page) => {
+      const unreachable = `${env.serverUrl}/**`;
+      await page.route(unreachable, (route) => route.abort('connectionrefused'));
+      return () => page.unroute(unreachable);
+    },
+  ],
+  [
+    'only the sign-in request failing',
+    async () => {
+      await control.set('doSignIn', { mode: 'drop' });
+      return async () => void (await control.clear('doSignIn'));
+    },
+  ],
+];
+
+for (const [name, startOutage] of outages) {
+  test(`start-up with ${name}: the network dialog, then PIN sign-in, never sign-up`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await signInKnownUser(page, FIXTURE.alice);
+    const endOutage = await startOutage(page);
+    await page.reload();
+
+    const dialog = alertDialog(page);
+    await expect(dialog).toContainText('네트워크 연결이 끊어졌습니다.', { timeout: START_TIMEOUT });
+    await expect(shown(page, '__signUpScreen__')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('IS_LOGGED_IN'))).toBe('true');
+
+    await endOutage();
+    await shown(dialog, '__okBtn__').click();
+    await expect(loginScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
+    await expect(shown(page, '__signUpScreen__')).toHaveCount(0);
+    await unlock(page, FIXTURE.alice.pin);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('links in the address: a double-encoded sign-in link is refused and its code leaves the address and the history; a good one signs in and leaves no code either', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const alice = FIXTURE.alice;
+
+  await page.goto('/');
+  const link = await requestSignInLink(page, alice.email);
+  const code = new URL(link).searchParams.get('oobCode')!;
+  const wrapped = new URL(appLinkFor(env.webUrl, link));
+  // Encoded once more, as a mail client or a redirector may do: the app cannot read it.
+  const doubled = `${wrapped.origin}/?link=${encodeURIComponent(encodeURIComponent(link))}`;
+  expect(doubled).toContain(encodeURIComponent(encodeURIComponent('oobCode=')));
+
+  const holdsCode = async () => {
+    const seen = await page.evaluate(() => [window.location.href, JSON.stringify(history.state)]);
+    return seen.some((text) => /oobCode/i.test(decodeURIComponent(decodeURIComponent(text ?? ''))));
+  };
+
+  await page.goto(doubled);
+  // Not taken as a sign-in: the user is asked to sign up, and the code is gone.
+  await expect(shown(page, '__signUpScreen__')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect.poll(() => page.evaluate(() => window.location.href)).toBe(`${wrapped.origin}/`);
+  expect(await holdsCode()).toBe(false);
+  // Every entry of the history: back to the page before the link, forward to where it was.
+  await page.goBack();
+  expect(page.url()).not.toContain(code);
+  await page.goForward();
+  expect(page.url()).toBe(`${wrapped.origin}/`);
+  expect(await holdsCode()).toBe(false);
+
+  await openSignInLink(page, link);
+  await expect(loginScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
+  expect(page.url()).toBe(`${wrapped.origin}/`);
+  expect(await holdsCode()).toBe(false);
 
   expect(errors).toEqual([]);
 });

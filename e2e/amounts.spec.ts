@@ -41,3 +41,44 @@ test('the coin amount field refuses a paste that is no plain amount and keeps it
 
   expect(errors).toEqual([]);
 });
+
+test('a tiny To amount whose cost shows as 0 cannot be confirmed as "From 0"', async ({ page }) => {
+  const errors = collectErrors(page);
+  await signInKnownUser(page, FIXTURE.alice);
+  const klay = shown(shown(page, '__myWalletScreen__'), 'Wallet__KLAY');
+  await expect(klay.getByText('320.25', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await control.resetRequests();
+  await shown(klay, 'SwapBtn__oQLT').click();
+  const swap = shown(page, '__swapScreen__');
+  await expect(swap).toBeVisible();
+  // The first estimate, of 1 KLAY, gives the rate the fields follow at once.
+  await expect.poll(async () => (await control.requests()).doEstimateSwap ?? 0).toBe(1);
+  await page.waitForTimeout(300);
+  const proceed = shown(swap, '__swapProgressBtn__');
+  const from = shown(swap, '__fromTextField__');
+
+  // Until the server's estimate lands, the held rate makes 0.000001 oQLT cost 0.00000025
+  // KLAY, which shows as 0: nothing to confirm.
+  await control.delay('doEstimateSwap', 2_000, 1);
+  await typeInto(shown(swap, '__toTextField__'), '0.000001');
+  await expect(from).toHaveValue('0');
+  await expect(swap.getByText('수량을 입력해주세요.', { exact: true })).toBeVisible();
+  await expect(proceed).toBeDisabled();
+  await page.screenshot({ path: 'test-results/screens/swap-tiny-to.png' });
+  await proceed.click({ force: true });
+  await expect(shown(page, '__swapCautionScreen__')).toHaveCount(0);
+
+  // The server's estimate costs a whole 0.000001 KLAY: that can be confirmed, and the dialog
+  // shows what is sent.
+  await expect(from).toHaveValue('0.000001', { timeout: 10_000 });
+  await expect(proceed).toBeEnabled();
+  await proceed.click();
+  const caution = shown(page, '__swapCautionScreen__');
+  await shown(caution, '__precautionCheckBtn__').click();
+  await shown(caution, '__agreeCheckBtn__').click();
+  await shown(caution, '__agreementBtn__').click();
+  const confirm = shown(page, '__swapConfirmDialog__');
+  await expect(confirm).toContainText(/From\s*0\.000001 KLAY/);
+  await expect(confirm).toContainText(/최대 전송 수량\s*0\.000001 KLAY/);
+  expect(errors).toEqual([]);
+});

@@ -733,6 +733,8 @@ const HOSTILE_NOTICES: PlantedNotice[] = [
       '<img src="x" onerror="window.postMessage(\'ran\',\'*\')">',
       '',
       '<b>굵게</b> 끝',
+      '',
+      '[눌러 보기](javascript:parent.postMessage("ran","*")) [데이터](data:text/html,x) 뒤',
     ].join('\n'),
     postAt: '2026-12-26T07:00:00+09:00',
   },
@@ -806,6 +808,13 @@ test('hostile notices: data: and script addresses run nothing, raw HTML shows as
   await expect(detail).toContainText('<b>굵게</b> 끝');
   await expect(detail).toContainText('<script>');
   await expect(detail.locator('img, script, b')).toHaveCount(0);
+  // Links of refused schemes show as their text, and tapping them does nothing.
+  await expect(detail).toContainText('눌러 보기 데이터 뒤');
+  await expect(detail).not.toContainText('](');
+  await expect(detail.getByRole('link')).toHaveCount(0);
+  const plain = detail.getByText('눌러 보기', { exact: true });
+  await expect(plain).not.toHaveCSS('color', 'rgb(25, 172, 214)');
+  await plain.click();
   await page.screenshot({ path: 'test-results/hostile-notice-html.png' });
 
   await page.waitForTimeout(500);

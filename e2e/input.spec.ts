@@ -19,6 +19,7 @@ import {
   shown,
   signInKnownUser,
   signUpNewUser,
+  tokenCard,
   typeInto,
 } from './lib/appDriver';
 import { expect, test, type Locator, type Page } from './lib/test';
@@ -104,6 +105,12 @@ test('invite code: a new member types a wrong one, pastes the friend’s with bl
   await expect(shown(page, '__inviteCodeInputScreen__')).toHaveCount(0);
   await expect(shown(page, '__invitationDialog__')).toHaveCount(0);
   await expect(homeScreen(page)).toBeVisible();
+
+  // Back on the wallet tab, its card shows the new member's reward too.
+  const credited = new Big(FIXTURE.newWalletBalances.oQLT).plus(FIXTURE.invitationReward);
+  await expect(
+    tokenCard(page, 'oQLT').getByText(credited.toNumber().toLocaleString('en-US'), { exact: true }),
+  ).toBeVisible({ timeout: 15_000 });
 
   const rewardAfter = await aliceInvitationReward();
   expect(new Big(rewardAfter).minus(rewardBefore).toString()).toBe(FIXTURE.invitationReward);

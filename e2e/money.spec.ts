@@ -154,3 +154,44 @@ for (const [name, loseAnswer] of lostAnswers) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a lost answer, the sheet closed and opened again: the same transfer moves the money once', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const sheet = await openCoinSheet(page);
+  await control.workThenDrop('createTransaction');
+  await control.resetRequests();
+  await confirmCoin(page, sheet);
+
+  const lost = alertDialog(page);
+  await expect(lost).toContainText('네트워크 연결이 끊어졌습니다.', {
+    timeout: E2E_REQUEST_TIMEOUT_MS + 15_000,
+  });
+  expect(await serverBalance('KLAY')).toBe('318.75');
+  await shown(lost, '__okBtn__').click();
+  await expect(shown(page, '__alertDialog__')).toHaveCount(0);
+
+  // The person gives up on this sheet; the connection is back; the same transfer in a new one.
+  await control.clear('createTransaction');
+  await shown(sheet, '__backButton__').click();
+  await expect(shown(page, '__remitCoinScreen__')).toHaveCount(0);
+  const klay = tokenCard(page, 'KLAY');
+  // Back on the wallet, the card shows what the server holds now.
+  await expect(klay.getByText('318.75', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await shown(klay, '__remitBtn__').click();
+  const again = shown(page, '__remitCoinScreen__');
+  await typeInto(shown(again, '__sendCoinTextField__'), '1.5');
+  await typeInto(shown(again, '__addressTextField__'), bob.walletAddress);
+  await confirmCoin(page, again);
+  const complete = shown(page, '__remitCompleteScreen__');
+  await expect(complete).toBeVisible({ timeout: 15_000 });
+
+  const counts = await control.requests();
+  console.log(`lost answer, new sheet, same transfer: ${JSON.stringify(counts)}`);
+  expect(counts.createTransaction).toBeGreaterThanOrEqual(2);
+  expect(await serverBalance('KLAY')).toBe('318.75');
+  await shown(complete, '__backButton__').click();
+  await expect(tokenCard(page, 'KLAY').getByText('318.75', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -121,7 +121,7 @@ test('wallet tab: balances with thousands separators, swap buttons, and the addr
 
 test('history: entries grouped by day, newest first, and the next page at the end of the list', async ({
   page,
-}) => {
+}, testInfo) => {
   const errors = collectErrors(page);
   const api = await StandInApi.as(alice.email);
   const first = await api.entries(alice.walletPublicId);
@@ -159,6 +159,27 @@ test('history: entries grouped by day, newest first, and the next page at the en
   const birthdayCard = shown(history, `TxItem__${birthday.blockchainTransactionHash}`);
   await expect(birthdayCard.getByText('+ 1,234.567891', { exact: true })).toBeVisible();
   await expect(birthdayCard.getByText('From', { exact: true })).toBeVisible();
+
+  // An NFT card: "NFT" on the left, "#" and the token id at the right end of its row.
+  const nft = [...first.entries, ...second.entries].find((e) => e.actionType === 'NFT')!;
+  const nftCard = shown(history, `TxItem__${nft.blockchainTransactionHash}`);
+  await nftCard.scrollIntoViewIfNeeded();
+  const number = nftCard.getByText(`#${nft.tokenId}`, { exact: true });
+  await expect(number).toBeVisible();
+  const [cardBox, numberBox, labelBox] = await Promise.all([
+    nftCard.boundingBox(),
+    number.boundingBox(),
+    nftCard.getByText('NFT', { exact: true }).boundingBox(),
+  ]);
+  const ink = await number.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return range.getBoundingClientRect().right;
+  });
+  // The card's inset is 12 and its coloured edge 4 wide.
+  expect(cardBox!.x + cardBox!.width - ink).toBeLessThanOrEqual(14);
+  expect(numberBox!.x).toBeGreaterThan(labelBox!.x + labelBox!.width);
+  await page.screenshot({ path: testInfo.outputPath('history-nft-card.png') });
 
   // The end of the list asks for the next page with the cursor of the first answer.
   const last = second.entries[second.entries.length - 1];

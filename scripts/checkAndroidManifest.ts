@@ -1,10 +1,13 @@
 // Runs the Android prebuild in a throw-away copy of the project and checks that the generated
-// manifest lets the forced update find the store (its scheme among the manifest's queries).
-// Prints what it found; exits 1 when the entry is missing.
+// manifest lets the forced update find the store and the web view find the linked apps (their
+// schemes among the manifest's queries), and that every notification has the app's small icon.
+// Prints what it found; exits 1 when an entry is missing.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { APP_LINK_SCHEMES } from '../plugins/withAppLinkQueries';
 
 const REPO = resolve(__dirname, '..');
 const PACKAGE = 'ai.zolvek.wallet';
@@ -61,13 +64,33 @@ function main(): void {
     }
     const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     const queries = [...manifest.matchAll(/<queries>[\s\S]*?<\/queries>/g)].map((m) => m[0]);
-    const store = queries.some((block) =>
-      /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>[\s\S]*?<data android:scheme="market"\/>/.test(
-        block,
-      ),
+    const declares = (scheme: string) =>
+      queries.some((block) =>
+        new RegExp(
+          `<intent>\\s*<action android:name="android\\.intent\\.action\\.VIEW"/>\\s*<data android:scheme="${scheme}"/>`,
+        ).test(block),
+      );
+    const missing = ['market', ...APP_LINK_SCHEMES].filter((scheme) => !declares(scheme));
+    // The notifications plugin writes the icon for each density and names it as the default.
+    const res = join(dir, 'android/app/src/main/res');
+    const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+    const icons = densities.filter((d) =>
+      existsSync(join(res, `drawable-${d}`, 'notification_icon.png')),
     );
-    console.log(`queries elements: ${queries.length}; store scheme "market" declared: ${store}`);
-    if (!store) {
+    const named = [
+      'com.google.firebase.messaging.default_notification_icon',
+      'expo.modules.notifications.default_notification_icon',
+    ].filter((name) =>
+      new RegExp(
+        `android:name="${name.replace(/\./g, '\\.')}" android:resource="@drawable/notification_icon"`,
+      ).test(manifest),
+    );
+    console.log(
+      `queries elements: ${queries.length}; schemes declared: ${['market', ...APP_LINK_SCHEMES].length - missing.length} of ` +
+        `${['market', ...APP_LINK_SCHEMES].length}${missing.length ? ` (missing ${missing.join(', ')})` : ''}; ` +
+        `notification icon in ${icons.length} of ${densities.length} densities, default of ${named.length} of 2`,
+    );
+    if (missing.length > 0 || icons.length < densities.length || named.length < 2) {
       console.error(queries.join('\n'));
       process.exitCode = 1;
     }

@@ -1,5 +1,5 @@
 // Draws the app's logo pictures once into assets/images/ (committed), in the app's own font,
-// rendered by Debian's Chromium:   npx tsx scripts/drawLogos.ts
+// rendered by Debian's Chromium:   npx tsx scripts/drawLogos.ts [file name …]
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -55,13 +55,25 @@ const LOGOS: { file: string; width: number; height: number; html: string }[] = [
       <span style="font:700 66px/1 spoqa;color:#fff;letter-spacing:-1px">Zolvek</span>
     </div>`,
   },
+  {
+    // Android's notification icon: the mark alone, white on nothing (the system tints it), in
+    // the icon's 20 of 24 units; the phone builds scale it to each density.
+    file: 'ic_notification.png',
+    width: 96,
+    height: 96,
+    html: `<svg width="96" height="96" viewBox="-10 -10 120 120">
+      <circle cx="50" cy="50" r="44" fill="none" stroke="#ffffff" stroke-width="12"/>
+      <circle cx="50" cy="50" r="11" fill="none" stroke="#ffffff" stroke-width="10"/>
+    </svg>`,
+  },
 ];
 
 async function main(): Promise<void> {
   const font = readFileSync(FONT).toString('base64');
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   try {
-    for (const logo of LOGOS) {
+    const only = process.argv.slice(2);
+    for (const logo of LOGOS.filter((l) => only.length === 0 || only.includes(l.file))) {
       const page = await browser.newPage({
         viewport: { width: logo.width, height: logo.height },
         deviceScaleFactor: 1,

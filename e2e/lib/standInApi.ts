@@ -10,6 +10,7 @@ export interface EntryView {
   balance: string;
   walletAddress: string;
   createAt: string;
+  tokenId?: string;
 }
 
 export class StandInApi {

@@ -1,5 +1,5 @@
-// Builds the web export with the given build settings. The bundler's cache is cleared: the
-// settings are inlined into the bundle, and a cached build would keep the previous addresses.
+// Builds the web export with the given build settings. The app's bundler cache is keyed on its
+// settings (metro.config.js), so its exports keep the cache; other projects' exports clear it.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,7 +15,8 @@ export async function expoExport(
   extraArgs: readonly string[] = [],
 ): Promise<string> {
   const expoCli = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [expoCli, 'export', '-p', platform, '--output-dir', outDir, '--clear', ...extraArgs];
+  const clear = resolve(projectDir) === REPO ? [] : ['--clear'];
+  const args = [expoCli, 'export', '-p', platform, '--output-dir', outDir, ...clear, ...extraArgs];
   let output = '';
   const code = await new Promise<number | null>((done, fail) => {
     const child = spawn(process.execPath, args, {

@@ -104,6 +104,19 @@ test('sign-up creates an account that sign-in then finds', async () => {
   expect(again.body.error.status).toBe('DUPLICATE_REQUESTS');
 });
 
+test('a deleted account is answered as a sign-in without an account', async () => {
+  const path = `/v1.5/accounts/${alice.accountPublicId}?userPublicId=${alice.userPublicId}`;
+  expect((await call('DELETE', path, aliceToken)).status).toBe(200);
+  for (const [method, again] of [
+    ['DELETE', path],
+    ['POST', `/v1.5/accounts/${alice.accountPublicId}/doSignIn`],
+  ]) {
+    const answer = await call(method, again, aliceToken, method === 'POST' ? {} : undefined);
+    expect(answer.status).toBe(403);
+    expect(answer.body.error).toMatchObject({ code: '403', status: 'NOT_SIGNED_UP' });
+  }
+});
+
 describe('access', () => {
   test.each([
     ['POST', `/v1.5/accounts/${bob.accountPublicId}/doSignIn`, {}],

@@ -56,4 +56,18 @@ describe('Network.checkByDialog', () => {
     expect(nav.hostClosed).not.toHaveBeenCalled();
     expect(closed).toHaveBeenCalledTimes(1);
   });
+
+  it('a second call while the dialog is up shows no other and settles with it', async () => {
+    const second = jest.fn();
+    await act(async () => void Network.checkByDialog(nav.service).then(second));
+    await nav.settle();
+    expect(nav.stack()).toEqual(['/', '/more/termsView', '#dialog']);
+    await nav.dismiss();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    // Once closed, the next failure shows it again.
+    await act(async () => void Network.checkByDialog(nav.service));
+    await nav.settle();
+    expect(nav.stack()).toEqual(['/', '/more/termsView', '#dialog']);
+  });
 });

@@ -46,6 +46,38 @@ describe('toAppLink', () => {
     expect(toAppLink(raw, linkConfig)).toBe(expected);
   });
 
+  describe('with a link domain that has a path', () => {
+    const underPath: AppLinkConfig = { ...config, linkDomain: 'https://zolvek.example/app' };
+    it.each<[string, string, string | undefined]>([
+      ['the path itself', 'https://zolvek.example/app', 'https://zolvek.example/app'],
+      ['the path with a query', 'https://zolvek.example/app?x=1', 'https://zolvek.example/app?x=1'],
+      [
+        'a page under it',
+        'https://zolvek.example/app/history',
+        'https://zolvek.example/app/history',
+      ],
+      ['a path that only begins the same', 'https://zolvek.example/apps-x/history', undefined],
+      ['a longer name', 'https://zolvek.example/application', undefined],
+      ['the site root', 'https://zolvek.example/history', undefined],
+      ['another host with the path', 'https://evil.example/app/history', undefined],
+      [
+        'a wrapped page that only begins the same',
+        `https://zolvek.example/app?link=${encodeURIComponent('https://zolvek.example/apps-x')}`,
+        undefined,
+      ],
+    ])('%s', (_name, raw, expected) => {
+      expect(toAppLink(raw, underPath)).toBe(expected);
+    });
+
+    it('is the same with a final "/" in the setting', () => {
+      const slashed = { ...underPath, linkDomain: 'https://zolvek.example/app/' };
+      expect(toAppLink('https://zolvek.example/apps-x', slashed)).toBeUndefined();
+      expect(toAppLink('https://zolvek.example/app/x', slashed)).toBe(
+        'https://zolvek.example/app/x',
+      );
+    });
+  });
+
   it('gives a sign-in link that reached its continue address that address back', () => {
     const link = new URL(toAppLink(REDIRECTED, config) ?? '');
 

@@ -1,29 +1,21 @@
 import { appLinking } from '@/platform/linking';
 import { CrashUtil } from '@/platform/CrashUtil';
-import { checkOpenableAddress, LinkError } from '@/util/urlScheme';
-
-function checkParses(url: string): void {
-  try {
-    new URL(url);
-  } catch {
-    throw new LinkError('The text is not an address');
-  }
-}
-
-/** An address written "www.…" has no scheme, which opens nothing; it is a web page. */
-export function withWebScheme(url: string): string {
-  return /^www\./i.test(url) ? `https://${url}` : url;
-}
+import { launchableAddress, LinkError, schemeOf } from '@/util/urlScheme';
 
 /**
  * Opens the address in an external application. Never throws: an address that cannot be read
- * or opened goes to the crash reporter and nothing else happens.
+ * or opened, or one of a refused scheme (data:, blob:, file:, content:, javascript:, however
+ * written), goes to the crash reporter and nothing else happens.
  */
 export async function launchLink(url: string): Promise<void> {
   try {
-    const address = withWebScheme(url.trim());
-    checkOpenableAddress(address);
-    checkParses(address);
+    const address = launchableAddress(url);
+    if (address === undefined) {
+      const scheme = schemeOf(url);
+      throw new LinkError(
+        scheme === null ? 'The text is not an address' : `Links of "${scheme}:" are not opened`,
+      );
+    }
     await appLinking.openURL(address);
   } catch (error) {
     await report(error);

@@ -87,3 +87,25 @@ describe('HttpClient time-out', () => {
     }
   });
 });
+
+describe('HttpClient status', () => {
+  it.each([200, 201, 299])('takes an answer with status %p as the answer', async (status) => {
+    server.answer({ status, json: { ok: true } });
+    await expect(new HttpClient().request(request())).resolves.toMatchObject({ status });
+  });
+
+  it.each([300, 304, 399, 400, 500])(
+    'takes an answer with status %p as a refusal, its body kept',
+    async (status) => {
+      server.answer({ status, json: { error: { code: String(status) } } });
+      const error = await failureOf(new HttpClient().request(request()));
+      expect(error).toMatchObject({
+        type: 'badResponse',
+        response: {
+          status,
+          data: status === 304 ? undefined : { error: { code: String(status) } },
+        },
+      });
+    },
+  );
+});

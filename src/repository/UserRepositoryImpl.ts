@@ -14,6 +14,7 @@ import type { SystemStatusResponse } from './entity/SystemStatusResponse';
 import type { UserResponse } from './entity/UserResponse';
 import type { JsonObject } from './JsonValue';
 import { guarded } from './repositoryFailure';
+import { walletChanges } from './walletChanges';
 import type { UserRepository } from './UserRepository';
 
 // Read at the moment of the call: a device not yet read goes out as null.
@@ -43,7 +44,9 @@ export class UserRepositoryImpl implements UserRepository {
     { season, idempotencyKey }: { season?: string | null; idempotencyKey?: string } = {},
   ): Promise<void> {
     const body: JsonObject = season == null ? { amount, type } : { amount, type, season };
-    await guarded(() => this.api.doClaimReward(userPublicId, body, idempotencyKey));
+    await walletChanges.after(
+      guarded(() => this.api.doClaimReward(userPublicId, body, idempotencyKey)),
+    );
   }
 
   createDeviceInfo(userPublicId: string, deviceToken?: string | null): Promise<DeviceEntity> {
@@ -60,11 +63,14 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async doAttendance(userPublicId: string, season: string): Promise<void> {
-    await guarded(() => this.api.doAttendance(userPublicId, { season }));
+    // A check-in may pay its day's reward.
+    await walletChanges.after(guarded(() => this.api.doAttendance(userPublicId, { season })));
   }
 
   async enterInviteCode(userPublicId: string, inviteCode: string): Promise<void> {
-    await guarded(() => this.api.doAcceptInvitation(userPublicId, { inviteCode }));
+    await walletChanges.after(
+      guarded(() => this.api.doAcceptInvitation(userPublicId, { inviteCode })),
+    );
   }
 
   getAttendance(userPublicId: string, season: string): Promise<AttendanceEntity> {

@@ -12,13 +12,16 @@ import type { NftResponse } from './entity/NftResponse';
 import type { TransactionResponse } from './entity/TransactionResponse';
 import { guarded } from './repositoryFailure';
 import type { WalletRepository } from './WalletRepository';
+import { walletChanges } from './walletChanges';
 
 export class WalletRepositoryImpl implements WalletRepository {
   constructor(private readonly api: ApiClient = locator.get(ApiClientToken)) {}
 
   async createTransaction(transaction: TransactionEntity, idempotencyKey?: string): Promise<void> {
-    await guarded(() =>
-      this.api.createTransaction(transactionEntityToJson(transaction), idempotencyKey),
+    await walletChanges.after(
+      guarded(() =>
+        this.api.createTransaction(transactionEntityToJson(transaction), idempotencyKey),
+      ),
     );
   }
 
@@ -27,8 +30,10 @@ export class WalletRepositoryImpl implements WalletRepository {
     swap: SwapEntity,
     idempotencyKey?: string,
   ): Promise<void> {
-    await guarded(() =>
-      this.api.doExchangeToken(walletPublicId, swapEntityToJson(swap), idempotencyKey),
+    await walletChanges.after(
+      guarded(() =>
+        this.api.doExchangeToken(walletPublicId, swapEntityToJson(swap), idempotencyKey),
+      ),
     );
   }
 
@@ -83,11 +88,13 @@ export class WalletRepositoryImpl implements WalletRepository {
     tokenId: string,
     idempotencyKey?: string,
   ): Promise<void> {
-    await guarded(() =>
-      this.api.doTransferNft(
-        walletPublicId,
-        { toWalletAddress, contractAddress, tokenId },
-        idempotencyKey,
+    await walletChanges.after(
+      guarded(() =>
+        this.api.doTransferNft(
+          walletPublicId,
+          { toWalletAddress, contractAddress, tokenId },
+          idempotencyKey,
+        ),
       ),
     );
   }

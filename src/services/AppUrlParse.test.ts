@@ -91,6 +91,8 @@ describe('AppUrlParse refuses', () => {
     'javascript:alert(1)',
     'JavaScript:alert(1)',
     ' \tjava\nscript:alert(1)',
+    'data:text/html,<p>x</p>',
+    'Blob:https://zolvek.ai/1',
   ])('%p on every platform', async (url) => {
     for (const os of ['android', 'ios'] as const) {
       await expect(AppUrlParse.getAppUrl(url, os)).rejects.toMatchObject({ kind: 'LinkError' });

@@ -143,11 +143,6 @@ describe('autoLogin', () => {
       { signedOut: true, loggedIn: false, reported: true },
     ],
     [
-      'no connection',
-      () => repository.signIn.mockRejectedValue(new NetworkException()),
-      { signedOut: true, loggedIn: false, reported: false },
-    ],
-    [
       'a disabled account',
       () => auth.reload.mockRejectedValue(new Error('auth/user-disabled')),
       { signedOut: true, loggedIn: false, reported: true },
@@ -172,6 +167,40 @@ describe('autoLogin', () => {
     await expect(SharedPreference.getLoggedIn()).resolves.toBe(expected.loggedIn);
     expect(recordError).toHaveBeenCalledTimes(expected.reported ? 1 : 0);
     expect(model.currentUser).toBeUndefined();
+  });
+
+  it.each<[string, () => void]>([
+    ['the server sign-in', () => repository.signIn.mockRejectedValue(new NetworkException())],
+    ['the account reload', () => auth.reload.mockRejectedValue(new NetworkException())],
+    [
+      'the device registration',
+      () => {
+        repository.signIn.mockResolvedValue(entity({ device: null }));
+        repository.createDeviceInfo.mockRejectedValue(new NetworkException());
+      },
+    ],
+  ])('a lost connection in %s keeps the session and rejects', async (_name, arrange) => {
+    await SharedPreference.setLoggedIn(true);
+    arrange();
+    const model = new AuthModel();
+
+    await expect(model.autoLogin()).rejects.toMatchObject({ kind: 'network' });
+    await flush();
+
+    expect(auth.signOut).not.toHaveBeenCalled();
+    await expect(SharedPreference.getLoggedIn()).resolves.toBe(true);
+    expect(recordError).not.toHaveBeenCalled();
+    expect(model.currentUser).toBeUndefined();
+    // Once the connection is back, the same session signs in.
+    repository.signIn.mockResolvedValue(entity());
+    auth.reload.mockResolvedValue(undefined);
+    repository.createDeviceInfo.mockResolvedValue({
+      devicePublicId: 'device-2',
+      deviceTypeCode: 'IOS',
+      physicalDeviceId: 'phone-1',
+      deviceToken: 'token-from-messaging',
+    });
+    await expect(model.autoLogin()).resolves.toBe(true);
   });
 
   it('reads the kept account only once it has been read back', async () => {
@@ -424,6 +453,46 @@ describe('isSignedUser', () => {
       // The hung one answers at last: the later link decided, so its answer is dropped.
       finishHung();
       await expect(hung).resolves.toBeUndefined();
+      expect(model.isLoading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an overtaken completion that finishes last changes nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      // Account 1's server sign-in hangs past the wait; account 2's link completes meanwhile.
+      let finishHung!: () => void;
+      auth.signInWithEmailLink.mockImplementation(async (_email: string, link: string) =>
+        link === LINK
+          ? new User({ userId: 'account-1', email: 'one@example.com', isNewUser: false })
+          : new User({ userId: 'account-2', email: 'two@example.com', isNewUser: false }),
+      );
+      repository.signIn.mockImplementation((accountId: string) =>
+        accountId === 'account-1'
+          ? new Promise((resolve) => {
+              finishHung = () => resolve(entity());
+            })
+          : Promise.resolve(
+              entity({ accountPublicId: 'account-2', userPublicId: 'public-2', device: null }),
+            ),
+      );
+      const model = new AuthModel();
+      const hung = model.isSignedUser(LINK, 'null');
+      const later = model.isSignedUser(OTHER_LINK, 'null');
+      await jest.advanceTimersByTimeAsync(11_000);
+      await expect(later).resolves.toBe(true);
+      await SharedPreference.setLoggedIn(false);
+      analytics.setUserID.mockClear();
+      setCrashUserId.mockClear();
+
+      finishHung();
+      await expect(hung).resolves.toBeUndefined();
+      expect(model.currentUser?.userPublicId).toBe('public-2');
+      expect(analytics.setUserID).not.toHaveBeenCalled();
+      expect(setCrashUserId).not.toHaveBeenCalled();
+      await expect(SharedPreference.getLoggedIn()).resolves.toBe(false);
       expect(model.isLoading).toBe(false);
     } finally {
       jest.useRealTimers();

@@ -89,7 +89,11 @@ export class AuthModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Signs a returning user in; every failure ends in false. */
+  /**
+   * Signs a returning user in; every failure ends in false and a sign-out (but for
+   * maintenance), except a lost connection, which keeps the session and rejects with the
+   * NetworkException.
+   */
   async autoLogin(): Promise<boolean> {
     // The first question for the kept sign-in: start-up does not wait for its read-back.
     await this._authService.ready?.();
@@ -114,8 +118,11 @@ export class AuthModel extends BaseModel {
     } catch (error) {
       // The request layer has already started the system status check.
       if (isApiException(error) && error.status === 'MAINTENANCE') return false;
+      // A lost connection or a time-out is no verdict on the account: the session stays and
+      // the caller may try again.
+      if (isNetworkException(error)) throw error;
       this.startLogout();
-      if (!isNetworkException(error)) await new CrashUtil().recordError(error, stackOf(error));
+      await new CrashUtil().recordError(error, stackOf(error));
       return false;
     }
   }
@@ -173,11 +180,14 @@ export class AuthModel extends BaseModel {
       logger.debug(`email ${email}`);
       // The link was opened on a device that did not ask for it.
       if (email === undefined) throw new PlatformException('DEVICE_NOT_MATCH');
-      outcome = { result: await this.signInWithLink(email, link, isAgree) };
+      const signedIn = await this.signInWithLink(email, link, isAgree);
+      // Once a later link has started, this one signs nobody in.
+      if (started === this._started) await signedIn.commit?.();
+      outcome = { result: signedIn.result };
     } catch (error) {
       outcome = { error };
     }
-    // A later link started meanwhile: it owns the loader and the answer.
+    // A later link started meanwhile: it owns the loader, the answer and the user.
     if (started !== this._started) {
       logger.debug('sign-in link overtaken by a later one');
       throw OVERTAKEN;
@@ -188,17 +198,21 @@ export class AuthModel extends BaseModel {
     return outcome.result;
   }
 
+  /**
+   * The server steps of a sign-in link. What it stores (the user, the signed-in flag, the
+   * identifiers) is handed back as `commit`, run only while no later link has started.
+   */
   private async signInWithLink(
     email: string,
     link: string,
     isAgree: string,
-  ): Promise<boolean | undefined> {
+  ): Promise<{ result: boolean | undefined; commit?: () => Promise<void> }> {
     try {
       const firebaseUser = await this._authService.signInWithEmailLink(email, link);
       const accountId = firebaseUser?.userId;
-      if (accountId === undefined) return undefined;
+      if (accountId === undefined) return { result: undefined };
       // The account was created by this link: sign-up follows.
-      if (firebaseUser.isNewUser === true) return false;
+      if (firebaseUser.isNewUser === true) return { result: false };
 
       const entity = await this._userRepository.signIn(accountId);
       let applicationSetting: ApplicationSetting | undefined;
@@ -211,15 +225,18 @@ export class AuthModel extends BaseModel {
         applicationSetting = ApplicationSetting.fromEntity(setting);
       }
       const device = await this._updateDeviceInfo(entity);
-      this._currentUser = User.fromEntity(entity).copy({ device, applicationSetting });
-      await SharedPreference.setLoggedIn(true);
-      this.identify(accountId, entity.userPublicId);
-      return true;
+      const user = User.fromEntity(entity).copy({ device, applicationSetting });
+      const commit = async () => {
+        this._currentUser = user;
+        await SharedPreference.setLoggedIn(true);
+        this.identify(accountId, entity.userPublicId);
+      };
+      return { result: true, commit };
     } catch (error) {
       // The server has no account for this sign-in (the PIN was never set): sign-up follows.
       if (isApiException(error) && error.code === '403') {
         logger.debug(`isSignedUser ${error}`);
-        return false;
+        return { result: false };
       }
       throw error;
     }

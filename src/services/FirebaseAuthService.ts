@@ -115,7 +115,13 @@ export class FirebaseAuthService implements AuthenticationService {
     await this.auth.authStateReady();
     const user = this.auth.currentUser;
     if (!user) throw new Error('Nobody is signed in to reload');
-    await reload(user);
+    try {
+      await reload(user);
+    } catch (error) {
+      // A lost connection is no verdict on the account.
+      if (authCode(error) === 'network-request-failed') throw new NetworkException();
+      throw error;
+    }
   }
 
   async signOut(): Promise<void> {

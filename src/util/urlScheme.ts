@@ -4,8 +4,15 @@
 
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
-// Addresses that would read the phone's files or run script, whoever sent them.
-const refusedSchemes: ReadonlySet<string> = new Set(['file', 'content', 'javascript']);
+// Addresses that would read the phone's files or run script, whoever sent them; a data: or
+// blob: page could also pose as one of the app's screens.
+const refusedSchemes: ReadonlySet<string> = new Set([
+  'file',
+  'content',
+  'javascript',
+  'data',
+  'blob',
+]);
 
 export class LinkError extends Error {
   readonly kind = 'LinkError' as const;
@@ -37,4 +44,26 @@ export function checkOpenableAddress(text: string): void {
   if (scheme === null) throw new LinkError('The address has no scheme');
   if (isRefusedScheme(scheme))
     throw new LinkError(`Addresses of the scheme "${scheme}" are not opened`);
+}
+
+/** An address written "www.…" has no scheme, which opens nothing; it is a web page. */
+export function withWebScheme(url: string): string {
+  return /^www\./i.test(url) ? `https://${url}` : url;
+}
+
+/**
+ * The address to open for a link's text, or undefined when it is not one: blanks around it
+ * dropped, "www.…" as a web page, a scheme needed and not a refused one, and readable as an
+ * address.
+ */
+export function launchableAddress(text: string): string | undefined {
+  const address = withWebScheme(text.trim());
+  const scheme = schemeOf(address);
+  if (scheme === null || isRefusedScheme(scheme)) return undefined;
+  try {
+    new URL(address);
+  } catch {
+    return undefined;
+  }
+  return address;
 }

@@ -41,14 +41,37 @@ export const FilteringTextInputFormatter = {
 
 function filtering(pattern: RegExp, keep: boolean): TextInputFormatter {
   const single = new RegExp(pattern.source, pattern.flags.replace('g', ''));
+  const kept = (text: string) =>
+    Array.from(text)
+      .filter((c) => single.test(c) === keep)
+      .join('');
   return {
-    formatEditUpdate: (_old, next) =>
-      atEnd(
-        Array.from(next.text)
-          .filter((c) => single.test(c) === keep)
-          .join(''),
-      ),
+    // The cursor stays after what was typed: it moves back by the characters dropped before it.
+    formatEditUpdate: (_old, next) => {
+      const text = kept(next.text);
+      const cursor = kept(next.text.slice(0, next.selection.end)).length;
+      return { text, selection: { start: cursor, end: cursor } };
+    },
   };
+}
+
+/**
+ * Puts the cursor where the formatters left it, once the field shows the text: a field whose
+ * text was set anew puts it at the end. Only a cursor inside the text needs it.
+ */
+function placeCursor(field: unknown, cursor: number, length: number): void {
+  if (cursor >= length) return;
+  queueMicrotask(() => {
+    const web = field as { setSelectionRange?: (start: number, end: number) => void } | null;
+    if (typeof web?.setSelectionRange === 'function') {
+      web.setSelectionRange(cursor, cursor);
+      return;
+    }
+    (field as { setSelection?: (start: number, end: number) => void } | null)?.setSelection?.(
+      cursor,
+      cursor,
+    );
+  });
 }
 
 interface RoundTextFieldProps {
@@ -101,6 +124,7 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
       );
       const next = maxLength === undefined ? formatted.text : formatted.text.slice(0, maxLength);
       onChangeText(next);
+      if (next !== text) placeCursor(input.current, formatted.selection.end, next.length);
     };
     return (
       // A tap anywhere on the rounded box, not only on the text, goes to the field.

@@ -154,6 +154,32 @@ describe('claim', () => {
     expect(again).not.toBe(lost);
   });
 
+  it.each<[string, { user?: string; season?: string; balance?: string }, boolean]>([
+    ['the same claim', {}, true],
+    ['another season', { season: 'S2' }, false],
+    ['another amount', { balance: '11' }, false],
+    ['another account', { user: 'user-2' }, false],
+  ])('a page opened after a lost answer, %s: same key %s', async (_, later, same) => {
+    await model.loadRewardBalance();
+    repo.claimReward.mockRejectedValueOnce(new NetworkException());
+    await expect(model.claim()).rejects.toMatchObject({ kind: 'network' });
+    model.dispose();
+    const next = new AttendanceModel(
+      later.user ?? 'user-1',
+      later.season ?? 'S1',
+      repo as unknown as UserRepository,
+    );
+    repo.getReward.mockResolvedValueOnce({
+      tokenSymbol: 'oQLT',
+      balance: later.balance ?? '10',
+      claimable: true,
+    });
+    await next.loadRewardBalance();
+    await next.claim();
+    const [lost, retried] = keysOf(repo.claimReward);
+    expect(retried === lost).toBe(same);
+  });
+
   it('hands a failure to the caller unreported and clears the busy flag', async () => {
     await model.loadRewardBalance();
     const refusal = new ApiException({ error: { status: 'END_OF_REWARD' } });

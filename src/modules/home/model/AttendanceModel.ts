@@ -20,7 +20,7 @@ export class AttendanceModel extends BaseModel {
   private _attendance: ApiResult<Attendance> | undefined;
   private _isLoading = false;
   // One key per confirmed claim, kept for a retry after a lost answer.
-  private readonly idempotencyKey = new IdempotencyKey();
+  private readonly idempotencyKey = new IdempotencyKey(ATTENDANCE);
   private _attendedDays = new DaySet<ZonedDateTime>();
 
   constructor(
@@ -125,7 +125,7 @@ export class AttendanceModel extends BaseModel {
         throw new Error('Attendance claim without a loaded reward');
       }
       const amount = toAmountText(reward.data.balance);
-      await this.idempotencyKey.send([amount, this.season], (idempotencyKey) =>
+      await this.idempotencyKey.send(this.userPublicId, [amount, this.season], (idempotencyKey) =>
         this.userRepository.claimReward(this.userPublicId, amount, ATTENDANCE, {
           season: this.season,
           idempotencyKey,

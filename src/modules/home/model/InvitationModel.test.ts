@@ -87,6 +87,26 @@ describe('claim', () => {
     expect(again).not.toBe(lost);
   });
 
+  it.each<[string, { user?: string; balance?: string }, boolean]>([
+    ['the same claim', {}, true],
+    ['another amount', { balance: '4' }, false],
+    ['another account', { user: 'user-2' }, false],
+  ])('a screen opened after a lost answer, %s: same key %s', async (_, later, same) => {
+    repo.claimReward.mockRejectedValueOnce(new NetworkException());
+    await expect(model.claim()).rejects.toMatchObject({ kind: 'network' });
+    model.dispose();
+    const next = new InvitationModel(later.user ?? 'user-1', repo as unknown as UserRepository);
+    repo.getReward.mockResolvedValueOnce({
+      tokenSymbol: 'oQLT',
+      balance: later.balance ?? '3',
+      claimable: false,
+    });
+    await next.loadRewardBalance();
+    await next.claim();
+    const [lost, retried] = keysOf(repo.claimReward);
+    expect(retried === lost).toBe(same);
+  });
+
   it.each([
     ['END_OF_REWARD', new ApiException({ error: { status: 'END_OF_REWARD' } }), 1],
     ['DUPLICATE_REQUESTS', new ApiException({ error: { status: 'DUPLICATE_REQUESTS' } }), 1],

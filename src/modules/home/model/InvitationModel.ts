@@ -26,7 +26,7 @@ export class InvitationModel extends BaseModel {
   private _balance: ApiResult<Balance> | undefined;
   private _isLoading = false;
   // One key per confirmed claim, kept for a retry after a lost answer.
-  private readonly idempotencyKey = new IdempotencyKey();
+  private readonly idempotencyKey = new IdempotencyKey(USER_INVITATION);
   /** The text to share, as the server words it; set together with the code. */
   sharedMessage = '';
 
@@ -101,7 +101,7 @@ export class InvitationModel extends BaseModel {
         throw new Error('Invitation claim without a loaded reward');
       }
       const amount = toAmountText(balance.data.balance);
-      await this.idempotencyKey.send(amount, (idempotencyKey) =>
+      await this.idempotencyKey.send(this.userPublicId, amount, (idempotencyKey) =>
         this.userRepository.claimReward(this.userPublicId, amount, USER_INVITATION, {
           idempotencyKey,
         }),

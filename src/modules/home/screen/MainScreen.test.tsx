@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@support/testing';
+import { act, fireEvent, render, screen } from '@support/testing';
 
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
@@ -120,6 +120,22 @@ describe('MainScreen after the automatic sign-in', () => {
     arrange();
     await renderMain();
     expect(screen.getByTestId('__signUpScreen__')).toBeTruthy();
+  });
+
+  it('without a connection keeps the session, shows the network dialog and tries again on its confirmation', async () => {
+    autoLogin.mockRejectedValueOnce(new NetworkException()).mockResolvedValueOnce(true);
+    await renderMain();
+    expect(screen.getByTestId('__alertDialog__')).toBeTruthy();
+    expect(screen.getByText(AppLocalizationsKo.networkError)).toBeTruthy();
+    expect(screen.queryByTestId('__signUpScreen__')).toBeNull();
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('__okBtn__'));
+    await nav.settle();
+
+    expect(autoLogin).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('__loginScreen__')).toBeTruthy();
+    expect(recordError).not.toHaveBeenCalled();
   });
 
   it('starts the app-wide machinery, the link and push handling only once', async () => {

@@ -5,6 +5,7 @@ import { ModelProvider, useModel } from '@/common/ModelProvider';
 import { Loading } from '@/common/widget/Loading';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/navigation/NavigationService';
+import { Network } from '@/navigation/Network';
 import type { RouteArgsList, RouteName } from '@/navigation/routes';
 import { useHostsSheets } from '@/navigation/useHostsSheets';
 import { colors } from '@/config/ZolvekTheme';
@@ -157,17 +158,26 @@ export function MainScreen({ testID }: MainScreenProps) {
     let mounted = true;
     appRegistry.checkSystem();
     LifecycleEventHandler.observe();
-    model
-      .autoLogin()
-      .catch((error: unknown) => {
-        // Only the preference read can fail here; the sign-up screen is better than a loader
-        // that never ends.
-        void new CrashUtil().recordError(error, stackOf(error));
-        return false;
-      })
-      .then((result) => {
-        if (mounted) setSignedIn(result);
-      });
+    // Without a connection the session stays: the network dialog, then another try.
+    const signIn = async (): Promise<boolean> => {
+      for (;;) {
+        try {
+          return await model.autoLogin();
+        } catch (error) {
+          if (!isNetworkException(error)) {
+            // Only the preference read can fail so; the sign-up screen is better than a
+            // loader that never ends.
+            void new CrashUtil().recordError(error, stackOf(error));
+            return false;
+          }
+        }
+        await Network.checkByDialog();
+        if (!mounted) return false;
+      }
+    };
+    void signIn().then((result) => {
+      if (mounted) setSignedIn(result);
+    });
     appRegistry.startOnce('dynamicLinks', () => _initDynamicLinks(model));
     appRegistry.startOnce('pushMessages', () => appRegistry.setupPushMessages());
     return () => {

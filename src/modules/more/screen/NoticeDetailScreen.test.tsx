@@ -2,6 +2,7 @@ import '@js-joda/timezone';
 
 import { fireEvent, render, screen } from '@support/testing';
 
+import { colors } from '@/config/ZolvekTheme';
 import { Notice } from '@/modules/more/model/data/Notice';
 import { launchLink } from '@/platform/launchLink';
 
@@ -12,6 +13,8 @@ jest.mock('@/platform/DeviceInfo', () => ({
 }));
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/platform/launchLink', () => ({ launchLink: jest.fn(async () => {}) }));
+
+beforeEach(() => jest.mocked(launchLink).mockClear());
 
 const notice = (body: string | null) =>
   Notice.fromEntity({
@@ -53,6 +56,46 @@ it('opens a tapped link in another app, and one without an address not at all', 
   expect(launchLink).toHaveBeenCalledWith('https://zolvek.example/a');
   await fireEvent.press(screen.getByText('빈'));
   expect(launchLink).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['javascript:alert(1)'],
+  ['JavaScript:alert(1)'],
+  ['data:text/html,<b>hi</b>'],
+  ['DATA:text/html;base64,PGI+'],
+  ['file:///etc/hosts'],
+  ['content://com.android.contacts/contacts'],
+  ['blob:https://zolvek.example/5f0c'],
+  ['vbscript:msgbox(1)'],
+  ['/relative/page'],
+])('shows a link to %p as its plain text, which opens nothing', async (address) => {
+  await render(<NoticeDetailScreen notice={notice(`앞 [자세히](${address}) 뒤`)} />);
+  const text = rawText(screen.toJSON());
+  expect(text).toContain('앞 자세히 뒤');
+  expect(text).not.toContain('](');
+  expect(screen.queryAllByRole('link')).toHaveLength(0);
+  // Not even dressed as a link.
+  expect(screen.getByText('자세히')).not.toHaveStyle({ color: colors.primary });
+  await fireEvent.press(screen.getByText('자세히'));
+  expect(launchLink).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['www.zolvek.example/notice', 'www.zolvek.example/notice'],
+  ['kakaoplus://plusfriend/home/@zolvek', 'kakaoplus://plusfriend/home/@zolvek'],
+  ['datax://open', 'datax://open'],
+])('keeps a link to %p a link', async (address, opened) => {
+  await render(<NoticeDetailScreen notice={notice(`[자세히](${address})`)} />);
+  expect(screen.getAllByRole('link')).toHaveLength(1);
+  expect(screen.getByText('자세히')).toHaveStyle({ color: colors.primary });
+  await fireEvent.press(screen.getByText('자세히'));
+  expect(launchLink).toHaveBeenCalledWith(opened);
+});
+
+it('shows a picture of a refused address as its description', async () => {
+  await render(<NoticeDetailScreen notice={notice('![배너](javascript:alert(1))')} />);
+  expect(rawText(screen.toJSON())).toContain('배너');
+  expect(rawText(screen.toJSON())).not.toContain('javascript');
 });
 
 it('shows an empty body for a notice without one', async () => {

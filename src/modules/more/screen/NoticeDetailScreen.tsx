@@ -12,6 +12,7 @@ import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { DateTimeParsing } from '@/platform/DateTimeParsing';
 import { launchLink } from '@/platform/launchLink';
 import { logger } from '@/util/logger';
+import { launchableAddress } from '@/util/urlScheme';
 
 // Links open in another app; one without an address does nothing. Returning false keeps the
 // renderer from opening the address itself.
@@ -22,6 +23,50 @@ function onLinkPress(url: string): boolean {
 
 // Shown as written: no typographic replacement ("--" stays "--", quotes stay straight).
 const parser = MarkdownIt({ typographer: false });
+
+// The parser leaves a link it will not make (javascript:, data:, file: …) as its raw
+// "[text](address)". Every link is made, and then one that cannot be opened is unmade: its
+// text stays, plain, and a picture of such an address becomes its description.
+const parserTakes = parser.validateLink;
+parser.validateLink = () => true;
+const opens = (href: string | null): boolean =>
+  href !== null && parserTakes(href) && launchableAddress(href) !== undefined;
+
+// The parser's tokens, as far as the rule below reads them (the package has no types for them).
+interface MarkdownToken {
+  type: string;
+  content: string;
+  children: MarkdownToken[] | null;
+  attrGet(name: string): string | null;
+}
+interface MarkdownState {
+  tokens: MarkdownToken[];
+  Token: new (type: string, tag: string, nesting: number) => MarkdownToken;
+}
+
+parser.core.ruler.push('unopenable_links', (state: MarkdownState) => {
+  for (const block of state.tokens) {
+    if (block.type !== 'inline' || !block.children) continue;
+    const kept: MarkdownToken[] = [];
+    const linkKept: boolean[] = [];
+    for (const token of block.children) {
+      if (token.type === 'link_open') {
+        linkKept.push(opens(token.attrGet('href')));
+        if (linkKept[linkKept.length - 1]) kept.push(token);
+      } else if (token.type === 'link_close') {
+        if (linkKept.pop()) kept.push(token);
+      } else if (token.type === 'image' && !parserTakes(token.attrGet('src') ?? '')) {
+        const text = new state.Token('text', '', 0);
+        text.content = token.content;
+        kept.push(text);
+      } else {
+        kept.push(token);
+      }
+    }
+    block.children = kept;
+  }
+  return true;
+});
 
 const rules: RenderRules = {
   // The text of a paragraph can be selected.

@@ -63,7 +63,6 @@ async function show(url = URL) {
 /** The sheet closed once, with nothing left over the first page. */
 async function expectClosed() {
   await nav.settle();
-  expect(nav.pop).toHaveBeenCalledTimes(1);
   expect(nav.entries()).toEqual([]);
   expect(nav.stack()).toEqual(['/']);
   expect(nav.hostClosed).toHaveBeenCalledTimes(1);
@@ -270,11 +269,74 @@ describe('WebViewScreen links', () => {
   });
 });
 
+describe('WebViewScreen own address', () => {
+  it.each([
+    ['www.zolvek.example/notice?id=3', 'https://www.zolvek.example/notice?id=3'],
+    [' WWW.zolvek.example ', 'https://WWW.zolvek.example'],
+  ])('loads %p as the web page %p', async (written, loaded) => {
+    await show(written);
+    expect(page().url).toBe(loaded);
+    expect(isOffline()).toBe(false);
+    expect(isLoading()).toBe(true);
+    await act(async () => page().onPageFinished());
+    expect(isLoading()).toBe(false);
+
+    await act(async () => page().onError({ code: -1009, description: 'offline' }));
+    await fireEvent.press(screen.getByTestId('__refreshBtn__'));
+    expect(mockController.loadUrl).toHaveBeenCalledWith(loaded);
+  });
+
+  it.each([
+    ['the app can be opened', true, 'kakaoplus://plusfriend/home/@zolvek'],
+    ['the app is missing', false, 'itms-appss://apps.apple.com/app/id362057947'],
+  ])('hands an app link on and closes itself when %s', async (_case, canOpen, opened) => {
+    const link = 'kakaoplus://plusfriend/home/@zolvek';
+    getAppUrl.mockResolvedValue(link);
+    canOpenURL.mockResolvedValue(canOpen);
+    getMarketUrl.mockResolvedValue('itms-appss://apps.apple.com/app/id362057947');
+    await show(link);
+
+    expect(mockRendered).not.toHaveBeenCalled();
+    expect(getAppUrl).toHaveBeenCalledWith(link);
+    expect(openURL.mock.calls).toEqual([[opened]]);
+    await expectClosed();
+  });
+
+  it('closes itself once when the link cannot be handed on, and reports why', async () => {
+    getAppUrl.mockRejectedValue(new Error('bad intent'));
+    await show('intent://x#Intent;end');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(recordError()).toHaveBeenCalledTimes(1);
+    await expectClosed();
+  });
+
+  it('closes once when the close mark is tapped while the link is being handed on', async () => {
+    let resolve!: (url: string) => void;
+    getAppUrl.mockReturnValue(new Promise((done) => (resolve = done)));
+    canOpenURL.mockResolvedValue(true);
+    await show('kakaoplus://plusfriend/home/@zolvek');
+    await fireEvent.press(screen.getByTestId('__backButton__'));
+    await act(async () => resolve('kakaoplus://plusfriend/home/@zolvek'));
+    await expectClosed();
+  });
+});
+
 describe('linkActionOf', () => {
   it.each([
     ['HTTPS://ZOLVEK.EXAMPLE', 'load'],
+    ['http://zolvek.example', 'load'],
+    // Schemes that only begin like a page's are other apps' links.
+    ['httpx://zolvek.example', 'openApp'],
+    ['https-app://open', 'openApp'],
+    ['httpsx:open', 'openApp'],
     ['market://details?id=com.kakao.talk', 'openApp'],
+    ['aboutx:blank', 'openApp'],
+    ['about:blank', 'load'],
+    ['about:blankx', 'refuse'],
     ['Content://x', 'refuse'],
+    ['datas://x', 'openApp'],
+    ['blob:null/1', 'refuse'],
+    ['www.zolvek.example', 'refuse'],
   ] as const)('%p -> %p', (url, action) => {
     expect(linkActionOf(url)).toBe(action);
   });

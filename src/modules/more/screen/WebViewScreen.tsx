@@ -3,8 +3,7 @@ import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
-import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/navigation/NavigationService';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { AppWebView, type AppWebViewController, type AppWebViewError } from '@/platform/AppWebView';
@@ -18,30 +17,21 @@ import {
   isRefusedScheme,
   normalizeAddress,
   schemeOf,
+  withWebScheme,
 } from '@/util/urlScheme';
 
 type OS = typeof Platform.OS;
-
-// Addresses the page may never load, whoever asks: they run script or read data in the
-// app's own context (a data: or blob: page could pose as one of the app's screens).
-const viewRefusedSchemes: ReadonlySet<string> = new Set([
-  'data',
-  'javascript',
-  'blob',
-  'file',
-  'content',
-]);
 
 export type LinkAction = 'load' | 'openApp' | 'refuse';
 
 /**
  * What a navigation of the page does: http(s) pages and the empty page load in the view;
  * addresses that would read the phone's files or run script are refused outright, never
- * loaded nor handed to another app; every other scheme is a link to another app.
+ * loaded nor handed to another app; every other scheme ("httpx:" too) is a link to another app.
  */
 export function linkActionOf(url: string): LinkAction {
   const scheme = schemeOf(url);
-  if (scheme === null || isRefusedScheme(scheme) || viewRefusedSchemes.has(scheme)) {
+  if (scheme === null || isRefusedScheme(scheme)) {
     return 'refuse';
   }
   if (scheme === 'about') {
@@ -121,10 +111,22 @@ export function WebViewScreen({
   testID = '__webviewScreen__',
 }: WebViewScreenProps) {
   const controller = useRef<AppWebViewController>(null);
+  // "www.…" has no scheme: it is a web page, as outside the app.
+  const [address] = useState(() => withWebScheme(normalizeAddress(url)));
+  const [action] = useState(() => linkActionOf(address));
   // A refused address is never given to the view: the sheet shows why there is no page.
-  const [refused] = useState(() => linkActionOf(url) === 'refuse');
+  const refused = action === 'refuse';
   const [state, setState] = useState<PageState>(LOADING);
-  const close = () => locator.get(NavigationServiceToken).pop();
+  const { close } = useOwnEntry();
+
+  // The sheet's own address is a link to another app: it is handed on as a tapped link
+  // would be, and the sheet, which has no page to show, closes itself.
+  useEffect(() => {
+    if (action !== 'openApp') return;
+    void launchApp(address).then(() => close());
+    // Once, for the sheet's own address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     // Android's back key walks the page history before the sheet closes.
@@ -152,13 +154,18 @@ export function WebViewScreen({
   };
 
   const retry = () => {
-    controller.current?.loadUrl(url);
+    controller.current?.loadUrl(address);
     setState(LOADING);
   };
 
   return (
     <View testID={testID} style={styles.screen}>
-      <AccountAppBar leading={backIcon ? 'back' : 'close'} onLeading={close} title={title} shadow />
+      <AccountAppBar
+        leading={backIcon ? 'back' : 'close'}
+        onLeading={() => close()}
+        title={title}
+        shadow
+      />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         {refused ? (
           <View style={[StyleSheet.absoluteFill, styles.errorLayer]}>
@@ -166,13 +173,13 @@ export function WebViewScreen({
               testID="__errorRefresh__"
               isLoading={false}
               icon="close"
-              onRefresh={close}
+              onRefresh={() => close()}
             />
           </View>
-        ) : (
+        ) : action === 'openApp' ? null : (
           <AppWebView
             ref={controller}
-            url={url}
+            url={address}
             keepCache={keepCache}
             onShouldStartLoad={onShouldStartLoad}
             onPageFinished={onPageFinished}

@@ -88,6 +88,44 @@ it.each([
   expect(model.isLoading).toBe(false);
 });
 
+const noAccount = () =>
+  new ApiException({ error: { code: '403', status: 'NOT_SIGNED_UP', message: 'x' } });
+
+it.each<[string, unknown[], boolean]>([
+  [
+    'a retry after a lost answer that finds no account',
+    [new NetworkException(), noAccount()],
+    true,
+  ],
+  [
+    'such a retry after a refusal in between',
+    [
+      new NetworkException(),
+      new ApiException({ error: { code: '500', status: 'E' } }),
+      noAccount(),
+    ],
+    true,
+  ],
+  ['a first try that finds no account', [noAccount()], false],
+])('%s ends as a deletion: %s', async (_, failures, deleted) => {
+  const model = new DeleteAccountModel();
+  for (const failure of failures) deleteAccount.mockRejectedValueOnce(failure);
+  const before = await stored();
+  for (const failure of failures.slice(0, -1)) {
+    await expect(model.deleteAccount('account-1', 'public-1')).rejects.toBe(failure);
+  }
+  const last = model.deleteAccount('account-1', 'public-1');
+  if (deleted) {
+    await expect(last).resolves.toBeUndefined();
+    expect((await stored()).IS_LOGGED_IN).toBeNull();
+    expect(signOut).toHaveBeenCalledTimes(1);
+  } else {
+    await expect(last).rejects.toMatchObject({ kind: 'api' });
+    expect(await stored()).toEqual(before);
+    expect(signOut).not.toHaveBeenCalled();
+  }
+});
+
 it('once the server deleted the account, a failing preference store does not stop the sign-out', async () => {
   jest.spyOn(SharedPreference, 'clear').mockRejectedValue(new Error('storage full'));
   const model = new DeleteAccountModel();

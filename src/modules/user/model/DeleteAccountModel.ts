@@ -5,6 +5,8 @@ import {
   type AuthenticationService,
 } from '@/services/AuthenticationService';
 import { CrashUtil } from '@/platform/CrashUtil';
+import { isApiException } from '@/repository/ApiException';
+import { isNetworkException } from '@/repository/NetworkException';
 import { SharedPreference } from '@/services/SharedPreference';
 import { stackOf } from '@/services/reportError';
 
@@ -21,6 +23,8 @@ async function report(error: unknown): Promise<void> {
 /** The consent and the deletion of the signed-in account. */
 export class DeleteAccountModel extends ConsentModel {
   private readonly _authService: AuthenticationService;
+  // An earlier try lost its answer: the server may have deleted the account.
+  private _answerLost = false;
 
   constructor() {
     super();
@@ -35,11 +39,18 @@ export class DeleteAccountModel extends ConsentModel {
   /**
    * Deletes the account on the server, then forgets it on this device: the stored sign-in
    * keys (the push token stays) and, without waiting, the sign-in. Fails only with the
-   * server's error, which leaves everything local as it was.
+   * server's error, which leaves everything local as it was. A retry after a lost answer that
+   * finds no account (the server answers as for a sign-in without one, "403") was deleted.
    */
   deleteAccount(accountPublicId: string, userPublicId: string): Promise<void> {
     return this.whileLoading(async () => {
-      await this._userRepository.deleteAccount(accountPublicId, userPublicId);
+      try {
+        await this._userRepository.deleteAccount(accountPublicId, userPublicId);
+      } catch (error) {
+        if (isNetworkException(error)) this._answerLost = true;
+        const gone = this._answerLost && isApiException(error) && error.code === '403';
+        if (!gone) throw error;
+      }
       try {
         await SharedPreference.clear();
       } catch (error) {

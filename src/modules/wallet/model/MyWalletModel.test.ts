@@ -13,6 +13,7 @@ import { Status, type ApiResult } from '@/repository/ApiResult';
 import { NetworkException } from '@/repository/NetworkException';
 import type { UserRepository } from '@/repository/UserRepository';
 import type { WalletRepository } from '@/repository/WalletRepository';
+import { walletChanges } from '@/repository/walletChanges';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { DeepLinkHandler } from '@/services/DeepLinkHandler';
 
@@ -412,4 +413,63 @@ describe('handleScannedText', () => {
       expect(recordError).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('one request in flight', () => {
+  it('fifty taps on a card while it refreshes send one balance request', async () => {
+    repos.wallet.getMyWallet.mockResolvedValue(walletOf(balance('KLAY', '1')));
+    await model.loadMyWallet();
+    const answer = deferred<BalanceEntity>();
+    repos.wallet.getWalletBalance.mockReturnValue(answer.promise);
+    const taps = Array.from({ length: 50 }, () => model.refresh('KLAY'));
+    answer.resolve(balance('KLAY', '2'));
+    await Promise.all(taps);
+    expect(repos.wallet.getWalletBalance).toHaveBeenCalledTimes(1);
+    expect(model.resultToken?.data[0]).toMatchObject({
+      balance: decimal('2'),
+      isRefreshing: false,
+    });
+    // Once answered, the next tap asks again.
+    await model.refresh('KLAY');
+    expect(repos.wallet.getWalletBalance).toHaveBeenCalledTimes(2);
+  });
+
+  it('twenty overlapping wallet loads send each request once', async () => {
+    const answer = deferred<ReturnType<typeof walletOf>>();
+    repos.wallet.getMyWallet.mockReturnValue(answer.promise);
+    for (let i = 0; i < 20; i += 1) model.loadWallet(user);
+    answer.resolve(walletOf(balance('KLAY', '1')));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(repos.wallet.getMyWallet).toHaveBeenCalledTimes(1);
+    expect(repos.wallet.getNftList).toHaveBeenCalledTimes(1);
+    expect(repos.users.getNoticeList).toHaveBeenCalledTimes(1);
+    expect(repos.users.getPromotionList).toHaveBeenCalledTimes(1);
+    expect(model.resultToken?.status).toBe(Status.COMPLETED);
+  });
+});
+
+describe('showAgain', () => {
+  it('asks for the balances again only after this app changed one', async () => {
+    repos.wallet.getMyWallet.mockResolvedValue(walletOf(balance('oQLT', '1000')));
+    await model.loadMyWallet();
+    model.showAgain();
+    expect(repos.wallet.getMyWallet).toHaveBeenCalledTimes(1);
+
+    await walletChanges.after(Promise.resolve());
+    repos.wallet.getMyWallet.mockResolvedValue(walletOf(balance('oQLT', '1010')));
+    model.showAgain();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(repos.wallet.getMyWallet).toHaveBeenCalledTimes(2);
+    expect(model.resultToken?.data[0].balance.toFixed()).toBe('1010');
+    model.showAgain();
+    expect(repos.wallet.getMyWallet).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a request whose answer was lost as a change', async () => {
+    repos.wallet.getMyWallet.mockResolvedValue(walletOf(balance('KLAY', '1')));
+    await model.loadMyWallet();
+    await expect(walletChanges.after(Promise.reject(new NetworkException()))).rejects.toBeTruthy();
+    model.showAgain();
+    expect(repos.wallet.getMyWallet).toHaveBeenCalledTimes(2);
+  });
 });

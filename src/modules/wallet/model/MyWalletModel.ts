@@ -15,7 +15,9 @@ import { ApiResult, failedResult, NETWORK_CONNECT, Status } from '@/repository/A
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
+import { walletChanges } from '@/repository/walletChanges';
 import { DeepLinkHandler } from '@/services/DeepLinkHandler';
+import { InFlight } from '@/util/InFlight';
 import { logger } from '@/util/logger';
 import { reportError } from '@/services/reportError';
 
@@ -53,6 +55,10 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
   walletAddress = '';
   walletPublicId = '';
   hasNft = false;
+  // A load or a card refresh started while the same one runs joins it.
+  private readonly inFlight = new InFlight();
+  // The count of the app's own balance changes when the balances were last asked for.
+  private loadedVersion = -1;
 
   constructor(
     private readonly userRepository: UserRepository = locator.get(UserRepositoryToken),
@@ -85,7 +91,21 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
     void this.loadPromotion();
   }
 
-  async loadMyWallet(): Promise<void> {
+  loadMyWallet(): Promise<void> {
+    return this.inFlight.run(`wallet ${this.walletPublicId}`, () => this.loadBalances());
+  }
+
+  /**
+   * The wallet tab is shown again (a sheet or page above it closed): when this app changed a
+   * balance since the balances were asked for, they are asked for again.
+   */
+  showAgain(): void {
+    if (this.walletPublicId === '' || this.loadedVersion === walletChanges.version) return;
+    void this.loadMyWallet();
+  }
+
+  private async loadBalances(): Promise<void> {
+    this.loadedVersion = walletChanges.version;
     this._balances = ApiResult.loading();
     this.notifyListeners();
     try {
@@ -106,7 +126,13 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
   }
 
   /** The preview shows its loading state for the whole delay. */
-  async loadMyNft(delayMs?: number): Promise<void> {
+  loadMyNft(delayMs?: number): Promise<void> {
+    // A delayed reload waits for the server to catch up: it never joins an earlier load.
+    if (delayMs !== undefined) return this.loadNfts(delayMs);
+    return this.inFlight.run(`nfts ${this.walletPublicId}`, () => this.loadNfts());
+  }
+
+  private async loadNfts(delayMs?: number): Promise<void> {
     this.hasNft = false;
     this._nfts = ApiResult.loading();
     this.notifyListeners();
@@ -123,34 +149,44 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
     }
   }
 
-  async loadPinNotice(): Promise<void> {
-    try {
-      const answer = await this.userRepository.getNoticeList({ type: 'PIN' });
-      const first = answer.notices[0];
-      this.pinNotice = first === undefined ? undefined : Notice.fromEntity(first);
-      this.notifyListeners();
-    } catch (error) {
-      if (!isNetworkException(error)) await reportError(error);
-    }
+  loadPinNotice(): Promise<void> {
+    return this.inFlight.run('pin notice', async () => {
+      try {
+        const answer = await this.userRepository.getNoticeList({ type: 'PIN' });
+        const first = answer.notices[0];
+        this.pinNotice = first === undefined ? undefined : Notice.fromEntity(first);
+        this.notifyListeners();
+      } catch (error) {
+        if (!isNetworkException(error)) await reportError(error);
+      }
+    });
   }
 
-  async loadPromotion(): Promise<void> {
-    try {
-      const answer = await this.userRepository.getPromotionList({ status: 'IN_PROGRESS' });
-      this.promotions =
-        answer.promotions.length === 0 ? undefined : answer.promotions.map(Promotion.fromEntity);
-      this.notifyListeners();
-    } catch (error) {
-      if (!isNetworkException(error)) await reportError(error);
-    }
+  loadPromotion(): Promise<void> {
+    return this.inFlight.run('promotions', async () => {
+      try {
+        const answer = await this.userRepository.getPromotionList({ status: 'IN_PROGRESS' });
+        this.promotions =
+          answer.promotions.length === 0 ? undefined : answer.promotions.map(Promotion.fromEntity);
+        this.notifyListeners();
+      } catch (error) {
+        if (!isNetworkException(error)) await reportError(error);
+      }
+    });
   }
 
   /**
-   * Refreshes one card. Every write looks the card up by its symbol in the list held at that
+   * Refreshes one card; a refresh of a card already refreshing joins it. Every write looks the card up by its symbol in the list held at that
    * moment, so a reload that replaced the list meanwhile is never overwritten by position;
    * a symbol the list does not hold (or a list that is not loaded) is left alone.
    */
-  async refresh(tokenSymbol: string): Promise<void> {
+  refresh(tokenSymbol: string): Promise<void> {
+    return this.inFlight.run(`card ${this.walletPublicId} ${tokenSymbol}`, () =>
+      this.refreshCard(tokenSymbol),
+    );
+  }
+
+  private async refreshCard(tokenSymbol: string): Promise<void> {
     if (!this.update(tokenSymbol, (balance) => balance.copy({ isRefreshing: true }))) return;
     this.notifyListeners();
     let refreshed: (current: Balance) => Balance;

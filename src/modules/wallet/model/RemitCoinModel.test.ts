@@ -189,6 +189,35 @@ describe('sendCoin', () => {
     expect(new Set([lost, again, changed, back]).size).toBe(4);
   });
 
+  test.each<[string, { amount?: string; address?: string; symbol?: string; own?: User }, boolean]>([
+    ['the same transfer', {}, true],
+    ['another amount', { amount: '1.000001' }, false],
+    ['another address', { address: `0x${'d'.repeat(40)}` }, false],
+    ['another token', { symbol: 'oQLT' }, false],
+    [
+      'another account',
+      {
+        own: new User({ userPublicId: 'user-2', walletPublicId: 'w-2', walletAddress: MY_ADDRESS }),
+      },
+      false,
+    ],
+  ])('a sheet opened after a lost answer, %s: same key %s', async (_, later, same) => {
+    const first = newModel();
+    first.amountStreamController.add('1');
+    first.addressStreamController.add(OTHER);
+    createTransaction.mockRejectedValueOnce(new NetworkException());
+    await expect(first.sendCoin()).rejects.toMatchObject({ kind: 'network' });
+    first.dispose();
+    const repo = { createTransaction, getWalletBalance } as unknown as WalletRepository;
+    const balance = new Balance({ tokenSymbol: later.symbol ?? 'KLAY', balance: decimal('10') });
+    const second = new RemitCoinModel(later.own ?? user, balance, repo);
+    second.amountStreamController.add(later.amount ?? '1');
+    second.addressStreamController.add(later.address ?? OTHER);
+    await second.sendCoin();
+    const [lost, retried] = keysOf(createTransaction);
+    expect(retried === lost).toBe(same);
+  });
+
   test('a user without a wallet fails before any request, reported', async () => {
     const model = newModel('10', new User({ userPublicId: 'user-pub' }));
     model.amountStreamController.add('1');

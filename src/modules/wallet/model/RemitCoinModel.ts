@@ -12,6 +12,7 @@ import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { type Decimal, parseFieldAmount, toAmountText, ZERO } from '@/util/decimal';
+import { InFlight } from '@/util/InFlight';
 import { Validator } from '@/util/Validator';
 import { reportError } from '@/services/reportError';
 
@@ -25,6 +26,7 @@ export enum ErrState {
 }
 
 const MAX_DECIMALS = 6;
+const REMIT_COIN = 'remitCoin';
 
 class RemitRequestError extends Error {
   readonly kind = 'remitRequest' as const;
@@ -67,7 +69,8 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
   private _addressErrState: ErrState | undefined;
   private _isLoading = false;
   // One key per confirmed transfer, kept for a retry after a lost answer.
-  private readonly idempotencyKey = new IdempotencyKey();
+  private readonly idempotencyKey = new IdempotencyKey(REMIT_COIN);
+  private readonly inFlight = new InFlight();
 
   constructor(
     user: User,
@@ -137,7 +140,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     this.notifyListeners();
     try {
       const entity = this.transactionEntity();
-      await this.idempotencyKey.send(entity, (key) =>
+      await this.idempotencyKey.send(entity.requestUserPublicId, entity, (key) =>
         this.walletRepository.createTransaction(entity, key),
       );
       return Transaction.fromEntity(entity);
@@ -150,8 +153,13 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     }
   }
 
-  /** The sheet's token card: refreshes the one balance; never rejects. */
-  async refresh(tokenSymbol: string): Promise<void> {
+  /** The sheet's token card: refreshes the one balance; never rejects. A refresh already
+   * running is joined. */
+  refresh(tokenSymbol: string): Promise<void> {
+    return this.inFlight.run(tokenSymbol, () => this.refreshCard(tokenSymbol));
+  }
+
+  private async refreshCard(tokenSymbol: string): Promise<void> {
     this._balance = this._balance.copy({ isRefreshing: true });
     this.notifyListeners();
     let failure: unknown;

@@ -84,6 +84,27 @@ describe('sendNft', () => {
     expect(recordError).toHaveBeenCalledTimes(reports);
   });
 
+  it.each<
+    [string, { address?: string; contract?: string; tokenId?: string; wallet?: string }, boolean]
+  >([
+    ['the same transfer', {}, true],
+    ['another address', { address: `0x${'d'.repeat(40)}` }, false],
+    ['another contract', { contract: '0xd' }, false],
+    ['another token', { tokenId: '8' }, false],
+    ['another wallet', { wallet: 'wal-2' }, false],
+  ])('a sheet opened after a lost answer, %s: same key %s', async (_, later, same) => {
+    model.addressStreamController.add(OTHER);
+    transferNft.mockRejectedValueOnce(new NetworkException());
+    await expect(model.sendNft('0xc', '7')).rejects.toMatchObject({ kind: 'network' });
+    model.dispose();
+    const user = new User({ walletPublicId: later.wallet ?? 'wal-1', walletAddress: MINE });
+    const second = new RemitNftModel(user, { transferNft } as unknown as WalletRepository);
+    second.addressStreamController.add(later.address ?? OTHER);
+    await second.sendNft(later.contract ?? '0xc', later.tokenId ?? '7');
+    const [lost, retried] = keysOf(transferNft);
+    expect(retried === lost).toBe(same);
+  });
+
   it('a retry after a lost answer sends the same key; an answer or another address end it', async () => {
     model.addressStreamController.add(OTHER);
     transferNft.mockRejectedValueOnce(new NetworkException());

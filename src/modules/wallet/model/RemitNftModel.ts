@@ -32,7 +32,7 @@ export class RemitNftModel extends BaseModel {
   addressErrState: ErrState | undefined;
   isLoading = false;
   // One key per confirmed transfer, kept for a retry after a lost answer.
-  private readonly idempotencyKey = new IdempotencyKey();
+  private readonly idempotencyKey = new IdempotencyKey('remitNft');
   /** Every change of the address field. */
   readonly addressStreamController = new TextStream();
 
@@ -65,7 +65,7 @@ export class RemitNftModel extends BaseModel {
       const walletPublicId = this.user.walletPublicId;
       if (!contractAddress || !tokenId || !walletPublicId) throw new IncompleteNftError();
       const inputs = [walletPublicId, toWalletAddress, contractAddress, tokenId];
-      await this.idempotencyKey.send(inputs, (key) =>
+      await this.idempotencyKey.send(walletPublicId, inputs, (key) =>
         this.walletRepository.transferNft(
           walletPublicId,
           toWalletAddress,

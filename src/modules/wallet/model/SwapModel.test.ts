@@ -349,6 +349,33 @@ describe('exchangeToken', () => {
     expect(again).not.toBe(lost);
   });
 
+  it.each<[string, { wallet?: string; amount?: string; side?: 'to'; rate?: string }, boolean]>([
+    ['the same swap', {}, true],
+    ['another amount', { amount: '6' }, false],
+    ['another side fixed', { side: 'to', amount: '10' }, false],
+    ['another estimate', { rate: '2.1' }, false],
+    ['another wallet', { wallet: 'wal-2' }, false],
+  ])('a sheet opened after a lost answer, %s: same key %s', async (_, later, same) => {
+    await ready('2');
+    model.inStreamController.add('5');
+    repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
+    await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
+    model.dispose();
+    estimates = [];
+    model = new SwapModel(repo as unknown as WalletRepository);
+    await model.loadBalance(later.wallet ?? 'wal-1', false);
+    await answer(0, estimate(later.rate ?? '2'));
+    if (later.side === 'to') {
+      model.changeNegativeType(true);
+      model.outStreamController.add(later.amount ?? '10');
+    } else {
+      model.inStreamController.add(later.amount ?? '5');
+    }
+    await model.exchangeToken();
+    const [lost, retried] = keysOf(repo.exchangeToken);
+    expect(retried === lost).toBe(same);
+  });
+
   it.each([
     ['a lost connection', new NetworkException(), 0],
     ['a refusal', new ApiException({ error: { status: 'INSUFFICIENT_BALANCE' } }), 1],
@@ -436,27 +463,74 @@ describe('what is confirmed is what is sent', () => {
     expect(repo.exchangeToken).not.toHaveBeenCalled();
   });
 
-  it('the amount that becomes fixed when the focus moves is the one its field shows', async () => {
-    await ready('3');
-    model.changeNegativeType(true);
-    model.outStreamController.add('1');
-    expect(model.estimatedInToken).toBe('0.333333');
-    jest.advanceTimersByTime(500);
-    await answer(1, estimate('3', '0.3333333333333333', '1'));
-    model.changePositiveType(true);
-    expect(amounts()).toEqual(['0.333333', '0.999999']);
-    expect(model.errState).toBeUndefined();
-    jest.advanceTimersByTime(500);
-    expect(repo.getEstimateSwap).toHaveBeenLastCalledWith(
-      'wal-1',
-      'POSITIVE',
-      '0.333333',
-      'KLAY',
-      'oQLT',
-      0.5,
-    );
-    expect(model.takeOrder()?.request.inToken.amount).toBe('0.333333');
-  });
+  it.each<[string, 'in' | 'out', SwapEntity, string[], [string, string]]>([
+    [
+      'From to To',
+      'in',
+      estimate('2.991', '1', '2.9910000009'),
+      ['1', '2.9910000009'],
+      ['1', '2.991'],
+    ],
+    [
+      'To to From',
+      'out',
+      estimate('3', '0.3333333333333333', '1'),
+      ['0.3333333333333333', '1'],
+      ['0.333333', '1'],
+    ],
+  ])(
+    'switching the focus %s with a longer estimate changes no amount',
+    async (_, typed, answered, held, shown) => {
+      await ready(answered.exchange.swapRate ?? undefined);
+      if (typed === 'in') {
+        model.changePositiveType(true);
+        model.inStreamController.add('1');
+      } else {
+        model.changeNegativeType(true);
+        model.outStreamController.add('1');
+      }
+      jest.advanceTimersByTime(500);
+      await answer(1, answered);
+      const estimatesBefore = repo.getEstimateSwap.mock.calls.length;
+      if (typed === 'in') model.changeNegativeType(true);
+      else model.changePositiveType(true);
+      expect(amounts()).toEqual(held);
+      // The side that became estimated is written again as its field shows it.
+      expect(typed === 'in' ? model.estimatedInToken : model.estimatedOutToken).toBe(
+        typed === 'in' ? shown[0] : shown[1],
+      );
+      expect(model.errState).toBeUndefined();
+      jest.advanceTimersByTime(500);
+      expect(repo.getEstimateSwap).toHaveBeenCalledTimes(estimatesBefore);
+      const order = model.takeOrder()!;
+      expect([order.inToken, order.outToken]).toEqual(shown);
+      await model.exchangeToken(order);
+      const sent = repo.exchangeToken.mock.calls[0][1] as SwapEntity;
+      // Whole numbers go out with one decimal place.
+      expect([sent.inToken.amount, sent.outToken.amount]).toEqual(
+        held.map((text) => (text.includes('.') ? text : `${text}.0`)),
+      );
+    },
+  );
+
+  it.each([
+    ['0.00000025', false],
+    ['0.0000009', false],
+    ['0.000001', true],
+  ])(
+    'a To amount fixed at 0.000001 that costs %s can be confirmed: %s',
+    async (cost, confirmable) => {
+      await ready('4');
+      model.changeNegativeType(true);
+      model.outStreamController.add('0.000001');
+      jest.advanceTimersByTime(500);
+      await answer(1, estimate('4', cost, '0.000001'));
+      expect(model.inAmount?.toFixed()).toBe(cost);
+      expect(model.canProceed).toBe(confirmable);
+      expect(model.errState).toBe(confirmable ? undefined : ErrState.EMPTY_COIN);
+      expect(model.takeOrder() !== undefined).toBe(confirmable);
+    },
+  );
 
   it('an amount that fits its field stays when the focus moves', async () => {
     await ready('4');

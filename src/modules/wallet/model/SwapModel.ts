@@ -124,7 +124,7 @@ export class SwapModel extends BaseModel {
   errState: ErrState | undefined;
   isLoading = false;
   // One key per confirmed swap, kept for a retry after a lost answer.
-  private readonly idempotencyKey = new IdempotencyKey();
+  private readonly idempotencyKey = new IdempotencyKey('swap');
   readonly inStreamController = new TextStream();
   readonly outStreamController = new TextStream();
   readonly debounce = new Debounce();
@@ -306,13 +306,16 @@ export class SwapModel extends BaseModel {
     };
   }
 
-  /** Whether a confirmed swap still passes the amount rules against the balance held now. */
+  /**
+   * Whether a confirmed swap still passes the amount rules against the balance held now. The
+   * decimals rule is the typed amount's, held by the order's error state when it was taken.
+   */
   canSend(order: SwapOrder): boolean {
-    const fixed = order.estimateType === NEGATIVE ? order.outAmount : order.inAmount;
     return (
       isPositive(order.inAmount) &&
       isPositive(order.outAmount) &&
-      errStateOf(fixed, order.inAmount, this.fromBalance) === undefined
+      isPositive(cut(order.inAmount)) &&
+      !order.inAmount.gt(this.fromBalance)
     );
   }
 
@@ -329,7 +332,7 @@ export class SwapModel extends BaseModel {
       if (this.swap === undefined) throw new NoEstimateError();
       if (order === undefined || !this.canSend(order)) throw new NotSendableError();
       const request = order.request;
-      await this.idempotencyKey.send([this.walletPublicId, request], (key) =>
+      await this.idempotencyKey.send(this.walletPublicId, request, (key) =>
         this.walletRepository.exchangeToken(this.walletPublicId, request, key),
       );
     } catch (error) {
@@ -357,25 +360,10 @@ export class SwapModel extends BaseModel {
 
   private changeType(hasFocus: boolean, type: typeof POSITIVE | typeof NEGATIVE): void {
     if (!hasFocus) return;
-    const switched = this.estimateType !== '' && this.estimateType !== type;
+    // No amount changes: the side that becomes estimated is only written again as text, and
+    // the first edit of the newly fixed side computes anew.
     this.estimateType = type;
-    if (switched) this.fixShownAmount();
     this.notifyListeners();
-  }
-
-  /**
-   * The side that becomes fixed holds an estimated amount, which may have more decimals than
-   * its field shows. It becomes what the field shows (cut to 6 decimals), as if typed there,
-   * so that the amount sent is one the user could have typed; an amount that fits stays.
-   */
-  private fixShownAmount(): void {
-    const isIn = this.estimateType === POSITIVE;
-    const held = isIn ? this.inAmount : this.outAmount;
-    if (held === undefined) return;
-    const shown = cut(held);
-    if (shown.eq(held)) return;
-    if (isIn) this.takeIn(shown);
-    else this.takeOut(shown);
   }
 
   private applyEstimate(request: EstimateRequest, swap: Swap): void {
@@ -457,6 +445,8 @@ function errStateOf(
   if (x.eq(ZERO)) return ErrState.EMPTY_COIN;
   if (inAmount !== undefined && inAmount.gt(fromBalance)) return ErrState.OVER_COIN;
   if (decimalPlacesOf(x) > MAX_DECIMALS) return ErrState.OVER_DECIMAL;
+  // An amount to send that shows as 0 is nothing to confirm: the dialog would read "From 0".
+  if (isPositive(inAmount) && !isPositive(cut(inAmount))) return ErrState.EMPTY_COIN;
   return undefined;
 }
 

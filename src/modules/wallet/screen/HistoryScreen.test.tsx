@@ -178,6 +178,22 @@ describe('paging', () => {
     expect(UToast.show).toHaveBeenCalledWith(toast);
     expect(screen.getByTestId('TxItem__0xa')).toBeTruthy();
   });
+  it('after a failed next page asks again only on the next scroll to the end', async () => {
+    await mount({ cursor: 'c1', entries: [entity('0xa')] });
+    getTransactionList.mockRejectedValueOnce(new NetworkException());
+    await scrollTo(380);
+    await scrollTo(390);
+    await scrollTo(400);
+    expect(getTransactionList).toHaveBeenCalledTimes(2);
+    expect(UToast.show).toHaveBeenCalledTimes(1);
+    getTransactionList.mockResolvedValueOnce({ cursor: '', entries: [entity('0xb')] });
+    await scrollTo(300);
+    expect(getTransactionList).toHaveBeenCalledTimes(2);
+    await scrollTo(400);
+    expect(getTransactionList).toHaveBeenCalledTimes(3);
+    expect(getTransactionList).toHaveBeenLastCalledWith('wal-1', 'c1', 30);
+    expect(screen.getByTestId('TxItem__0xb')).toBeTruthy();
+  });
 });
 
 describe('a card', () => {
@@ -197,6 +213,17 @@ describe('a card', () => {
       expect(card.getByText('0x1111...444444')).toBeTruthy();
     },
   );
+
+  it('of an NFT entry shows the token number at the right end of its row', async () => {
+    await mount({
+      cursor: '',
+      entries: [entity('0xa', { actionType: 'NFT', transferType: 'WITHDRAW', tokenId: 'e6d08c' })],
+    });
+    const card = within(screen.getByTestId('TxItem__0xa'));
+    expect(card.getByText('NFT')).toBeTruthy();
+    const number = styleOf(card.getByText('#e6d08c'));
+    expect(number).toMatchObject({ flex: 1, textAlign: 'right', color: '#D21776' });
+  });
 
   it('copies the full address of the other party', async () => {
     await mount({ cursor: '', entries: [entity('0xa')] });

@@ -88,24 +88,25 @@ export function HistoryScreen({
   const [refreshing, setRefreshing] = useState(false);
   const scrollBinding = useScrollBinding(scrollController);
 
-  useEffect(
-    () =>
-      scrollController.addListener(() => {
-        const offset = scrollController.offset;
-        const nearEnd = scrollController.maxScrollExtent - offset <= SCROLL_THRESHOLD;
-        if (offset <= 0 || !nearEnd || !model.isPagingEnabled) return;
-        model
-          .addTransactions()
-          .catch((error: unknown) =>
-            UToast.show(
-              isNetworkException(error)
-                ? AppLocalizationsKo.networkError
-                : AppLocalizationsKo.noServerResponse,
-            ),
-          );
-      }),
-    [scrollController, model],
-  );
+  useEffect(() => {
+    // After a failed next page the same scroll, still at the end, does not ask again: the next
+    // scroll to the end does, once the list has left the end.
+    let afterFailure = false;
+    return scrollController.addListener(() => {
+      const offset = scrollController.offset;
+      const nearEnd = scrollController.maxScrollExtent - offset <= SCROLL_THRESHOLD;
+      if (!nearEnd) afterFailure = false;
+      if (offset <= 0 || !nearEnd || afterFailure || !model.isPagingEnabled) return;
+      model.addTransactions().catch((error: unknown) => {
+        afterFailure = true;
+        UToast.show(
+          isNetworkException(error)
+            ? AppLocalizationsKo.networkError
+            : AppLocalizationsKo.noServerResponse,
+        );
+      });
+    });
+  }, [scrollController, model]);
 
   const rows = useMemo(
     () => (result?.status === Status.COMPLETED ? toRows(result.data) : []),

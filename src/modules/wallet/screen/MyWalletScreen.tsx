@@ -1,4 +1,6 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
@@ -80,6 +82,10 @@ export function MyWalletScreen({
   logger.debug('MyWalletScreen Build');
   const model = useModel(MyWalletModel);
   const scrollBinding = useScrollBinding(scrollController);
+  const navigation = useContext(NavigationContext);
+
+  // Back from a sheet or a page above: balances this app changed meanwhile are asked again.
+  useEffect(() => navigation?.addListener('focus', () => model.showAgain()), [navigation, model]);
 
   const onTapQrScanBtn = async () => {
     await model.handleScannedText(await scanQrCode());

@@ -98,7 +98,9 @@ function NftRow({ entries }: { entries: Entries }) {
   return (
     <View style={[styles.row, styles.moved]}>
       <AppText style={styles.label}>{AppLocalizationsKo.historyNft}</AppText>
-      <AppText style={[styles.amount, tinted(entries)]}>{`#${entries.tokenId ?? ''}`}</AppText>
+      <AppText style={[styles.amount, styles.tokenId, tinted(entries)]}>
+        {`#${entries.tokenId ?? ''}`}
+      </AppText>
     </View>
   );
 }
@@ -202,6 +204,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: palette.grey },
   amountBox: { flex: 1, marginLeft: 8 },
   amount: { fontSize: AMOUNT_SIZE, textAlign: 'right' },
+  // Takes the rest of the row, so that the number sits at its right end.
+  tokenId: { flex: 1, marginLeft: 8 },
   // The gaps around the moved amount and the divider are margins: fewer views per card.
   moved: { marginTop: 8 },
   gap12: { height: 12 },
