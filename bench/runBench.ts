@@ -10,6 +10,9 @@
 // exports the app of another checkout (main, say) and loads it interleaved with this one, so
 // a change is judged against its base in the same spell of the machine; BENCH_MODULES=1 counts
 // the modules each load evaluates before its first screen, and the time spent in them.
+// Page opens (bench/lib/pageOpens.ts): BENCH_ONLY=pages measures them alone, BENCH_PAGE_RUNS=n
+// fresh loads a page (3), BENCH_PAGES=a,b some pages; in that mode BENCH_TRACE traces each open
+// of the first run.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +41,14 @@ import {
   type FirstScreenResult,
   type FirstScreenTarget,
 } from './lib/pageProbes';
+import {
+  newOpener,
+  PAGE_OPENS,
+  pageOpenFigures,
+  TRACE_CATEGORIES,
+  type OpenResult,
+  type PageOpenFigures,
+} from './lib/pageOpens';
 import { newPhoneContext } from './lib/phoneContext';
 import { PIN, shown, SIGN_UP, signInAlice } from './lib/roads';
 import { openedOnce, type ScreenRequests } from './lib/requests';
@@ -51,18 +62,19 @@ const ANDROID = process.env.BENCH_ANDROID !== '0';
 // the first screens alone.
 const HISTORY_ONLY = process.env.BENCH_ONLY === 'history';
 const FIRST_ONLY = process.env.BENCH_ONLY === 'first';
+// BENCH_ONLY=pages: the page opens alone; BENCH_PAGE_RUNS=n fresh loads for each page (3).
+const PAGES_ONLY = process.env.BENCH_ONLY === 'pages';
+const PAGE_RUNS = Math.max(1, Number(process.env.BENCH_PAGE_RUNS ?? 3));
+// BENCH_PAGES=terms,notices: those pages alone.
+const PAGES = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean);
+// A person looks at the tab a while before tapping.
+const BEFORE_TAP_MS = 3000;
 const HISTORY_LENGTH = 2000;
 // Longer than one display frame at 60 Hz, with room for the timer's jitter.
 const LATE_FRAME_MS = 20;
 const TRACE = process.env.BENCH_TRACE;
 // BENCH_TRACE_MS=n: how long the trace runs from the start of the scroll.
 const TRACE_MS = Number(process.env.BENCH_TRACE_MS ?? 30_000);
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-];
 const START_TIMEOUT = 60_000;
 // Another checkout of the app (with its node_modules), measured beside this one.
 const AGAINST = process.env.BENCH_AGAINST;
@@ -258,6 +270,90 @@ async function measureSignedIn(
   }
 }
 
+/**
+ * Each page opened from its tab: the first open after a fresh load of the app (a returning
+ * user, through the PIN), then a second open, at 4×.
+ */
+async function measurePageOpens(
+  browser: Browser,
+  urls: { app: string; against?: string },
+  emulator: EmulatorClient,
+): Promise<{ app: Record<string, PageOpenFigures>; against?: Record<string, PageOpenFigures> }> {
+  const opener = await newOpener(browser);
+  const sites = [{ name: 'app', url: urls.app }];
+  if (urls.against) sites.push({ name: 'against', url: urls.against });
+  const contexts = new Map<string, BrowserContext>();
+  for (const site of sites) {
+    const context = await newPhoneContext(browser);
+    await signInAlice(context, site.url, emulator);
+    contexts.set(site.name, context);
+  }
+  const results = new Map<string, { first: OpenResult[]; second: OpenResult[] }>();
+  const targets = PAGE_OPENS.filter((t) => PAGES.length === 0 || PAGES.includes(t.name));
+  try {
+    for (let run = 0; run < PAGE_RUNS; run++) {
+      for (const target of targets) {
+        // Turn about, so that neither checkout gains by its place.
+        const order = run % 2 === 0 ? sites : [...sites].reverse();
+        for (const site of order) {
+          const page = await throttled(contexts.get(site.name)!);
+          try {
+            await page.goto(site.url);
+            await unlock(page);
+            if (target.tab !== '__walletTab__') {
+              await shown(shown(page, '__bottomTabs__'), target.tab).tap();
+            }
+            await shown(shown(page, target.tabReady.screen), target.tabReady.testId)
+              .first()
+              .waitFor({ timeout: START_TIMEOUT });
+            await page.waitForTimeout(BEFORE_TAP_MS);
+            const shots = (n: string) =>
+              SHOTS ? join(SHOTS, 'opens', `${site.name}-${target.name}-${run}-${n}`) : undefined;
+            // With BENCH_TRACE, each page's opens in the first run are traced (in this mode
+            // alone): the file names get the site, the page and the open.
+            const trace = (n: string) =>
+              TRACE && PAGES_ONLY && run === 0
+                ? `${TRACE.replace(/\.json$/, '')}-${site.name}-${target.name}-${n}.json`
+                : undefined;
+            const first = await opener.open(page, target, {
+              keepFrames: shots('first'),
+              trace: trace('first'),
+            });
+            await page.waitForTimeout(1000);
+            const second = await opener.open(page, target, {
+              keepFrames: shots('second'),
+              trace: trace('second'),
+            });
+            const key = `${site.name}/${target.name}`;
+            const kept = results.get(key) ?? { first: [], second: [] };
+            kept.first.push(first);
+            kept.second.push(second);
+            results.set(key, kept);
+            log(
+              `page opens ${run + 1}/${PAGE_RUNS} ${key}: first ${first.ms} ms` +
+                ` (${first.emptyFrames} empty frames, ${first.painted} painted), second ${second.ms} ms` +
+                ` (${second.emptyFrames} empty, ${second.painted} painted)`,
+            );
+          } finally {
+            await page.close();
+          }
+        }
+      }
+    }
+  } finally {
+    for (const context of contexts.values()) await context.close();
+    await opener.close();
+  }
+  const of = (site: string) =>
+    Object.fromEntries(
+      targets.map((t) => {
+        const r = results.get(`${site}/${t.name}`)!;
+        return [t.name, pageOpenFigures(r.first, r.second)];
+      }),
+    );
+  return { app: of('app'), against: urls.against ? of('against') : undefined };
+}
+
 function moduleNote(loads: Loads, i: number): string {
   if (!MODULES) return '';
   const note = (name: string, load: FirstScreenResult | undefined) =>
@@ -338,11 +434,11 @@ async function main(): Promise<number> {
     };
     // One after another: the bundler's cache is shared and each export clears it.
     log('exporting the blank app, the skeleton and the app (web and Android)…');
-    if (!HISTORY_ONLY) {
+    if (!HISTORY_ONLY && !PAGES_ONLY) {
       await expoExport(BASELINES.blank, 'web', out.blank);
       await expoExport(BASELINES.skeleton, 'web', out.skeleton);
     }
-    if (ANDROID && !HISTORY_ONLY) {
+    if (ANDROID && !HISTORY_ONLY && !PAGES_ONLY) {
       await expoExport(BASELINES.blank, 'android', out.blankAndroid);
       await expoExport(REPO, 'android', out.appAndroid, appBuildEnv(services.urls));
     }
@@ -364,6 +460,17 @@ async function main(): Promise<number> {
     life.add(app.close);
     const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
     life.add(() => browser.close());
+    if (PAGES_ONLY) {
+      const againstOnly = AGAINST ? await serveStatic(out.against, 0) : undefined;
+      if (againstOnly) life.add(againstOnly.close);
+      const opens = await measurePageOpens(
+        browser,
+        { app: app.url, against: againstOnly?.url },
+        emulator,
+      );
+      process.stdout.write(`${JSON.stringify({ cpuThrottle: THROTTLE, pageOpens: opens })}\n`);
+      return 0;
+    }
     if (HISTORY_ONLY) {
       const { history, requests } = await measureSignedIn(browser, app.url, emulator, control);
       process.stdout.write(`${JSON.stringify({ historyScroll: history, requests })}\n`);
@@ -390,7 +497,14 @@ async function main(): Promise<number> {
       emulator,
     );
     let signedIn: Awaited<ReturnType<typeof measureSignedIn>> | undefined;
+    let pageOpens: Awaited<ReturnType<typeof measurePageOpens>> | undefined;
     if (!FIRST_ONLY) {
+      log(`page opens, ${PAGE_RUNS} fresh loads for each page…`);
+      pageOpens = await measurePageOpens(
+        browser,
+        { app: sites.app.url, against: againstSite?.url },
+        emulator,
+      );
       log('requests per screen and the history scroll…');
       await control.reset();
       signedIn = await measureSignedIn(browser, sites.app.url, emulator, control);
@@ -438,6 +552,7 @@ async function main(): Promise<number> {
         androidToBlank: ratio(bytes.android, bytes.blankAndroid),
         blankAndroid: bytes.blankAndroid,
       },
+      pageOpens,
       historyScroll: signedIn?.history,
       requests: signedIn && {
         screens: Object.fromEntries(signedIn.requests.map((s) => [s.screen, s.counts])),

@@ -10,6 +10,7 @@ import { DIALOG_ROUTE, SHEET_ROUTE, type RootStackParamList } from '@/navigation
 import { ScreenViewObserver } from '@/navigation/ScreenViewObserver';
 import { palette, ZolvekTheme } from '@/config/ZolvekTheme';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
+import { loadLaterFontSlices } from '@/platform/laterFontSlices';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -30,7 +31,23 @@ export interface RootNavigatorProps {
   routeGenerator?: RouteGenerator;
 }
 
-const PRELOAD_AFTER_MS = 1000;
+// The entry route only chooses the first screen.
+const ENTRY_ROUTE = '/';
+const PRELOAD_AFTER_MS = 500;
+
+/** Runs `work` once `ms` have passed and the app is idle; the returned function cancels it. */
+function whenIdle(ms: number, work: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  let handle: number | undefined;
+  const timer = setTimeout(() => {
+    if (idle) handle = idle(work, { timeout: ms });
+    else work();
+  }, ms);
+  return () => {
+    clearTimeout(timer);
+    if (handle !== undefined) globalThis.cancelIdleCallback?.(handle);
+  };
+}
 
 /**
  * The app's one navigator: every named route, dialog and sheet is an entry of this stack.
@@ -41,19 +58,34 @@ export function RootNavigator({
   navigationService,
   routeGenerator,
 }: RootNavigatorProps) {
-  const [service] = useState(() => navigationService ?? locator.get(NavigationServiceToken));
   const [generator] = useState(() => routeGenerator ?? new RouteGenerator());
+  const [service] = useState(() => {
+    const chosen = navigationService ?? locator.get(NavigationServiceToken);
+    // Set before any child opens a route: a page whose code is not in yet opens once it is.
+    chosen.setRouteReadiness((name) => generator.whenReady(name));
+    return chosen;
+  });
   const [observer] = useState(() => new ScreenViewObserver((name) => generator.isNamedPage(name)));
   const [navigatorKey] = useState(() => service.navigatorKey);
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+
+  useEffect(() => () => service.setRouteReadiness(undefined), [service]);
 
   useEffect(() => {
-    // Once the first screen is up, the other screens' code loads while the user reads it.
-    const timer = setTimeout(() => void generator.preloadScreens(), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [generator]);
+    if (!firstScreenShown) return;
+    // Once the first screen is up, the other screens' code is loaded and evaluated while the
+    // user reads it, when the app has nothing else to do; so are the font slices of the text
+    // that other pages and the server bring.
+    return whenIdle(PRELOAD_AFTER_MS, () => {
+      loadLaterFontSlices();
+      void generator.preloadScreens();
+    });
+  }, [firstScreenShown, generator]);
 
   const report = () => {
-    const name = observer.next(navigatorKey.getRootState());
+    const state = navigatorKey.getRootState();
+    if (state?.routes.some((route) => route.name !== ENTRY_ROUTE)) setFirstScreenShown(true);
+    const name = observer.next(state);
     if (name !== undefined) onScreenView?.(name);
   };
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@support/testing';
+import { Suspense } from 'react';
 import { View } from 'react-native';
+import { act as rendererAct, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { AppText } from '@/common/widget/AppText';
 import { setUiErrorHandler } from '@/common/widget/ErrorBoundary';
@@ -13,7 +15,7 @@ import {
   type ScreenProps,
 } from '@/app/RouteGenerator';
 import { PlaceholderScreen } from '@support/PlaceholderScreen';
-import type { RouteName } from '@/navigation/routes';
+import { DIALOG_ROUTE, type RouteName } from '@/navigation/routes';
 
 const DATA_FAILURE = '데이터를 가져오는데 실패했습니다.\n잠시 후 다시 시도해 주시기 바랍니다.';
 
@@ -202,5 +204,68 @@ describe('a screen loaded on demand', () => {
     await step(() => service.navigateTo('/more/notice'));
     expect(screen.getByTestId('__noticeScreen__')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the first screen before loading ahead', async () => {
+    const load = jest.fn(() => Promise.resolve(NoticePage));
+    const onDemandTable: RouteTable = {
+      ...table,
+      '/more/notice': { ...table['/more/notice'], screen: onDemand(load) },
+    };
+    await render(
+      <RootNavigator
+        navigationService={service}
+        routeGenerator={new RouteGenerator(onDemandTable)}
+      />,
+    );
+    // The entry route alone chooses the first screen: nothing loads ahead of it.
+    await settle();
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    await step(() => service.navigateTo('/home'));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('once its code is in, is drawn in the render that mounts it, without a fallback first', async () => {
+    const Notice = onDemand(() => Promise.resolve(NoticePage));
+    const noticeProps: ScreenProps = { testID: '__noticeScreen__' };
+    await Notice.preload();
+    // A synchronous render runs no promise callbacks: a screen that suspended shows its fallback.
+    let root!: ReactTestRenderer;
+    rendererAct(() => {
+      root = create(
+        <Suspense fallback={<AppText testID="fallback">…</AppText>}>
+          <Notice {...noticeProps} />
+        </Suspense>,
+      );
+    });
+    expect(root.root.findAllByProps({ testID: 'fallback' })).toHaveLength(0);
+    expect(root.root.findAllByProps({ testID: '__noticeScreen__' }).length).toBeGreaterThan(0);
+    rendererAct(() => root.unmount());
+  });
+
+  it('opens only once its code is in, the page below shown meanwhile; a second tap is the same open', async () => {
+    let arrive!: (page: typeof NoticePage) => void;
+    const load = jest.fn(() => new Promise<typeof NoticePage>((done) => (arrive = done)));
+    await mountWith(load);
+    const opened = jest.fn();
+    const first = service.navigateTo('/more/notice');
+    await step(() => void first.then(opened));
+    const second = service.navigateTo('/more/notice');
+    // A dialog asked for meanwhile opens after the page.
+    await step(() => void service.showDialog(() => <AppText testID="dialog">dialog</AppText>));
+    expect(stackNames()).toEqual(['/', '/home']);
+    expect(screen.getByTestId('__homeScreen__')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    await step(() => arrive(NoticePage));
+    expect(stackNames()).toEqual(['/', '/home', '/more/notice', DIALOG_ROUTE]);
+    expect(second).toBe(first);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await step(() => service.pop());
+    await step(() => service.pop());
+    expect(stackNames()).toEqual(['/', '/home']);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });

@@ -56,33 +56,67 @@ import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
 export type OnDemandScreen = ((props: object) => ReactNode) & {
   /** Starts loading the code ahead of the first use. */
   preload(): Promise<unknown>;
+  /**
+   * Loads the code for an open that waits for it. When that fails, the next mount shows the
+   * failure at once (the route's error view) instead of loading again.
+   */
+  loadForOpen(): Promise<unknown>;
+  /** The code is in: the screen draws in the render that mounts it. */
+  isLoaded(): boolean;
 };
 
 /**
  * A route's screen loaded on first use: screens that are not on the way to the first screen
- * stay out of the bundle that start-up must evaluate. A failed load is tried again on the
- * next mount (the route's retry).
+ * stay out of the bundle that start-up must evaluate. Once the code is in, the screen is drawn
+ * in the render that mounts it; before, it suspends (and React holds the content back for its
+ * fallback's minimum time, about 300 ms). A failed load is tried again on the next mount (the
+ * route's retry).
  */
 export function onDemand(load: () => Promise<ComponentType<any>>): OnDemandScreen {
-  let loading: Promise<{ default: ComponentType<any> }> | undefined;
+  let loaded: ComponentType<any> | undefined;
+  let loading: Promise<ComponentType<any>> | undefined;
+  let failedOpen: { error: unknown } | undefined;
   const start = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return component;
+      },
       (error: unknown) => {
-        // Not at once: the render that meets the failure must see it (the route's error
-        // view); the next mount, the retry, loads afresh.
-        setTimeout(() => {
-          loading = undefined;
-          Loaded = lazy(start);
-        }, 0);
+        loading = undefined;
         throw error;
       },
     ));
-  let Loaded = lazy(start);
+  const startLazy = () => start().then((component) => ({ default: component }));
+  type Mounted = { Ready: ComponentType<any> } | { Lazy: ComponentType<any> } | { error: unknown };
   function Screen(props: object): ReactNode {
-    return <Loaded {...props} />;
+    // Chosen once per mount: the same mount never switches from the lazy wrapper to the screen
+    // (which would mount the screen again), and a retry, a new mount, loads afresh.
+    const [mounted] = useState((): Mounted => {
+      if (loaded) return { Ready: loaded };
+      if (failedOpen) {
+        const { error } = failedOpen;
+        // Not at once: React renders a failed mount a second time before the error view.
+        setTimeout(() => {
+          if (failedOpen?.error === error) failedOpen = undefined;
+        }, 0);
+        return { error };
+      }
+      return { Lazy: lazy(startLazy) };
+    });
+    if ('error' in mounted) throw mounted.error;
+    const Shown = 'Ready' in mounted ? mounted.Ready : mounted.Lazy;
+    return <Shown {...props} />;
   }
-  return Object.assign(Screen, { preload: start });
+  return Object.assign(Screen, {
+    preload: start,
+    loadForOpen: () =>
+      start().catch((error: unknown) => {
+        failedOpen = { error };
+        throw error;
+      }),
+    isLoaded: () => loaded !== undefined,
+  });
 }
 
 function isOnDemand(screen: ComponentType<any>): screen is OnDemandScreen {
@@ -505,6 +539,17 @@ export class RouteGenerator {
   /** Pages are the named routes but the entry route "/", which reports no screen view. */
   isNamedPage(name: string): boolean {
     return name !== '/' && this.generateRoute(name) !== undefined;
+  }
+
+  /**
+   * Undefined when the route's screen can be drawn now; else the loading of its code, which
+   * the navigation service waits for before it opens the route (it opens it on a failure too:
+   * the route then shows its error view).
+   */
+  whenReady(name: string): Promise<unknown> | undefined {
+    const screen = this.generateRoute(name)?.screen;
+    if (!screen || !isOnDemand(screen) || screen.isLoaded()) return undefined;
+    return screen.loadForOpen();
   }
 
   /** Loads the code of every screen loaded on demand, for when the first screen is shown. */

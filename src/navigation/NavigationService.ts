@@ -18,11 +18,25 @@ import {
 
 export type EntryRender = () => ReactElement;
 
+/**
+ * Undefined when the route can be opened now; else what must be done first (the loading of
+ * its screen's code), settled either way.
+ */
+export type RouteReadiness = (name: string) => Promise<unknown> | undefined;
+
 interface Pending {
   readonly settle: (result: unknown) => void;
   /** Seen on the stack at least once; only then does its absence mean it left. */
   seen: boolean;
   result: unknown;
+}
+
+/** An open that waits for its route's code, or for an open before it that waits. */
+interface Waiting {
+  readonly name: string | undefined;
+  readonly opened: Promise<unknown>;
+  /** Settles once it has been opened. */
+  readonly done: Promise<void>;
 }
 
 function entryIdOf(route: { params?: object }): string | undefined {
@@ -43,16 +57,30 @@ export class NavigationService {
   // Render functions of dialogs and sheets stay out of the navigation state.
   private readonly renders = new Map<string, EntryRender>();
   private lastEntryId = 0;
+  private readiness: RouteReadiness | undefined;
+  private waiting: Waiting | undefined;
 
   constructor() {
     // Registered before the container mounts, so the ref hands it to every container it gets.
     this.navigatorKey.addListener('state', () => this.settleLeftEntries());
   }
 
-  /** Pushes the route; settles with the value it is popped with. */
+  /**
+   * A route whose screen cannot be drawn yet (its code is loading) is opened once it can: the
+   * page beneath stays on screen meanwhile. Opens asked for in that time follow it in order.
+   */
+  setRouteReadiness(readiness: RouteReadiness | undefined): void {
+    this.readiness = readiness;
+  }
+
+  /**
+   * Pushes the route; settles with the value it is popped with. While that route still waits
+   * for its code, opening it again is the same open (a second tap).
+   */
   navigateTo<N extends RouteName>(name: N, ...args: RouteArgsList<N>): Promise<unknown> {
+    if (this.waiting && this.waiting.name === name) return this.waiting.opened;
     const entryId = this.newEntryId();
-    return this.open(entryId, StackActions.push(name, { args: args[0], entryId }));
+    return this.open(entryId, StackActions.push(name, { args: args[0], entryId }), name);
   }
 
   /** Pushes the route and removes every other, so it is alone on the stack. */
@@ -61,6 +89,7 @@ export class NavigationService {
     return this.open(
       entryId,
       CommonActions.reset({ index: 0, routes: [{ name, params: { args: args[0], entryId } }] }),
+      name,
     );
   }
 
@@ -143,17 +172,42 @@ export class NavigationService {
     this.dispatch(state, StackActions.pop());
   }
 
-  private open(entryId: string, action: NavigationAction): Promise<unknown> {
+  private open(entryId: string, action: NavigationAction, name?: string): Promise<unknown> {
     const state = this.rootState();
     if (!state) {
       this.renders.delete(entryId);
       return Promise.reject(new Error('The navigator is not mounted yet'));
     }
-    return new Promise((settle) => {
-      this.pending.set(entryId, { settle, seen: false, result: undefined });
+    let settle!: (result: unknown) => void;
+    const opened = new Promise<unknown>((resolve) => (settle = resolve));
+    this.pending.set(entryId, { settle, seen: false, result: undefined });
+    const ready = name === undefined ? undefined : this.readiness?.(name);
+    const before = this.waiting?.done;
+    if (!ready && !before) {
       this.dispatch(state, action);
       this.markSeen();
-    });
+      return opened;
+    }
+    // A failed load opens the route all the same: it shows its error view, with a retry.
+    const waiting: Waiting = {
+      name,
+      opened,
+      done: Promise.all([before, ready?.catch(() => undefined)]).then(() => {
+        if (this.waiting === waiting) this.waiting = undefined;
+        const now = this.rootState();
+        if (!now) {
+          // The navigator went away meanwhile: the entry never opened.
+          this.pending.delete(entryId);
+          this.renders.delete(entryId);
+          settle(undefined);
+          return;
+        }
+        this.dispatch(now, action);
+        this.markSeen();
+      }),
+    };
+    this.waiting = waiting;
+    return opened;
   }
 
   // Aimed at the root stack, so that a nested navigator never takes the action.

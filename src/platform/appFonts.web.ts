@@ -2,9 +2,10 @@ import type { FontSource } from 'expo-font';
 
 import { fontFamily } from '@/config/ZolvekTheme';
 
-// WOFF2, a third of the TTF's bytes, from the site's own /fonts/: the page's head preloads
-// these very addresses, so the faces are on their way before the script runs.
+// The page's head declares each face in unicode-range slices of WOFF2 from the site's own
+// /fonts/ (scripts/fontSlices.ts), so expo-font finds them in place and loads nothing itself.
+// Were a face not declared, its Latin slice would be loaded here (the page preloads it).
 export const appFonts: Record<string, FontSource> = {
-  [fontFamily.regular]: '/fonts/SpoqaHanSansNeo-Regular.woff2',
-  [fontFamily.bold]: '/fonts/SpoqaHanSansNeo-Bold.woff2',
+  [fontFamily.regular]: '/fonts/SpoqaHanSansNeo-Regular-latin.woff2',
+  [fontFamily.bold]: '/fonts/SpoqaHanSansNeo-Bold-latin.woff2',
 };
