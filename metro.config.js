@@ -11,11 +11,6 @@ const { realpathSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Exports the app's code does not import are left out of production bundles (Expo's tree
-// shaking, which needs the optimised graph). Read by the CLI once this file has loaded.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-
 const config = getDefaultConfig(__dirname);
 
 // The web bundle carries the app config (build settings included) written into expo-constants
