@@ -54,6 +54,21 @@ async function confirmCoin(page: Page, sheet: Locator): Promise<void> {
   await typePin(page, alice.pin);
 }
 
+/**
+ * Confirms the coin sheet while the server moves 1.5 KLAY and its answer is lost: the app shows
+ * the network dialog, which the person closes.
+ */
+async function confirmAndLoseTheAnswer(page: Page, sheet: Locator): Promise<void> {
+  await confirmCoin(page, sheet);
+  const lost = alertDialog(page);
+  await expect(lost).toContainText('네트워크 연결이 끊어졌습니다.', {
+    timeout: E2E_REQUEST_TIMEOUT_MS + 15_000,
+  });
+  expect(await serverBalance('KLAY')).toBe('318.75');
+  await shown(lost, '__okBtn__').click();
+  await expect(shown(page, '__alertDialog__')).toHaveCount(0);
+}
+
 test('a slow transfer cannot be closed and sent again: one request, one move', async ({ page }) => {
   const errors = collectErrors(page);
   const sheet = await openCoinSheet(page);
@@ -131,16 +146,8 @@ for (const [name, loseAnswer] of lostAnswers) {
     const sheet = await openCoinSheet(page);
     await loseAnswer();
     await control.resetRequests();
-    await confirmCoin(page, sheet);
-
     // The app sees a lost connection, although the server moved the money.
-    const lost = alertDialog(page);
-    await expect(lost).toContainText('네트워크 연결이 끊어졌습니다.', {
-      timeout: E2E_REQUEST_TIMEOUT_MS + 15_000,
-    });
-    expect(await serverBalance('KLAY')).toBe('318.75');
-    await shown(lost, '__okBtn__').click();
-    await expect(shown(page, '__alertDialog__')).toHaveCount(0);
+    await confirmAndLoseTheAnswer(page, sheet);
 
     // The connection is back; the user sends the same sheet again.
     await control.clear('createTransaction');
@@ -162,15 +169,7 @@ test('a lost answer, the sheet closed and opened again: the same transfer moves 
   const sheet = await openCoinSheet(page);
   await control.workThenDrop('createTransaction');
   await control.resetRequests();
-  await confirmCoin(page, sheet);
-
-  const lost = alertDialog(page);
-  await expect(lost).toContainText('네트워크 연결이 끊어졌습니다.', {
-    timeout: E2E_REQUEST_TIMEOUT_MS + 15_000,
-  });
-  expect(await serverBalance('KLAY')).toBe('318.75');
-  await shown(lost, '__okBtn__').click();
-  await expect(shown(page, '__alertDialog__')).toHaveCount(0);
+  await confirmAndLoseTheAnswer(page, sheet);
 
   // The person gives up on this sheet; the connection is back; the same transfer in a new one.
   await control.clear('createTransaction');

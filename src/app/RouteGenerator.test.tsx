@@ -149,7 +149,8 @@ describe('a screen loaded on demand', () => {
     return <AppText testID={testID}>notices</AppText>;
   }
 
-  async function mountWith(load: () => Promise<typeof NoticePage>): Promise<void> {
+  // The navigator with the notices loaded on demand, on its entry route.
+  async function renderWith(load: () => Promise<typeof NoticePage>): Promise<void> {
     const onDemandTable: RouteTable = {
       ...table,
       '/more/notice': { ...table['/more/notice'], screen: onDemand(load) },
@@ -161,6 +162,10 @@ describe('a screen loaded on demand', () => {
       />,
     );
     await settle();
+  }
+
+  async function mountWith(load: () => Promise<typeof NoticePage>): Promise<void> {
+    await renderWith(load);
     await step(() => service.navigateTo('/home'));
   }
 
@@ -208,18 +213,8 @@ describe('a screen loaded on demand', () => {
 
   it('waits for the first screen before loading ahead', async () => {
     const load = jest.fn(() => Promise.resolve(NoticePage));
-    const onDemandTable: RouteTable = {
-      ...table,
-      '/more/notice': { ...table['/more/notice'], screen: onDemand(load) },
-    };
-    await render(
-      <RootNavigator
-        navigationService={service}
-        routeGenerator={new RouteGenerator(onDemandTable)}
-      />,
-    );
+    await renderWith(load);
     // The entry route alone chooses the first screen: nothing loads ahead of it.
-    await settle();
     await settle();
     expect(load).not.toHaveBeenCalled();
     await step(() => service.navigateTo('/home'));
