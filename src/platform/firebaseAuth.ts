@@ -14,6 +14,7 @@ export {
   signInWithEmailAndPassword,
   signInWithEmailLink,
   signOut,
+  updateCurrentUser,
   type ActionCodeSettings,
   type Auth,
   type User as FirebaseUser,

@@ -21,6 +21,18 @@ jest.mock('@/config/settings', () => ({
 }));
 jest.mock('@/platform/DeviceInfo', () => ({ DeviceInfo: { instance: { supportLanguage: 'ko' } } }));
 jest.mock('expo-application', () => ({ applicationId: 'ai.zolvek.wallet' }));
+// Firebase's own link sign-in, held back for one address until the test lets it go on.
+const heldBack: { email?: string; release?: Promise<void> } = {};
+jest.mock('@/platform/firebaseAuth', () => {
+  const actual = jest.requireActual('@/platform/firebaseAuth');
+  return {
+    ...actual,
+    signInWithEmailLink: async (...args: Parameters<typeof actual.signInWithEmailLink>) => {
+      if (args[1] === heldBack.email) await heldBack.release;
+      return actual.signInWithEmailLink(...args);
+    },
+  };
+});
 
 const emulatorUrl = process.env.ZOLVEK_TEST_AUTH_EMULATOR_URL!;
 const projectUrl = `${emulatorUrl}/emulator/v1/projects/demo-zolvek`;
@@ -159,6 +171,34 @@ describe('completing a sign-in link', () => {
       kind: 'platform',
       code: 'DEVICE_NOT_MATCH',
     });
+  });
+
+  it.each([
+    ['a later link', false],
+    ['a sign-out', true],
+  ])('leaves the account of %s when an earlier link ends after it', async (_name, signOutAfter) => {
+    const [first, second] = [newAddress(), newAddress()];
+    const [firstLink, secondLink] = [await sendAndRead(first), await sendAndRead(second)];
+    let release = () => {};
+    heldBack.email = first;
+    heldBack.release = new Promise((resolve) => (release = resolve));
+    try {
+      const overtaken = service.signInWithEmailLink(first, firstLink);
+      await service.signInWithEmailLink(second, secondLink);
+      if (signOutAfter) await service.signOut();
+      release();
+      // Its own answer still comes back; the signed-in account is the later one's.
+      expect((await overtaken).email).toBe(first);
+    } finally {
+      heldBack.email = undefined;
+    }
+    if (signOutAfter) {
+      expect(service.currentUser).toBeUndefined();
+      expect(await service.getIdToken()).toBeUndefined();
+    } else {
+      expect(service.currentUser?.email).toBe(second);
+      expect(tokenClaims((await service.getIdToken())!).email).toBe(second);
+    }
   });
 
   it('tells sign-in links from other links', async () => {

@@ -8,6 +8,7 @@ import {
   signInWithEmailAndPassword,
   signInWithEmailLink,
   signOut,
+  updateCurrentUser,
   type ActionCodeSettings,
   type Auth,
   type FirebaseUser,
@@ -67,6 +68,12 @@ function continueUrl(
 
 /** The sign-in service over Firebase Authentication; users sign in by e-mail link. */
 export class FirebaseAuthService implements AuthenticationService {
+  // Each sign-in is numbered as it starts. Firebase keeps whichever account signed in last, so
+  // an earlier sign-in that ends after a later one would take the later one's place; the
+  // account (or nobody, after a sign-out) that the latest started sign-in left is put back.
+  private _started = 0;
+  private _settled: { readonly sequence: number; readonly user: FirebaseUser | null } | undefined;
+
   constructor(
     private readonly auth: Auth = firebaseAuth(),
     private readonly context: SignInLinkContext = appContext,
@@ -98,17 +105,22 @@ export class FirebaseAuthService implements AuthenticationService {
   }
 
   async signInWithEmailLink(email: string, link: string): Promise<User> {
+    const sequence = this.start();
     let credential: UserCredential;
     try {
       credential = await signInWithEmailLink(this.auth, email, link);
     } catch (error) {
       throw linkError(error);
     }
+    await this.settle(sequence, credential.user);
     return this.fromCredential(credential);
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<User> {
-    return this.fromCredential(await signInWithEmailAndPassword(this.auth, email, password));
+    const sequence = this.start();
+    const credential = await signInWithEmailAndPassword(this.auth, email, password);
+    await this.settle(sequence, credential.user);
+    return this.fromCredential(credential);
   }
 
   async reload(): Promise<void> {
@@ -125,7 +137,9 @@ export class FirebaseAuthService implements AuthenticationService {
   }
 
   async signOut(): Promise<void> {
+    const sequence = this.start();
     await signOut(this.auth);
+    await this.settle(sequence, null);
   }
 
   async getIdToken(): Promise<string | undefined> {
@@ -143,6 +157,22 @@ export class FirebaseAuthService implements AuthenticationService {
 
   get currentUser(): User | undefined {
     return this.fromFirebase(this.auth.currentUser);
+  }
+
+  private start(): number {
+    this._started += 1;
+    return this._started;
+  }
+
+  /** Records what the sign-in left, or undoes it when a later one has already settled. */
+  private async settle(sequence: number, user: FirebaseUser | null): Promise<void> {
+    const latest = this._settled;
+    if (latest === undefined || latest.sequence < sequence) {
+      this._settled = { sequence, user };
+      return;
+    }
+    if (latest.user === null) await signOut(this.auth);
+    else await updateCurrentUser(this.auth, latest.user);
   }
 
   private fromCredential(credential: UserCredential): User {
