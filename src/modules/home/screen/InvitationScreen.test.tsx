@@ -1,5 +1,6 @@
+import { fakeAndroidBack } from '@support/androidBack';
 import { act, fireEvent, render, screen, within } from '@support/testing';
-import { BackHandler, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
@@ -145,13 +146,7 @@ it('confirms a claim', async () => {
 });
 
 test('while a claim runs, neither the back chevron nor the back button leaves the screen', async () => {
-  // The Android order: the newest back handler is asked first.
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  const pressBack = () => act(async () => void [...handlers].reverse().find((h) => h() === true));
+  const { pressBack, restore } = fakeAndroidBack();
   try {
     const model = new InvitationModel('user-1');
     model.loadData();
@@ -187,6 +182,6 @@ test('while a claim runs, neither the back chevron nor the back button leaves th
     expect(screen.queryByTestId('__loading__')).toBeNull();
     expect(navigation.hostClosed).not.toHaveBeenCalled();
   } finally {
-    added.mockRestore();
+    restore();
   }
 });

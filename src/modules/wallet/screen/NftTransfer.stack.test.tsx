@@ -1,7 +1,7 @@
 // The NFT road on the real root stack and navigation service: list, detail, viewer, the
 // transfer sheet and every dialog on it, tapped once and tapped fast.
+import { fakeAndroidBack } from '@support/androidBack';
 import { act, fireEvent, fireEventSync, render, screen, within } from '@support/testing';
-import { BackHandler } from 'react-native';
 
 import { ModelProvider } from '@/common/ModelProvider';
 import { locator } from '@/config/locator';
@@ -236,13 +236,7 @@ describe.each([1, 2, 3])('with %i taps on each button', (taps) => {
 });
 
 test('while the transfer runs, the back button leaves nothing', async () => {
-  // The Android order: the newest back handler is asked first.
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  const pressBack = () => act(async () => void [...handlers].reverse().find((h) => h() === true));
+  const { pressBack, restore } = fakeAndroidBack();
   try {
     await openList([nftEntity('7')]);
     await tap('NftItem__0');
@@ -266,6 +260,6 @@ test('while the transfer runs, the back button leaves nothing', async () => {
     await settle();
     expect(names()).toEqual(['/', '/myNft']);
   } finally {
-    added.mockRestore();
+    restore();
   }
 });
