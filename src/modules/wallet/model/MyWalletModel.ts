@@ -176,9 +176,10 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
   }
 
   /**
-   * Refreshes one card; a refresh of a card already refreshing joins it. Every write looks the card up by its symbol in the list held at that
-   * moment, so a reload that replaced the list meanwhile is never overwritten by position;
-   * a symbol the list does not hold (or a list that is not loaded) is left alone.
+   * Refreshes one card; a refresh of a card already refreshing joins it. Every write looks
+   * the card up by its symbol in the list held at that moment, so a reload that replaced the
+   * list meanwhile is never overwritten by position; a symbol the list does not hold (or a
+   * list that is not loaded) is left alone.
    */
   refresh(tokenSymbol: string): Promise<void> {
     return this.inFlight.run(`card ${this.walletPublicId} ${tokenSymbol}`, () =>

@@ -153,8 +153,10 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     }
   }
 
-  /** The sheet's token card: refreshes the one balance; never rejects. A refresh already
-   * running is joined. */
+  /**
+   * The sheet's token card: refreshes the one balance, joining a refresh already running;
+   * never rejects.
+   */
   refresh(tokenSymbol: string): Promise<void> {
     return this.inFlight.run(tokenSymbol, () => this.refreshCard(tokenSymbol));
   }
