@@ -2,8 +2,6 @@
 // at a small one. After each step the shown texts and buttons must lie inside their boxes and
 // the viewport, and the page must not scroll as a whole. One screenshot per stop is kept in
 // the test's output folder for review.
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { expect, test, type Browser, type Locator, type Page } from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
@@ -21,6 +19,7 @@ import {
   typeInto,
   typePin,
 } from './lib/appDriver';
+import { readerFaults } from './lib/a11yScan';
 import { layoutFaults } from './lib/layoutCheck';
 
 const alice = FIXTURE.alice;
@@ -88,20 +87,6 @@ class Walk {
   report(): string[] {
     return [...this.faults].map(([fault, at]) => `${at}: ${fault}`);
   }
-}
-
-/**
- * What a screen reader would miss: the accessibility scan's critical and serious findings,
- * each with the elements it names.
- */
-async function readerFaults(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => {
-      const where = v.nodes.map((n) => n.target.join(' ')).slice(0, 3);
-      return `${v.impact}: ${v.id} (${v.help}) at ${v.nodes.length} elements: ${where.join(', ')}`;
-    });
 }
 
 /** A toast lies in the viewport (a hidden one waits below its edge). */

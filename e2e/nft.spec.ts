@@ -174,6 +174,9 @@ test('a video NFT plays in its viewer: the time runs, a tap pauses it, the bar f
   const markOpacity = () =>
     shown(viewer, '__videoPlayMark__').evaluate((mark) => Number(getComputedStyle(mark).opacity));
   await expect.poll(markOpacity).toBe(0);
+  const controls = shown(viewer, '__videoControls__');
+  // The control says what a press does now; the mark is a picture.
+  await expect(controls).toHaveAccessibleName('Pause');
   await page.screenshot({ path: `${SHOTS}/nft-video-playing.png` });
 
   // A tap pauses it: the time stands still and the play mark shows.
@@ -183,9 +186,7 @@ test('a video NFT plays in its viewer: the time runs, a tap pauses it, the bar f
   await page.waitForTimeout(600);
   expect(await time()).toBe(stopped);
   await expect.poll(markOpacity).toBe(1);
-  await expect(
-    shown(viewer, '__videoPlayMark__').getByLabel('Play', { exact: true }),
-  ).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/nft-video-paused.png` });
 
   // Another tap plays on from there.

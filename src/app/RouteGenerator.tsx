@@ -17,6 +17,7 @@ import type { ChangeNotifier } from '@/common/ChangeNotifier';
 import { ModelProvider, useModel } from '@/common/ModelProvider';
 import { ErrorBoundary } from '@/common/widget/ErrorBoundary';
 import { RouteErrorView } from '@/common/widget/RouteErrorView';
+import { EntryScope } from '@/navigation/EntryScope';
 import type { NavigationService } from '@/navigation/NavigationService';
 import { SheetDrag } from '@/navigation/SheetDrag';
 import {
@@ -447,15 +448,17 @@ function pageComponent(entry: RouteEntry<any>): ComponentType<PageProps> {
       screen
     );
     return (
-      <RouteBoundary onBack={onBack}>
-        {entry.model ? (
-          <RouteModelScope model={entry.model} args={args}>
-            {shown}
-          </RouteModelScope>
-        ) : (
-          shown
-        )}
-      </RouteBoundary>
+      <EntryScope>
+        <RouteBoundary onBack={onBack}>
+          {entry.model ? (
+            <RouteModelScope model={entry.model} args={args}>
+              {shown}
+            </RouteModelScope>
+          ) : (
+            shown
+          )}
+        </RouteBoundary>
+      </EntryScope>
     );
   };
 }
@@ -484,19 +487,24 @@ function DialogHost({ route, navigation }: DialogProps) {
     [navigation, dismissible],
   );
   return (
-    <View style={styles.dialogRoot}>
-      <Pressable
-        testID="__dialogBarrier__"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={dismissible ? () => service.closeEntry(entryId) : undefined}
-      />
-      <RouteBoundary onBack={() => service.closeEntry(entryId)}>
-        <View style={styles.center} pointerEvents="box-none">
-          {render?.()}
-        </View>
-      </RouteBoundary>
-    </View>
+    <EntryScope firstFocus="first">
+      <View style={styles.dialogRoot} accessibilityViewIsModal>
+        {/* A tap beside the card; no stop of its own for the keyboard or the screen reader. */}
+        <Pressable
+          testID="__dialogBarrier__"
+          accessible={false}
+          tabIndex={-1}
+          importantForAccessibility="no"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dismissible ? () => service.closeEntry(entryId) : undefined}
+        />
+        <RouteBoundary onBack={() => service.closeEntry(entryId)}>
+          <View style={styles.center} pointerEvents="box-none">
+            {render?.(entryId)}
+          </View>
+        </RouteBoundary>
+      </View>
+    </EntryScope>
   );
 }
 
@@ -507,11 +515,15 @@ function SheetHost({ route }: SheetProps) {
   const { entryId, draggable } = route.params;
   const [render] = useState(() => service.renderOf(entryId));
   return (
-    <View style={styles.page}>
-      <SheetDrag enabled={draggable} onClose={() => service.closeEntry(entryId)}>
-        <RouteBoundary onBack={() => service.closeEntry(entryId)}>{render?.()}</RouteBoundary>
-      </SheetDrag>
-    </View>
+    <EntryScope firstFocus="self">
+      <View style={styles.page}>
+        <SheetDrag enabled={draggable} onClose={() => service.closeEntry(entryId)}>
+          <RouteBoundary onBack={() => service.closeEntry(entryId)}>
+            {render?.(entryId)}
+          </RouteBoundary>
+        </SheetDrag>
+      </View>
+    </EntryScope>
   );
 }
 

@@ -16,7 +16,8 @@ import {
   type RouteName,
 } from '@/navigation/routes';
 
-export type EntryRender = () => ReactElement;
+/** Draws a dialog or a sheet; given the entry's id, by which it closes itself. */
+export type EntryRender = (entryId: string) => ReactElement;
 
 /**
  * Undefined when the route can be opened now; else what must be done first (the loading of
@@ -163,6 +164,19 @@ export class NavigationService {
     if (!state || state.routes.length < 2) return;
     if (entryIdOf(state.routes[state.routes.length - 1]) !== entryId) return;
     this.popTop(state, result);
+  }
+
+  /**
+   * Takes that entry off the stack wherever it is, leaving what lies above it; nothing
+   * happens once it has left. A dialog closes itself this way, never the entry on top.
+   */
+  removeEntry(entryId: string, result?: unknown): void {
+    const state = this.rootState();
+    const route = state?.routes.find((r) => entryIdOf(r) === entryId);
+    if (!state || !route || state.routes.length < 2) return;
+    const pending = this.pending.get(entryId);
+    if (pending) pending.result = result;
+    this.navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
   }
 
   private popTop(state: NavigationState, result: unknown): void {

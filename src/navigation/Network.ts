@@ -3,7 +3,7 @@ import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import { AppLocalizationsKo } from '@/l10n/ko';
 
-type DialogNavigation = Pick<NavigationService, 'showDialog' | 'pop'>;
+type DialogNavigation = Pick<NavigationService, 'showDialog' | 'removeEntry'>;
 
 // The dialog up on each navigation: requests that fail together (the start-up's status check
 // and sign-in) show one dialog, not a pile of the same.

@@ -5,11 +5,12 @@ import { CustomDialog } from '@/common/widget/CustomDialog';
 import type { NavigationService } from '@/navigation/NavigationService';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 
-type DialogNavigation = Pick<NavigationService, 'showDialog' | 'pop'>;
+type DialogNavigation = Pick<NavigationService, 'showDialog' | 'removeEntry'>;
 
 /**
- * Shows a dialog whose buttons pop it with a value. A second tap, or one while it fades
- * out, must not pop what lies beneath, so `close` works only once and not after it settled.
+ * Shows a dialog whose buttons close it with a value. They close this dialog only: a second
+ * tap, or one while it fades out, must not pop what lies beneath, and one while another
+ * entry is above it leaves that entry; so `close` works only once and not after it settled.
  */
 export async function showDialogOnce<T>(
   navigation: DialogNavigation,
@@ -17,13 +18,15 @@ export async function showDialogOnce<T>(
   options: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
   let open = true;
-  const close = (value?: T) => {
-    if (!open) return;
-    open = false;
-    navigation.pop(value);
-  };
   try {
-    return await navigation.showDialog<T>(() => render(close), options);
+    return await navigation.showDialog<T>((entryId) => {
+      const close = (value?: T) => {
+        if (!open) return;
+        open = false;
+        navigation.removeEntry(entryId, value);
+      };
+      return render(close);
+    }, options);
   } finally {
     open = false;
   }

@@ -8,7 +8,7 @@ import type { AppWebViewController, AppWebViewProps } from '@/platform/AppWebVie
 const ALL_ORIGINS = ['*'];
 
 export const AppWebView = forwardRef<AppWebViewController, AppWebViewProps>(function AppWebView(
-  { url, keepCache, onShouldStartLoad, onPageFinished, onError, style, testID },
+  { url, title, keepCache, onShouldStartLoad, onPageFinished, onError, style, testID },
   ref,
 ) {
   const webView = useRef<WebView>(null);
@@ -38,6 +38,7 @@ export const AppWebView = forwardRef<AppWebViewController, AppWebViewProps>(func
       key={page.generation}
       ref={webView}
       testID={testID}
+      accessibilityLabel={title}
       style={style}
       source={{ uri: page.url }}
       originWhitelist={ALL_ORIGINS}

@@ -27,6 +27,8 @@ export interface AppWebViewError {
 
 export interface AppWebViewProps {
   url: string;
+  /** What the page is, for a screen reader: its title in the app bar. */
+  title: string;
   /** False: the cache is cleared when the view is created, so pages load afresh. */
   keepCache: boolean;
   /** Asked for every navigation (link taps and redirects included); false stops it. */

@@ -31,7 +31,7 @@ interface FrameHistory {
 }
 
 export const AppWebView = forwardRef<AppWebViewController, AppWebViewProps>(function AppWebView(
-  { url, onShouldStartLoad, onPageFinished, onError, style, testID },
+  { url, title, onShouldStartLoad, onPageFinished, onError, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -87,6 +87,7 @@ export const AppWebView = forwardRef<AppWebViewController, AppWebViewProps>(func
       <iframe
         key={page.generation}
         ref={frame}
+        title={title}
         sandbox={FRAME_SANDBOX}
         onLoad={handleLoad}
         style={frameStyle}

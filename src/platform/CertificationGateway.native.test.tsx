@@ -37,6 +37,7 @@ beforeEach(async () => {
   await render(
     <CertificationGateway
       appBar={null}
+      title="본인인증"
       loading={null}
       userCode="imp00000000"
       data={{ merchant_uid: 'public-1', min_age: 19 }}

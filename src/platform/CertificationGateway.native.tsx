@@ -22,6 +22,7 @@ const ALL_ORIGINS = ['*'];
 // the page that sent it is on the gateway's origin (it may have moved elsewhere meanwhile).
 export function CertificationGateway({
   appBar,
+  title,
   loading,
   userCode,
   data,
@@ -63,6 +64,7 @@ export function CertificationGateway({
           onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
           onMessage={onMessage}
           onLoadEnd={() => setLoaded(true)}
+          accessibilityLabel={title}
           style={styles.box}
         />
         {!loaded && <View style={[StyleSheet.absoluteFill, styles.loading]}>{loading}</View>}

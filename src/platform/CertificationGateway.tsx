@@ -17,6 +17,8 @@ export interface CertificationRequest {
 export interface CertificationGatewayProps {
   /** Shown above the page. */
   appBar: ReactNode;
+  /** What the page is, for a screen reader: its title in the app bar. */
+  title: string;
   /** Shown while the page loads. */
   loading: ReactNode;
   /** The merchant user code of the app's account with the gateway. */

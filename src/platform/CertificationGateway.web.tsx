@@ -15,6 +15,7 @@ import {
 // The page runs in an iframe and reports by postMessage to this window.
 export function CertificationGateway({
   appBar,
+  title,
   loading,
   userCode,
   data,
@@ -49,7 +50,7 @@ export function CertificationGateway({
         <iframe
           ref={frame}
           src={pageUrl}
-          title="certification"
+          title={title}
           onLoad={() => setLoaded(true)}
           style={frameStyle}
         />

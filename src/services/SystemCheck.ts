@@ -29,7 +29,7 @@ import { logger } from '@/util/logger';
 import { Network } from '@/navigation/Network';
 import { Validator } from '@/util/Validator';
 
-type DialogNavigation = Pick<NavigationService, 'showDialog' | 'pop'>;
+type DialogNavigation = Pick<NavigationService, 'showDialog' | 'removeEntry'>;
 
 export interface SystemCheckDeps {
   os: string;

@@ -24,16 +24,28 @@ export type CustomDialogProps = CancelButton & {
 
 interface DialogFrameProps {
   testID?: string;
+  /** What a screen reader calls the dialog: its title, or its message when it has none. */
+  label: string;
   /** The card's own padding and bounds. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** The white card every dialog of the app sits in, centred over the backdrop. */
-export function DialogFrame({ testID, style, children }: DialogFrameProps) {
+/**
+ * The white card every dialog of the app sits in, centred over the backdrop; for a screen
+ * reader a modal dialog of that name (what lies beneath is hidden from it meanwhile).
+ */
+export function DialogFrame({ testID, label, style, children }: DialogFrameProps) {
   return (
     <View style={styles.frame}>
-      <View testID={testID} style={[styles.dialog, style]}>
+      <View
+        testID={testID}
+        role="alertdialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
+        style={[styles.dialog, style]}
+      >
         {children}
       </View>
     </View>
@@ -97,7 +109,7 @@ export function CustomDialog({
   isWarning = false,
 }: CustomDialogProps) {
   return (
-    <DialogFrame testID={testID} style={styles.padding}>
+    <DialogFrame testID={testID} label={title ?? message} style={styles.padding}>
       <View style={styles.gap} />
       <AppText style={styles.title}>{title ?? ''}</AppText>
       {title !== undefined && <View style={styles.gap} />}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
+import { touchArea } from '@/common/widget/touchArea';
 import { palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 
@@ -21,9 +22,8 @@ export function Header({ title, onMore }: HeaderProps) {
         <Pressable
           testID={Keys.moreViewBtn}
           accessibilityRole="button"
-          accessibilityLabel={AppLocalizationsKo.a11yMore}
+          accessibilityLabel={`${title} ${AppLocalizationsKo.a11yMore}`}
           onPress={onMore}
-          hitSlop={8}
           style={styles.more}
         >
           <MaterialIcons name="chevron-right" size={24} color={palette.grey} />
@@ -41,5 +41,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: { ...typeScale.label },
-  more: { height: 48, justifyContent: 'center' },
+  // The chevron is drawn 24 wide; its touch area is wider.
+  more: { height: 48, justifyContent: 'center', ...touchArea(24, 48) },
 });

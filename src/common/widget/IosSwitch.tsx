@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { touchArea } from '@/common/widget/touchArea';
 import { colors, palette } from '@/config/ZolvekTheme';
+import { spaceToggleProps } from '@/platform/focusKeeping';
 
 // The iOS switch's own measures at scale 1.
 const TRACK_WIDTH = 51;
@@ -65,6 +66,7 @@ export function IosSwitch({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
+      {...spaceToggleProps(disabled ? undefined : () => onValueChange(!value))}
       // Padding rather than hitSlop, which the web build ignores.
       style={[touchArea(width, height), disabled && styles.disabled]}
     >

@@ -1,7 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useBusyHold } from '@/common/inputHold';
 import { Loading } from '@/common/widget/Loading';
 
 interface LoadingOverlayProps {
@@ -11,18 +10,11 @@ interface LoadingOverlayProps {
 /**
  * The busy layer of the transfer, swap and reward screens: the small loader over a dimmed
  * screen. It lies over everything of its screen, the app bar and its close mark included, and
- * takes every touch and the back button, so nothing can leave or resend while a request runs.
+ * takes every touch, key, focus and the back button, so nothing can leave or resend while a
+ * request runs.
  */
 export function LoadingOverlay({ testID }: LoadingOverlayProps) {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    // Added after the navigator's own handler, so it is asked first.
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => navigation === undefined || navigation.isFocused(),
-    );
-    return () => subscription.remove();
-  }, [navigation]);
+  useBusyHold();
   return (
     <View testID={testID} style={styles.layer} onStartShouldSetResponder={() => true}>
       <Loading size={60} />

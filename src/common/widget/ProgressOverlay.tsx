@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useBusyHold } from '@/common/inputHold';
 import { colors } from '@/config/ZolvekTheme';
 
 interface ProgressOverlayProps {
@@ -8,9 +9,11 @@ interface ProgressOverlayProps {
 
 /**
  * The busy layer of the account screens: a transparent layer with a centred progress
- * indicator. It takes every touch, so nothing beneath can be pressed while a request runs.
+ * indicator. It takes every touch, key, focus and the back button, so nothing beneath can be
+ * pressed and nothing can leave while a request runs.
  */
 export function ProgressOverlay({ testID }: ProgressOverlayProps) {
+  useBusyHold();
   return (
     <View testID={testID} style={styles.layer} onStartShouldSetResponder={() => true}>
       <ActivityIndicator size="large" color={colors.primary} />

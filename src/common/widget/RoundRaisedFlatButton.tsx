@@ -9,6 +9,8 @@ interface RoundRaisedFlatButtonProps {
   /** Absent: the button is disabled. */
   onPress?: () => void;
   label: string;
+  /** What a screen reader says instead of the label, where the label alone is ambiguous. */
+  accessibilityLabel?: string;
   color: string;
 }
 
@@ -19,6 +21,7 @@ export function RoundRaisedFlatButton({
   testID,
   onPress,
   label,
+  accessibilityLabel,
   color,
 }: RoundRaisedFlatButtonProps) {
   const disabled = onPress === undefined;
@@ -26,6 +29,7 @@ export function RoundRaisedFlatButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       onPress={onPress}
       disabled={disabled}

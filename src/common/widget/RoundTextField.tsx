@@ -1,5 +1,13 @@
-import { forwardRef, useImperativeHandle, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
+  forwardRef,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -93,9 +101,29 @@ interface RoundTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   onFocus?: () => void;
   onBlur?: () => void;
+  /** The field is in error: its message, shown by the error line of that id. */
+  error?: { nativeID: string; text: string };
 }
 
-/** The app's rounded text field. */
+/**
+ * The frame of a field that has the focus: a second pixel of the primary colour around its
+ * border, so that the layout does not move.
+ */
+export const focusedFieldStyle = {
+  borderColor: colors.primary,
+  boxShadow: `0px 0px 0px 1px ${colors.primary}`,
+} as const;
+
+/** The state a screen reader hears of a field in error, with its message. */
+export function fieldErrorProps(error: RoundTextFieldProps['error']): object {
+  if (error === undefined) return {};
+  // The browser reads the message from the error line; the phones hear it as the hint.
+  return Platform.OS === 'web'
+    ? { 'aria-invalid': true, 'aria-describedby': error.nativeID }
+    : { 'aria-invalid': true, accessibilityHint: error.text };
+}
+
+/** The app's rounded text field; its frame shows where the keyboard's focus is. */
 export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, RoundTextFieldProps>(
   function RoundTextField(
     {
@@ -111,10 +139,12 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
       inputFormatters = [],
       onFocus,
       onBlur,
+      error,
     },
     ref,
   ) {
     const input = useRef<Input>(null);
+    const [focused, setFocused] = useState(false);
     useImperativeHandle(ref, () => input.current as Input, []);
     const handleChange = (text: string) => {
       const old = atEnd(value);
@@ -128,7 +158,13 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
     };
     return (
       // A tap anywhere on the rounded box, not only on the text, goes to the field.
-      <Pressable accessible={false} style={styles.field} onPress={() => input.current?.focus()}>
+      // A tap beside the text focuses it; for keys and screen readers the text is the stop.
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={[styles.field, focused && styles.focused]}
+        onPress={() => input.current?.focus()}
+      >
         <AppTextInput
           ref={input}
           testID={testID}
@@ -139,8 +175,15 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           keyboardType={keyboardType}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+          {...fieldErrorProps(error)}
           style={styles.input}
         />
         {suffix !== undefined && <View style={styles.suffix}>{suffix}</View>}
@@ -160,9 +203,10 @@ const styles = StyleSheet.create({
     borderColor: palette.grey,
     backgroundColor: palette.white,
   },
+  focused: focusedFieldStyle,
   // A web input keeps its default width unless let shrink, which would push the suffix out of
   // the field. The rounded box is the field's frame; the browser's own focus ring would draw a
-  // square inside it.
+  // square inside it: the frame shows the focus instead.
   input: {
     flex: 1,
     minWidth: 0,

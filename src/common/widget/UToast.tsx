@@ -1,7 +1,9 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { liveRegion } from '@/common/announce';
 import { AppText } from '@/common/widget/AppText';
 import { palette } from '@/config/ZolvekTheme';
 
@@ -15,10 +17,50 @@ const BUTTON_ROW = 20 + 50 + 20;
 /** From the screen's bottom edge to the toast: clear of the home indicator and a button row. */
 export const TOAST_BOTTOM_OFFSET = (initialWindowMetrics?.insets.bottom ?? 0) + BUTTON_ROW;
 
-function ShortToast({ text1 }: ToastConfigParams<unknown>) {
+// Long enough for the slide out below the screen's edge.
+const SLIDE_OUT_MS = 1000;
+
+/**
+ * Whether the host's frame is up: from a toast's show until it has slid out. The rest of the
+ * time the frame is empty and flat, so that it lies over nothing of the page.
+ */
+const frame = {
+  up: false,
+  lowering: undefined as ReturnType<typeof setTimeout> | undefined,
+  listeners: new Set<() => void>(),
+  set(up: boolean): void {
+    clearTimeout(this.lowering);
+    this.lowering = undefined;
+    if (this.up === up) return;
+    this.up = up;
+    for (const listener of [...this.listeners]) listener();
+  },
+  lowerLater(): void {
+    clearTimeout(this.lowering);
+    this.lowering = setTimeout(() => this.set(false), SLIDE_OUT_MS);
+  },
+};
+
+function subscribeFrame(listener: () => void): () => void {
+  frame.listeners.add(listener);
+  return () => frame.listeners.delete(listener);
+}
+
+/**
+ * The toast's box sits in a live region that is always there, so that a screen reader reads
+ * each message as it shows. A toast that is hiding (or hidden) is out of the reader's reach.
+ */
+function ShortToast({ text1, isVisible }: ToastConfigParams<unknown>) {
   return (
-    <View testID="__toast__" style={styles.toast}>
-      <AppText style={styles.text}>{text1}</AppText>
+    <View {...liveRegion}>
+      <View
+        testID="__toast__"
+        style={styles.toast}
+        aria-hidden={!isVisible}
+        importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      >
+        <AppText style={styles.text}>{text1}</AppText>
+      </View>
     </View>
   );
 }
@@ -34,10 +76,13 @@ export const toastConfig: ToastConfig = {
  * Like the platforms' own toasts it takes no touches: a tap on a button beneath still lands.
  */
 export function ToastHost() {
+  const up = useSyncExternalStore(subscribeFrame, () => frame.up);
   return (
-    <View testID="__toastHost__" style={styles.frame}>
+    <View testID="__toastHost__" style={[styles.frame, !up && styles.lowered]}>
       <Toast
         config={toastConfig}
+        // Also the look of the toast before the first one shows (the library's own is a button).
+        type={SHORT_TOAST}
         position="bottom"
         bottomOffset={TOAST_BOTTOM_OFFSET}
         swipeable={false}
@@ -50,17 +95,23 @@ export function ToastHost() {
 export const UToast = {
   /** Returns at once; nothing waits for the toast. */
   show(message: string): void {
+    frame.set(true);
     Toast.show({
       type: SHORT_TOAST,
       text1: message,
       position: 'bottom',
       visibilityTime: Platform.OS === 'ios' ? IOS_SHORT_MS : ANDROID_SHORT_MS,
+      onHide: () => frame.lowerLater(),
     });
+    // VoiceOver has no live regions: the message is read out as it shows.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
   },
 } as const;
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
+  // Flat along the screen's bottom edge: it covers nothing and clips the hidden toast.
+  lowered: { top: undefined, height: 0 },
   toast: {
     alignSelf: 'center',
     maxWidth: '88%',

@@ -7,7 +7,7 @@ import { DialogButtons, DialogFrame } from '@/common/widget/CustomDialog';
 import { DashSeparator } from '@/common/widget/DashSeparator';
 import { NumberText } from '@/common/widget/NumberText';
 import { locator } from '@/config/locator';
-import { NavigationServiceToken } from '@/navigation/NavigationService';
+import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AuthModel } from '@/services/AuthModel';
@@ -28,12 +28,13 @@ export function InvitationDialog({
   const isVerified = useSelect(authModel, (m) => m.currentUser?.isCertificated === true);
   // A second tap while the dialog fades out must not pop what lies beneath.
   const [closed, setClosed] = useState(false);
+  const { close } = useOwnEntry();
 
   const onCancel = () => {
     if (closed) return;
     setClosed(true);
     locator.get(AnalyticsServiceToken).logInviteSignupNotProgress();
-    locator.get(NavigationServiceToken).pop();
+    close();
   };
   const onProceed = () => {
     locator.get(AnalyticsServiceToken).logInviteSignupProgress();
@@ -41,7 +42,7 @@ export function InvitationDialog({
   };
 
   return (
-    <DialogFrame testID={testID} style={styles.dialog}>
+    <DialogFrame testID={testID} label={texts.inviteOfferTitle} style={styles.dialog}>
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.title}>{texts.inviteOfferTitle}</AppText>
         <AppText style={styles.message}>{texts.inviteOfferMessage}</AppText>

@@ -176,10 +176,18 @@ function Chevron({
   );
 }
 
+/** A day; a screen reader hears the date and whether it has a check-in, not only a colour. */
 function Day({ day, marked }: { day: LocalDate; marked: boolean }) {
   return (
     <View
       testID={`CalendarDay__${day.toString()}`}
+      accessible
+      role="img"
+      accessibilityLabel={AppLocalizationsKo.a11yCalendarDay(
+        day.monthValue(),
+        day.dayOfMonth(),
+        marked,
+      )}
       accessibilityState={{ selected: marked }}
       style={styles.cell}
     >
@@ -198,7 +206,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  chevron: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  chevron: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { ...typeScale.label },
   week: { flexDirection: 'row' },
   cell: {

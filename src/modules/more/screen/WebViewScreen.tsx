@@ -180,6 +180,7 @@ export function WebViewScreen({
           <AppWebView
             ref={controller}
             url={address}
+            title={title}
             keepCache={keepCache}
             onShouldStartLoad={onShouldStartLoad}
             onPageFinished={onPageFinished}

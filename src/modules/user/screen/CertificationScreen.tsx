@@ -33,7 +33,7 @@ export interface CertificationContext {
   readonly userPublicId: string;
   /** Closes the gateway sheet; true only after the server registered the verification. */
   readonly close: (result?: true) => void;
-  readonly navigation: Pick<NavigationService, 'showDialog' | 'pop'>;
+  readonly navigation: Pick<NavigationService, 'showDialog' | 'removeEntry'>;
   readonly crash: Pick<CrashUtil, 'recordError'>;
 }
 
@@ -127,6 +127,7 @@ export function CertificationScreen({ userPublicId, testID }: CertificationScree
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} testID={testID} style={styles.screen}>
       <CertificationGateway
+        title={texts.idVerificationTitle}
         appBar={
           <AccountAppBar
             leading="close"

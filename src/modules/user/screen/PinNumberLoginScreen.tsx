@@ -17,6 +17,7 @@ import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { Auth } from '@/modules/user/widget/Auth';
 import { CustomKeypad } from '@/modules/user/widget/CustomKeypad';
 import { PinCircles } from '@/modules/user/widget/PinCircles';
+import { liveRegion, useAnnouncement } from '@/common/announce';
 import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { isNetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/platform/CrashUtil';
@@ -86,6 +87,9 @@ export function PinNumberLoginScreen({
   const remainderCount = useSelect(model, (m) => m.remainderCount);
   const isLoading = useSelect(model, (m) => m.isLoading);
   const isSheet = popResult !== undefined;
+  // In a live region: a screen reader hears the tries left after each refusal.
+  const failInfo = isShowFailInfo ? texts.pinRemainder(remainderCount) : '';
+  useAnnouncement(failInfo);
   const { close } = useOwnEntry();
 
   const onTapDialog = async (value: boolean | undefined) => {
@@ -174,8 +178,8 @@ export function PinNumberLoginScreen({
             <AppText style={styles.hint}>
               {isShowFailInfo ? texts.pinLoginFailHint : texts.pinLoginHint}
             </AppText>
-            <AppText testID="__loginScreenErrMsg__" style={styles.failInfo}>
-              {isShowFailInfo ? texts.pinRemainder(remainderCount) : ''}
+            <AppText testID="__loginScreenErrMsg__" {...liveRegion} style={styles.failInfo}>
+              {failInfo}
             </AppText>
             <PinCircles count={pin.length} />
             {isResetVisible && (

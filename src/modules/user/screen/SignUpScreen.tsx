@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModelProvider, useModel, useSelect } from '@/common/ModelProvider';
 import { AppText, AppTextInput } from '@/common/widget/AppText';
-import { ErrorMessage } from '@/common/widget/ErrorMessage';
+import { FieldError } from '@/common/widget/ErrorMessage';
+import { fieldErrorProps, focusedFieldStyle } from '@/common/widget/RoundTextField';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { locator } from '@/config/locator';
@@ -27,6 +28,9 @@ import { UToast } from '@/common/widget/UToast';
 interface SignUpScreenProps {
   testID?: string;
 }
+
+/** The e-mail's error line, which the field names as its description. */
+const EMAIL_ERROR_ID = 'signUpEmailError';
 
 function stackOf(error: unknown): string | undefined {
   const stack = (error as { stack?: unknown } | null)?.stack;
@@ -86,6 +90,7 @@ export function SignUpScreen({ testID }: SignUpScreenProps) {
   const model = useModel(SignUpModel);
   const authModel = useModel(AuthModel);
   const [email, setEmail] = useState('');
+  const [emailFocused, setEmailFocused] = useState(false);
   const isServiceAgreed = useSelect(model, (m) => m.isServiceAgreed);
   const isMyInfoAgreed = useSelect(model, (m) => m.isMyInfoAgreed);
   const isThirdPartyAgreed = useSelect(model, (m) => m.isThirdPartyAgreed);
@@ -160,9 +165,12 @@ export function SignUpScreen({ testID }: SignUpScreenProps) {
                 />
               </View>
             </View>
-            <View style={styles.errorLine}>
-              {isError && <ErrorMessage testID="__errorMessage__" text={texts.emailFormatError} />}
-            </View>
+            <FieldError
+              testID="__errorMessage__"
+              nativeID={EMAIL_ERROR_ID}
+              text={isError ? texts.emailFormatError : undefined}
+              style={styles.errorLine}
+            />
             <AppTextInput
               testID="__emailTextField__"
               value={email}
@@ -174,7 +182,12 @@ export function SignUpScreen({ testID }: SignUpScreenProps) {
               autoCorrect={false}
               autoComplete="email"
               returnKeyType="done"
-              style={styles.field}
+              onFocus={() => setEmailFocused(true)}
+              onBlur={() => setEmailFocused(false)}
+              {...fieldErrorProps(
+                isError ? { nativeID: EMAIL_ERROR_ID, text: texts.emailFormatError } : undefined,
+              )}
+              style={[styles.field, emailFocused && focusedFieldStyle]}
             />
             <View style={styles.button}>
               <RoundFullRaisedButton

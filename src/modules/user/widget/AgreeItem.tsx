@@ -8,6 +8,7 @@ import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
+import { spaceToggleProps } from '@/platform/focusKeeping';
 import { logger } from '@/util/logger';
 
 export interface AgreeItemProps {
@@ -72,6 +73,7 @@ export function AgreeItem({
         accessibilityLabel={title}
         aria-checked={isChecked}
         onPress={onTap}
+        {...spaceToggleProps(onTap)}
         style={styles.check}
       >
         <MaterialIcons
@@ -80,7 +82,16 @@ export function AgreeItem({
           color={isChecked ? colors.primary : palette.silver}
         />
       </Pressable>
-      <Pressable style={styles.titleBox} onPress={onTap}>
+      {/* A tap on the text ticks it too; for keys and screen readers the check box is the one
+          control, already named by this text. */}
+      <Pressable
+        style={styles.titleBox}
+        onPress={onTap}
+        tabIndex={-1}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <AppText style={styles.title}>{title}</AppText>
       </Pressable>
       {hasPolicy ? (

@@ -8,10 +8,11 @@ import { useOneAtATime } from '@/common/useOneAtATime';
 import { AppText } from '@/common/widget/AppText';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { BulletText } from '@/common/widget/BulletText';
-import { ErrorMessage } from '@/common/widget/ErrorMessage';
+import { FieldError } from '@/common/widget/ErrorMessage';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
+import { touchArea } from '@/common/widget/touchArea';
 import { showAlertDialog } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
@@ -90,12 +91,22 @@ async function showFailDialog(navigation: NavigationService, status?: string): P
   });
 }
 
-function ErrLine({ state }: { state: ErrState | undefined }) {
+// The error lines, which their fields name as their descriptions.
+const AMOUNT_ERROR_ID = 'remitAmountError';
+const ADDRESS_ERROR_ID = 'remitAddressError';
+
+function ErrLine({ state, nativeID }: { state: ErrState | undefined; nativeID: string }) {
   return (
-    <View style={styles.errLine}>
-      {state !== undefined && <ErrorMessage text={errMsgOf(state)} />}
-    </View>
+    <FieldError
+      nativeID={nativeID}
+      text={state === undefined ? undefined : errMsgOf(state)}
+      style={styles.errLine}
+    />
   );
+}
+
+function fieldError(state: ErrState | undefined, nativeID: string) {
+  return state === undefined ? undefined : { nativeID, text: errMsgOf(state) };
 }
 
 interface RemitCoinScreenProps {
@@ -176,7 +187,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <KeyboardDismissArea style={styles.body}>
           <TokenBalanceCard balance={balance} modelType={RemitCoinModel} />
-          <ErrLine state={amountErrState} />
+          <ErrLine state={amountErrState} nativeID={AMOUNT_ERROR_ID} />
           <RoundTextField
             testID="__sendCoinTextField__"
             value={amountText}
@@ -184,20 +195,22 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
             hint={texts.remitAmountHint}
             keyboardType="decimal-pad"
             inputFormatters={amountFormatters}
+            error={fieldError(amountErrState, AMOUNT_ERROR_ID)}
             suffix={<AppText style={styles.symbol}>{symbol}</AppText>}
           />
-          <ErrLine state={addressErrState} />
+          <ErrLine state={addressErrState} nativeID={ADDRESS_ERROR_ID} />
           <RoundTextField
             testID="__addressTextField__"
             value={addressText}
             onChangeText={onAddressChange}
             hint={texts.remitAddressHint}
+            error={fieldError(addressErrState, ADDRESS_ERROR_ID)}
             suffix={
               <Pressable
                 testID="__qrCodeBtn__"
                 accessibilityRole="button"
                 accessibilityLabel={texts.a11yQrScan}
-                hitSlop={8}
+                style={styles.qrMark}
                 onPress={() => oneScanAtATime(_onTapQrScanBtn)}
               >
                 <MaterialIcons name="qr-code-scanner" size={24} color={colors.text} />
@@ -224,6 +237,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1 },
   body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
+  // The mark is drawn 24 square; its touch area is larger.
+  qrMark: touchArea(24, 24),
   errLine: { height: 22, justifyContent: 'flex-end', paddingHorizontal: 8 },
   symbol: { fontSize: 16, color: palette.grey },
   notes: { marginTop: 20, marginBottom: 32 },

@@ -6,11 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { BulletText } from '@/common/widget/BulletText';
-import { ErrorMessage } from '@/common/widget/ErrorMessage';
+import { FieldError } from '@/common/widget/ErrorMessage';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { RoundTextField } from '@/common/widget/RoundTextField';
+import { touchArea } from '@/common/widget/touchArea';
 import { showAlertDialog } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
@@ -70,12 +71,18 @@ const confirmTexts: RemitConfirmTexts = {
   yesText: AppLocalizationsKo.walletDialogYes,
 };
 
+/** The address's error line, which the field names as its description. */
+const ADDRESS_ERROR_ID = 'remitNftAddressError';
+
 function AddressError({ model }: { model: RemitNftModel }) {
   const state = useSelect(model, (m) => m.addressErrState);
   return (
-    <View style={styles.errorLine}>
-      {state !== undefined && <ErrorMessage testID="__addressError__" text={makeErrMsg(state)} />}
-    </View>
+    <FieldError
+      testID="__addressError__"
+      nativeID={ADDRESS_ERROR_ID}
+      text={state === undefined ? undefined : makeErrMsg(state)}
+      style={styles.errorLine}
+    />
   );
 }
 
@@ -106,6 +113,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
   const navigation = locator.get(NavigationServiceToken);
   const { close } = useOwnEntry();
   const [address, setAddress] = useState('');
+  const addressErrState = useSelect(model, (m) => m.addressErrState);
   // One press of "다음" is one flow, however fast the taps come.
   const oneSendAtATime = useOneAtATime();
   const text = AppLocalizationsKo;
@@ -170,13 +178,18 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
             value={address}
             onChangeText={onChangeAddress}
             hint={text.remitNftAddressHint}
+            error={
+              addressErrState === undefined
+                ? undefined
+                : { nativeID: ADDRESS_ERROR_ID, text: makeErrMsg(addressErrState) }
+            }
             suffix={
               <Pressable
                 testID="__qrCodeBtn__"
                 accessibilityRole="button"
                 accessibilityLabel={AppLocalizationsKo.a11yQrScan}
                 onPress={() => oneScanAtATime(onTapQrScanBtn)}
-                hitSlop={8}
+                style={styles.qrMark}
               >
                 <MaterialIcons name="qr-code-scanner" size={24} color={colors.text} />
               </Pressable>
@@ -198,6 +211,8 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12 },
+  // The mark is drawn 24 square; its touch area is larger.
+  qrMark: touchArea(24, 24),
   errorLine: { height: ERROR_LINE_HEIGHT, justifyContent: 'center' },
   bullets: { marginTop: 24, marginBottom: 24 },
 });

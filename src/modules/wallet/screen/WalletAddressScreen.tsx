@@ -66,7 +66,12 @@ export function WalletAddressScreen({
         <View style={styles.flex2} />
         <AppText style={styles.warning}>{AppLocalizationsKo.walletAddressWarning}</AppText>
         <View style={styles.flex1} />
-        <View testID="__qrCode__">
+        <View
+          testID="__qrCode__"
+          accessible
+          role="img"
+          accessibilityLabel={AppLocalizationsKo.a11yAddressQr}
+        >
           <QRCode
             value={walletAddress}
             size={200}
@@ -79,6 +84,7 @@ export function WalletAddressScreen({
         <View style={styles.flex1} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={AppLocalizationsKo.a11yCopyAddress}
           onPress={() => void onTapCopy().catch((error: unknown) => logger.debug(error))}
           style={({ pressed }) => [styles.copyRow, pressed && styles.pressed]}
         >

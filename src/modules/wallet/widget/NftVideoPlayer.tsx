@@ -21,7 +21,10 @@ import { fittedVideoBox } from '@/modules/wallet/widget/fittedVideoBox';
 const FADE_IN_MS = 50;
 const FADE_OUT_MS = 200;
 
-/** The play mark over a paused video; a tap anywhere plays or pauses. */
+/**
+ * The play mark over a paused video; a tap anywhere plays or pauses. The control is named for
+ * what it does now; the mark itself is a picture.
+ */
 function ControlsOverlay({ controller }: { controller: VideoPlayer }) {
   const { isPlaying } = useEvent(controller, 'playingChange', {
     isPlaying: controller.playing,
@@ -38,6 +41,9 @@ function ControlsOverlay({ controller }: { controller: VideoPlayer }) {
     <Pressable
       testID="__videoControls__"
       accessibilityRole="button"
+      accessibilityLabel={
+        isPlaying ? AppLocalizationsKo.nftVideoPause : AppLocalizationsKo.nftVideoPlay
+      }
       onPress={() => (isPlaying ? controller.pause() : controller.play())}
       style={StyleSheet.absoluteFill}
     >
@@ -46,12 +52,7 @@ function ControlsOverlay({ controller }: { controller: VideoPlayer }) {
         pointerEvents="none"
         style={[styles.dim, { opacity }]}
       >
-        <MaterialIcons
-          name="play-arrow"
-          size={100}
-          color={palette.white}
-          accessibilityLabel={AppLocalizationsKo.nftVideoPlay}
-        />
+        <MaterialIcons name="play-arrow" size={100} color={palette.white} />
       </Animated.View>
     </Pressable>
   );

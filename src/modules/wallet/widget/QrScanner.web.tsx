@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '@/common/widget/AppText';
-import { palette } from '@/config/ZolvekTheme';
+import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { QrScannerProps } from '@/modules/wallet/widget/QrScanner';
 
 /** The browser has no scanner: the code's text is typed in, as a test or a demo feeds it. */
 export function QrScanner({ onScan, onCancel, scanLineColor, cancelLabel }: QrScannerProps) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   return (
     <View testID="__qrScanner__" style={styles.page}>
       <View style={[styles.scanLine, { backgroundColor: scanLineColor }]} />
@@ -19,7 +20,9 @@ export function QrScanner({ onScan, onCancel, scanLineColor, cancelLabel }: QrSc
         onChangeText={setText}
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused && styles.focused]}
       />
       <View style={styles.buttons}>
         <Pressable
@@ -53,6 +56,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     backgroundColor: palette.white,
   },
+  // Where the keyboard's focus is: a ring of the primary colour (the field has no border).
+  focused: { boxShadow: `0px 0px 0px 2px ${colors.primary}` },
   buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'space-between' },
   button: { paddingHorizontal: 24, paddingVertical: 16 },
   label: { color: palette.white, fontSize: 16 },

@@ -42,7 +42,7 @@ export function SwapConfirmDialog({
   onOk,
 }: SwapConfirmDialogProps) {
   return (
-    <DialogFrame testID={testID} style={styles.dialog}>
+    <DialogFrame testID={testID} label={texts.swapConfirmTitle} style={styles.dialog}>
       <AppText style={styles.title}>{texts.swapConfirmTitle}</AppText>
       <AppText style={styles.message}>{texts.swapConfirmMessage}</AppText>
       <View style={styles.box}>

@@ -65,10 +65,13 @@ export function SwipeBanner({ promotions }: SwipeBannerProps) {
         onMomentumScrollEnd={onSwipeEnd}
       >
         {promotions.map((promotion, index) => (
+          // Only the page in view is a stop for the keyboard and the screen reader.
           <Pressable
             key={index}
             accessibilityRole="link"
             accessibilityLabel={promotion.title}
+            aria-hidden={index !== page % count}
+            tabIndex={index === page % count ? 0 : -1}
             onPress={() => void launchLink(promotion.connectUrl)}
             style={{ width, height: width / ASPECT_RATIO }}
           >

@@ -8,6 +8,7 @@ import { AppText } from '@/common/widget/AppText';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
+import { touchArea } from '@/common/widget/touchArea';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import type { BalanceModelType } from '@/modules/wallet/model/BalanceModel';
@@ -15,6 +16,9 @@ import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { fittedSize } from '@/modules/wallet/widget/fittedSize';
 import { RoundContainer } from '@/modules/wallet/widget/RoundContainer';
 import { withComma } from '@/util/withComma';
+
+// The refresh mark's round is drawn this wide; its touch area is larger.
+const REFRESH_SIZE = 28;
 
 interface TokenBalanceCardProps {
   balance: Balance;
@@ -59,12 +63,13 @@ export function TokenBalanceCard({
             <Pressable
               testID={Keys.refreshBtn}
               accessibilityRole="button"
-              accessibilityLabel={AppLocalizationsKo.a11yRefresh}
+              accessibilityLabel={AppLocalizationsKo.a11yRefreshToken(tokenSymbol)}
               onPress={refresh}
-              hitSlop={8}
-              style={styles.refresh}
+              style={styles.refreshTouch}
             >
-              <MaterialIcons name="refresh" size={20} color={palette.grey} />
+              <View style={styles.refresh}>
+                <MaterialIcons name="refresh" size={20} color={palette.grey} />
+              </View>
             </Pressable>
           </View>
           <View
@@ -87,6 +92,7 @@ export function TokenBalanceCard({
               <RoundRaisedFlatButton
                 testID="__remitBtn__"
                 label={AppLocalizationsKo.walletRemit}
+                accessibilityLabel={AppLocalizationsKo.a11yRemitToken(tokenSymbol)}
                 color={colors.primary}
                 onPress={onRemit}
               />
@@ -113,9 +119,10 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24, marginRight: 8 },
   symbol: { fontSize: 14, color: palette.grey },
   flex: { flex: 1 },
+  refreshTouch: touchArea(REFRESH_SIZE, REFRESH_SIZE),
   refresh: {
-    width: 28,
-    height: 28,
+    width: REFRESH_SIZE,
+    height: REFRESH_SIZE,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
