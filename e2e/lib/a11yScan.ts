@@ -17,17 +17,50 @@ const LEFT_OUT = ['color-contrast'];
 const REVIEWED_AS_FAULTS = new Set(['aria-hidden-focus']);
 
 /**
- * The scan's critical and serious findings, and the flagged ones above, each with the
- * elements it names; empty when there are none.
+ * Tab stops that are no control: an element in the Tab order (a scroll box the browser makes
+ * one counts) that has no role to say what it is. Parts of the page that are inert are out.
+ */
+function stopsWithoutRole(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const NATIVE = new Set(['INPUT', 'TEXTAREA', 'BUTTON', 'SELECT', 'A', 'IFRAME', 'VIDEO']);
+    const FOCUSABLE = '[tabindex], input, textarea, button, select, a[href], iframe';
+    const scrolls = (overflow: string, inner: number, outer: number) =>
+      (overflow === 'auto' || overflow === 'scroll') && inner > outer;
+    const faults: string[] = [];
+    for (const e of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      if (NATIVE.has(e.tagName) || e.hasAttribute('role') || e.closest('[inert]')) continue;
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      const tabIndex = e.getAttribute('tabindex');
+      const scroller =
+        tabIndex === null &&
+        (scrolls(style.overflowY, e.scrollHeight, e.clientHeight) ||
+          scrolls(style.overflowX, e.scrollWidth, e.clientWidth)) &&
+        e.querySelector(FOCUSABLE) === null;
+      if (!scroller && (tabIndex === null || Number(tabIndex) < 0)) continue;
+      const id = e.closest('[data-testid]')?.getAttribute('data-testid') ?? e.tagName;
+      const text = (e.textContent ?? '').trim().slice(0, 24);
+      faults.push(`a ${scroller ? 'scroll box' : 'Tab stop'} without a role in ${id} ("${text}")`);
+    }
+    return faults;
+  });
+}
+
+/**
+ * The scan's critical and serious findings, the flagged ones above and the Tab stops that
+ * are no control, each with the elements it names; empty when there are none.
  */
 export async function readerFaults(page: Page): Promise<string[]> {
   const { violations, incomplete } = await new AxeBuilder({ page })
     .disableRules(LEFT_OUT)
     .analyze();
+  const stops = await stopsWithoutRole(page);
   return [
+    ...stops,
     ...violations.filter((v) => v.impact === 'critical' || v.impact === 'serious'),
     ...incomplete.filter((v) => REVIEWED_AS_FAULTS.has(v.id)),
   ].map((v) => {
+    if (typeof v === 'string') return v;
     const where = v.nodes.map((n) => n.target.join(' ')).slice(0, 3);
     return `${v.impact}: ${v.id} (${v.help}) at ${v.nodes.length} elements: ${where.join(', ')}`;
   });

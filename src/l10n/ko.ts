@@ -420,6 +420,7 @@ export const AppLocalizationsKo = {
   a11yRemitToken: (symbol: string) => `${symbol} 전송`,
   a11yCopyAddress: '주소 복사',
   a11yAddressQr: '지갑 주소 QR 코드',
+  a11yNftFileView: (title: string) => `${title} 원본 보기`,
   a11yMore: '더보기',
   a11yHelp: '도움말',
   a11yDeleteDigit: '지우기',

@@ -1,9 +1,15 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, fireEventSync, render, screen } from '@support/testing';
 
 import { BaseModel } from '@/common/BaseModel';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
+import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
+import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
+import { showAlertDialog, showDialogOnce } from '@/navigation/showAlertDialog';
+import { fakeAndroidBack } from '@support/androidBack';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/app/RootNavigator';
 import {
@@ -14,7 +20,7 @@ import {
   type ScreenProps,
 } from '@/app/RouteGenerator';
 import { PlaceholderScreen } from '@support/PlaceholderScreen';
-import type { RouteName } from '@/navigation/routes';
+import { DIALOG_ROUTE, SHEET_ROUTE, type RouteName } from '@/navigation/routes';
 import { PlainSheetRoute, PushBackSheetRoute } from '@/navigation/transitions';
 import { useHostsSheets } from '@/navigation/useHostsSheets';
 
@@ -433,4 +439,103 @@ describe('screen views', () => {
     await step(() => service.popUntil('/home'));
     expect(screenViews).toEqual(['/home']);
   });
+});
+
+describe('input layers', () => {
+  /** Whether a screen reader can reach the element: no ancestor hides it. */
+  function readable(testId: string): boolean {
+    let node: ReactTestInstance | null = screen.getByTestId(testId, {
+      includeHiddenElements: true,
+    });
+    for (; node; node = node.parent) {
+      if (node.props.importantForAccessibility === 'no-hide-descendants') return false;
+      if (node.props.accessibilityElementsHidden === true) return false;
+    }
+    return true;
+  }
+
+  it('a dialog closes only itself: the lower of two stacked leaves the upper showing', async () => {
+    await mount();
+    await step(() => service.navigateTo('/home'));
+    const lower = jest.fn();
+    const upper = jest.fn();
+    // The lower dialog's button, as its handler runs it (a press can no longer reach it).
+    let closeLower!: (value?: string) => void;
+    await step(
+      () =>
+        void showDialogOnce<string>(service, (close) => {
+          closeLower = close;
+          return <AppText>lower</AppText>;
+        }).then(lower),
+    );
+    await step(
+      () => void showAlertDialog(service, { message: 'upper', dismissible: false }).then(upper),
+    );
+    // The screen reader reaches only the dialog on top.
+    expect(screen.queryByText('lower')).toBeNull();
+    expect(screen.getAllByRole('button', { name: '확인' })).toHaveLength(1);
+
+    await step(() => closeLower('done'));
+    expect(lower).toHaveBeenCalledWith('done');
+    expect(upper).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/', '/home', DIALOG_ROUTE]);
+    expect(screen.getByText('upper')).toBeTruthy();
+    // Once only: a second run of it closes nothing.
+    await step(() => closeLower('again'));
+    expect(stackNames()).toEqual(['/', '/home', DIALOG_ROUTE]);
+
+    await fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    await settle();
+    expect(upper).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['/', '/home']);
+  });
+
+  it('what lies beneath a dialog is hidden from screen readers until it closes', async () => {
+    await mount();
+    await step(() => service.navigateTo('/home'));
+    await step(() => service.showDialog(() => <AppText testID="dialogBody">dialog</AppText>));
+    expect(readable('dialogBody')).toBe(true);
+    expect(readable('__homeScreen__')).toBe(false);
+
+    await step(() => service.pop());
+    expect(readable('__homeScreen__')).toBe(true);
+  });
+
+  const busyLayers: [string, () => ReactElement][] = [
+    ['the loading layer', () => <LoadingOverlay />],
+    ['the progress layer', () => <ProgressOverlay />],
+  ];
+
+  it.each(busyLayers)(
+    '%s hides its sheet from screen readers and takes the Android back button',
+    async (_, layer) => {
+      const back = fakeAndroidBack();
+      try {
+        await mount();
+        await step(() => service.navigateTo('/home'));
+        const busy: { hide?: () => void } = {};
+        function Busy() {
+          const [shown, setShown] = useState(true);
+          busy.hide = () => setShown(false);
+          return (
+            <>
+              <AppText testID="sheetBody">sheet</AppText>
+              {shown && layer()}
+            </>
+          );
+        }
+        const closed = await watch(() => service.showSheet(() => <Busy />));
+        expect(readable('sheetBody')).toBe(false);
+        await back.pressBack();
+        await settle();
+        expect(closed).not.toHaveBeenCalled();
+        expect(stackNames()).toEqual(['/', '/home', SHEET_ROUTE]);
+
+        await act(() => busy.hide?.());
+        expect(readable('sheetBody')).toBe(true);
+      } finally {
+        back.restore();
+      }
+    },
+  );
 });

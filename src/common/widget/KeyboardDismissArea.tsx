@@ -24,14 +24,17 @@ interface KeyboardDismissAreaProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A tap on the area around the fields takes the keyboard away; a tap on a field keeps it. */
+/**
+ * A tap on the area around the fields takes the keyboard away; a tap on a field keeps it.
+ * Not a stop of its own for the keyboard or the screen reader.
+ */
 export function KeyboardDismissArea({ children, style }: KeyboardDismissAreaProps) {
   const onPress = (event: GestureResponderEvent) => {
     if (isTextFieldTarget(event.target) || isTextFieldTarget(event.nativeEvent?.target)) return;
     Keyboard.dismiss();
   };
   return (
-    <Pressable accessible={false} onPress={onPress} style={style}>
+    <Pressable accessible={false} tabIndex={-1} onPress={onPress} style={style}>
       {children}
     </Pressable>
   );

@@ -78,7 +78,7 @@ export const toastConfig: ToastConfig = {
 export function ToastHost() {
   const up = useSyncExternalStore(subscribeFrame, () => frame.up);
   return (
-    <View testID="__toastHost__" style={[styles.frame, !up && styles.lowered]}>
+    <View testID="__toastHost__" style={[styles.frame, up ? styles.raised : styles.lowered]}>
       <Toast
         config={toastConfig}
         // Also the look of the toast before the first one shows (the library's own is a button).
@@ -109,9 +109,17 @@ export const UToast = {
 } as const;
 
 const styles = StyleSheet.create({
-  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
+  frame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
+  raised: { top: 0 },
   // Flat along the screen's bottom edge: it covers nothing and clips the hidden toast.
-  lowered: { top: undefined, height: 0 },
+  lowered: { height: 0 },
   toast: {
     alignSelf: 'center',
     maxWidth: '88%',

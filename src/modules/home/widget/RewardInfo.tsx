@@ -53,9 +53,11 @@ export function RewardInfo({
         ) : isLoading ? (
           <ActivityIndicator style={styles.progress} color={colors.primary} />
         ) : (
-          // A pressable, not the text's own long press: the web drops that one from texts.
+          // A pressable, not the text's own long press: the web drops that one from texts. No
+          // stop for the keyboard, which has no long press.
           <Pressable
             accessible={onLongPress !== undefined}
+            tabIndex={-1}
             onLongPress={onLongPress}
             disabled={onLongPress === undefined}
           >

@@ -81,7 +81,8 @@ function SellingHeader({ selling }: { selling: Selling }) {
     <View style={styles.header}>
       <Pressable
         testID="__image__"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={AppLocalizationsKo.a11yNftFileView(nft.title)}
         onPress={() => void locator.get(NavigationServiceToken).navigateTo('/nftFileView', nft)}
         style={styles.image}
       >

@@ -100,6 +100,12 @@ describe('a wrong PIN', () => {
     expect(screen.getByTestId('__loginScreenErrMsg__')).toHaveStyle({ color: colors.warning });
     expect(filledDots()).toBe(0);
     expect(screen.getByTestId('PinIcon__0')).toHaveStyle({ backgroundColor: palette.silver });
+    // Both reach a screen reader: the tries left and the dots' count, in live regions.
+    expect(screen.getByTestId('__loginScreenErrMsg__')).toHaveProp('aria-live', 'polite');
+    expect(screen.getByRole('image', { name: 'PIN 6자리 중 0자리 입력' })).toHaveProp(
+      'aria-live',
+      'polite',
+    );
     expect(keypadOrder()).toEqual(order);
     expect(nav.entries()).toHaveLength(0);
   });
@@ -211,6 +217,7 @@ describe('a failed check', () => {
     await fireEvent.press(screen.getByTestId('__pinBackBtn__'));
 
     expect(filledDots()).toBe(4);
+    expect(screen.getByRole('image', { name: 'PIN 6자리 중 4자리 입력' })).toBeOnTheScreen();
   });
 });
 

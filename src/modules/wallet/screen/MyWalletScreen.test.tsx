@@ -118,6 +118,14 @@ describe('token cards', () => {
     expect(card('BORA').getByTestId('__remitBtn__')).toHaveTextContent('전송');
   });
 
+  it('name their repeated buttons for their token, for a screen reader', async () => {
+    await mount();
+    for (const symbol of ['oQLT', 'KLAY', 'BORA']) {
+      expect(card(symbol).getByRole('button', { name: `${symbol} 전송` })).toBeOnTheScreen();
+      expect(card(symbol).getByRole('button', { name: `${symbol} 새로고침` })).toBeOnTheScreen();
+    }
+  });
+
   it('shows the network panel on a card whose refresh lost the connection, and retries', async () => {
     await mount();
     wallet.getWalletBalance.mockRejectedValueOnce(new NetworkException());

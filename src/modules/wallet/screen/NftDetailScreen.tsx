@@ -151,7 +151,8 @@ export function NftDetailScreen({ testID = '__nftDetailScreen__', nft }: NftDeta
       <ScrollView testID="__nftDetailList__">
         <Pressable
           testID="__image__"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={AppLocalizationsKo.a11yNftFileView(nft.title)}
           onPress={() => void onTapImage()}
           style={{ width, height: width }}
         >

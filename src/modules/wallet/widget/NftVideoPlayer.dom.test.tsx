@@ -136,8 +136,9 @@ it('once it can play: the box of the video shape with its controls and progress 
   expect(byTestId('__videoLoading__')).toBeNull();
   expect(video()).not.toBeNull();
   expect(byTestId('__videoBox__')).not.toBeNull();
-  expect(byTestId('__videoControls__')).not.toBeNull();
-  expect(container.querySelector('[aria-label="Play"]')).not.toBeNull();
+  // The control is named, for what a press does now; the play mark is a picture only.
+  const named = Array.from(container.querySelectorAll('[aria-label="Play"], [aria-label="Pause"]'));
+  expect(named).toEqual([byTestId('__videoControls__')]);
   expect(byTestId('__videoProgress__')).not.toBeNull();
   // The same <video>: the load that started stays the one shown.
   expect(video()?.getAttribute('src')).toBe(URL);
@@ -156,12 +157,15 @@ it('pauses and plays again at a tap, and moves the progress bar with the time', 
   expect(played()).toBe('75%');
 
   const controls = byTestId('__videoControls__')!;
+  expect(controls.getAttribute('aria-label')).toBe('Pause');
   pauses.mockClear();
   act(() => controls.click());
   expect(pauses).toHaveBeenCalledTimes(1);
   expect(video()?.paused).toBe(true);
+  expect(controls.getAttribute('aria-label')).toBe('Play');
   act(() => controls.click());
   expect(video()?.paused).toBe(false);
+  expect(controls.getAttribute('aria-label')).toBe('Pause');
 });
 
 it.each<[string, () => void]>([
