@@ -51,7 +51,10 @@ function stopsWithoutRole(page: Page): Promise<string[]> {
  * are no control, each with the elements it names; empty when there are none.
  */
 export async function readerFaults(page: Page): Promise<string[]> {
+  // The pages inside frames (the terms, the gateway) are not the app's own.
+  // (Options first: they replace the rules set before them.)
   const { violations, incomplete } = await new AxeBuilder({ page })
+    .options({ iframes: false })
     .disableRules(LEFT_OUT)
     .analyze();
   const stops = await stopsWithoutRole(page);
@@ -65,3 +68,23 @@ export async function readerFaults(page: Page): Promise<string[]> {
     return `${v.impact}: ${v.id} (${v.help}) at ${v.nodes.length} elements: ${where.join(', ')}`;
   });
 }
+
+/**
+ * Set up in every page of a browser: calls `window.__layerShown` once a dialog or a sheet
+ * that was not there before has been up for a moment (it has faded or slid in).
+ */
+export const LAYER_WATCH = `(() => {
+  const seen = new WeakSet();
+  let timer;
+  const look = () => {
+    for (const layer of document.querySelectorAll(
+      '[data-testid="__dialogLayer__"], [data-testid="__sheetLayer__"]',
+    )) {
+      if (seen.has(layer)) continue;
+      seen.add(layer);
+      clearTimeout(timer);
+      timer = setTimeout(() => window.__layerShown && window.__layerShown(), 700);
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+})();`;

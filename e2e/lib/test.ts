@@ -4,6 +4,7 @@
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { FIXTURE } from '../stand-in/fixtures';
+import { LAYER_WATCH, readerFaults } from './a11yScan';
 import { emulator } from './appDriver';
 import { findLeaks, registeredSecrets, type Secret } from './secrets';
 
@@ -28,7 +29,36 @@ async function knownSecrets(): Promise<Secret[]> {
   return [...pins, ...codes, ...registeredSecrets()];
 }
 
-export const test = base.extend<{ logSecrets: void }>({
+export const test = base.extend<{ logSecrets: void; scanLayers: void }>({
+  // Every dialog and sheet a test opens is scanned as it shows (the layout walk scans its own
+  // stops); the test fails on what the scan finds. A scan cut short by the page leaving is
+  // dropped.
+  scanLayers: [
+    async ({ context }: { context: BrowserContext }, use) => {
+      const faults = new Map<string, string>();
+      const queues = new WeakMap<Page, Promise<void>>();
+      const pending: Promise<void>[] = [];
+      await context.exposeBinding('__layerShown', ({ page }: { page: Page }) => {
+        const next = (queues.get(page) ?? Promise.resolve())
+          .then(() => readerFaults(page))
+          .then(
+            (found) => {
+              for (const fault of found) if (!faults.has(fault)) faults.set(fault, page.url());
+            },
+            () => {},
+          );
+        queues.set(page, next);
+        pending.push(next);
+      });
+      await context.addInitScript(LAYER_WATCH);
+      await use();
+      await Promise.all(pending);
+      if (faults.size > 0) {
+        throw new Error(`The scan of a dialog or sheet found:\n${[...faults.keys()].join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
   logSecrets: [
     async ({ context }: { context: BrowserContext }, use) => {
       const lines: string[] = [];

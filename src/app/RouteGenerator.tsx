@@ -487,7 +487,7 @@ function DialogHost({ route, navigation }: DialogProps) {
     [navigation, dismissible],
   );
   return (
-    <EntryScope firstFocus="first">
+    <EntryScope testID="__dialogLayer__" firstFocus="first">
       <View style={styles.dialogRoot} accessibilityViewIsModal>
         {/* A tap beside the card; no stop of its own for the keyboard or the screen reader. */}
         <Pressable
@@ -515,7 +515,7 @@ function SheetHost({ route }: SheetProps) {
   const { entryId, draggable } = route.params;
   const [render] = useState(() => service.renderOf(entryId));
   return (
-    <EntryScope firstFocus="self">
+    <EntryScope testID="__sheetLayer__" firstFocus="self">
       <View style={styles.page}>
         <SheetDrag enabled={draggable} onClose={() => service.closeEntry(entryId)}>
           <RouteBoundary onBack={() => service.closeEntry(entryId)}>

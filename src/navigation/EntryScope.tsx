@@ -6,6 +6,7 @@ import { InputHoldContext } from '@/common/inputHold';
 import { heldProps, useFocusKeeping, type FirstFocus } from '@/platform/focusKeeping';
 
 interface EntryScopeProps {
+  testID?: string;
   /** Where focus goes when the entry first shows; a page leaves it to the person. */
   firstFocus?: FirstFocus;
   children: ReactNode;
@@ -16,7 +17,7 @@ interface EntryScopeProps {
  * on top takes keys, focus and the screen reader, and not while a busy layer inside it holds
  * them. Focus comes back to where it was when the entry is on top again.
  */
-export function EntryScope({ firstFocus, children }: EntryScopeProps) {
+export function EntryScope({ testID, firstFocus, children }: EntryScopeProps) {
   const onTop = useIsFocused();
   const [holds, setHolds] = useState(0);
   const hold = useCallback(() => {
@@ -35,6 +36,7 @@ export function EntryScope({ firstFocus, children }: EntryScopeProps) {
     <InputHoldContext.Provider value={hold}>
       <View
         ref={layer}
+        testID={testID}
         tabIndex={firstFocus === undefined ? undefined : -1}
         style={styles.layer}
         {...heldProps(!active)}

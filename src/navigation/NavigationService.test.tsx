@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, fireEventSync, render, screen } from '@support/testing';
 
@@ -441,6 +441,20 @@ describe('screen views', () => {
   });
 });
 
+/** When the busy spell of a test ends. */
+class BusyEnd {
+  ended = false;
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  end(): void {
+    this.ended = true;
+    for (const listener of this.listeners) listener();
+  }
+}
+
 describe('input layers', () => {
   /** Whether a screen reader can reach the element: no ancestor hides it. */
   function readable(testId: string): boolean {
@@ -513,10 +527,9 @@ describe('input layers', () => {
       try {
         await mount();
         await step(() => service.navigateTo('/home'));
-        const busy: { hide?: () => void } = {};
+        const done = new BusyEnd();
         function Busy() {
-          const [shown, setShown] = useState(true);
-          busy.hide = () => setShown(false);
+          const shown = useSyncExternalStore(done.subscribe, () => !done.ended);
           return (
             <>
               <AppText testID="sheetBody">sheet</AppText>
@@ -531,7 +544,7 @@ describe('input layers', () => {
         expect(closed).not.toHaveBeenCalled();
         expect(stackNames()).toEqual(['/', '/home', SHEET_ROUTE]);
 
-        await act(() => busy.hide?.());
+        await act(() => done.end());
         expect(readable('sheetBody')).toBe(true);
       } finally {
         back.restore();

@@ -246,7 +246,9 @@ test('while the transfer runs, the back button leaves nothing', async () => {
     transferNft.mockReturnValueOnce(answer.promise);
     await tap('__sendNftBtn__');
     await tap('__okBtn__');
-    expect(screen.getByTestId('__loading__')).toBeTruthy();
+    // Shown, and the sheet under it out of a screen reader's reach meanwhile.
+    expect(screen.getByTestId('__loading__', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('__sendNftBtn__')).toBeNull();
 
     await pressBack();
     await settle();

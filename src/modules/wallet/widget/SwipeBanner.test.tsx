@@ -66,7 +66,9 @@ describe('SwipeBanner', () => {
 
   it('opens the tapped promotion in another app', async () => {
     await mount(2);
-    await fireEvent.press(screen.getAllByRole('link')[1]);
+    // A screen reader reaches the promotion in view alone; a tap reaches the one it lands on.
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    await fireEvent.press(screen.getAllByRole('link', { hidden: true })[1]);
     expect(launchLink).toHaveBeenCalledWith('https://example.com/promotion/1');
   });
 });
