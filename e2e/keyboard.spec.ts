@@ -73,6 +73,39 @@ async function tabStopsOutside(page: Page, layer: Locator, presses: number): Pro
   return outside;
 }
 
+test('sign-up: Space ticks a check box, Tab stops at controls only, the field shows its focus', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const signUp = shown(page, '__signUpScreen__');
+  await expect(signUp).toBeVisible({ timeout: START_TIMEOUT });
+  const service = page.getByRole('checkbox', { name: texts.agreeService });
+  await tabTo(page, service);
+  await page.keyboard.press(' ');
+  await expect(service).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press(' ');
+  await expect(service).toHaveAttribute('aria-checked', 'false');
+  // The next stop is its "보기", not the text beside the box.
+  await page.keyboard.press('Tab');
+  await expect(
+    page.getByRole('button', { name: `${texts.agreeService} ${texts.agreeView}` }),
+  ).toBeFocused();
+
+  const field = shown(signUp, '__emailTextField__');
+  const ring = () => field.evaluate((e) => getComputedStyle(e).boxShadow);
+  const unfocused = await ring();
+  await tabTo(page, field);
+  await expect.poll(ring).toContain('rgb(25, 172, 214)');
+  expect(unfocused).not.toContain('rgb(25, 172, 214)');
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 640 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: testInfo.outputPath(`sign-up-focus-${size.width}.png`) });
+  }
+});
+
 test('invite code: Enter on the refusal closes it alone, sends nothing again and focus is back on "등록"', async ({
   page,
 }) => {

@@ -171,6 +171,8 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
           value={value}
           onChangeText={handleChange}
           placeholder={hint}
+          // Named by its hint also once it holds text, as a label beside it would.
+          accessibilityLabel={hint}
           placeholderTextColor={palette.silver}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}

@@ -52,7 +52,7 @@ function subscribeFrame(listener: () => void): () => void {
  */
 function ShortToast({ text1, isVisible }: ToastConfigParams<unknown>) {
   return (
-    <View {...liveRegion}>
+    <View {...liveRegion} style={styles.region}>
       <View
         testID="__toast__"
         style={styles.toast}
@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   raised: { top: 0 },
+  // As wide as the screen, as the toast's own frame: the toast's width counts from it.
+  region: { alignSelf: 'stretch', alignItems: 'center' },
   // Flat along the screen's bottom edge: it covers nothing and clips the hidden toast.
   lowered: { height: 0 },
   toast: {

@@ -108,6 +108,9 @@ it('names each check mark after its agreement and says whether it is checked', a
   expect(box('서비스 이용 약관 동의', true)).toBeTruthy();
   await fireEvent.press(screen.getByTestId('__checkAllAgreeBtn__'));
   expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(5);
+  // The text beside a mark is no second stop for a screen reader: the mark carries it.
+  expect(screen.queryByText('서비스 이용 약관 동의', { includeHiddenElements: false })).toBeNull();
+  expect(screen.getByText('서비스 이용 약관 동의', { includeHiddenElements: true })).toBeTruthy();
 });
 
 describe('the send button', () => {
@@ -134,9 +137,17 @@ describe('the send button', () => {
     expect(screen.getByTestId('__errorMessage__')).toHaveTextContent(
       '이메일 형식에 맞지 않습니다.',
     );
+    // A screen reader hears the field in error, with the message, which it is also told of.
+    const field = screen.getByTestId('__emailTextField__');
+    expect(field).toHaveProp('aria-invalid', true);
+    expect(field).toHaveProp('accessibilityHint', '이메일 형식에 맞지 않습니다.');
+    let region = screen.getByTestId('__errorMessage__').parent;
+    while (region && region.props['aria-live'] === undefined) region = region.parent;
+    expect(region?.props['aria-live']).toBe('polite');
 
     await fillIn('', []);
     expect(screen.queryByTestId('__errorMessage__')).toBeNull();
+    expect(screen.getByTestId('__emailTextField__')).not.toHaveProp('aria-invalid');
   });
 });
 

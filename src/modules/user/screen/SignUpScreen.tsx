@@ -176,6 +176,7 @@ export function SignUpScreen({ testID }: SignUpScreenProps) {
               value={email}
               onChangeText={onChangeEmail}
               placeholder={texts.emailHint}
+              accessibilityLabel={texts.emailHint}
               placeholderTextColor={palette.silver}
               keyboardType="email-address"
               autoCapitalize="none"
