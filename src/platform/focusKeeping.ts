@@ -1,7 +1,7 @@
 // Phones: a layer that is not on top is hidden from the screen reader (TalkBack and VoiceOver
-// cannot reach it); there is no keyboard focus to carry between layers.
-import type { RefObject } from 'react';
-import type { View, ViewProps } from 'react-native';
+// cannot reach it), and a new dialog or sheet draws the reader's focus to itself.
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, findNodeHandle, type View, type ViewProps } from 'react-native';
 
 /** Where a layer's focus goes when it first shows: its first control, or the layer itself. */
 export type FirstFocus = 'first' | 'self';
@@ -20,11 +20,18 @@ export function spaceToggleProps(_onToggle: (() => void) | undefined): ViewProps
 }
 
 /**
- * Keeps a layer's keyboard focus: takes it when the layer first shows, and when the layer
- * comes back on top gives it back to the control that had it. Nothing to do on the phones.
+ * Keeps a layer's focus: takes it when the layer first shows, and when the layer comes back
+ * on top gives it back to the control that had it. The phones' screen readers come back to
+ * the last element themselves; a new layer moves their focus into it.
  */
 export function useFocusKeeping(
-  _layer: RefObject<View | null>,
+  layer: RefObject<View | null>,
   _active: boolean,
-  _first: FirstFocus | undefined,
-): void {}
+  first: FirstFocus | undefined,
+): void {
+  useEffect(() => {
+    if (first === undefined || layer.current === null) return;
+    const node = findNodeHandle(layer.current);
+    if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [layer, first]);
+}
