@@ -22,9 +22,17 @@ export class DeepLinkHandler {
     return this._link !== '';
   }
 
-  /** Keeps the link only when it carries a request; anything else leaves the pending one. */
+  /**
+   * Keeps the link only when it carries a request, with a service and a name to show;
+   * anything else leaves the pending one.
+   */
   add(link: string): void {
-    if (link.includes('?id=') && link.includes('&name=')) this._link = link;
+    if (!link.includes('?id=') || !link.includes('&name=')) return;
+    if (toConnectArgs(link) === undefined) {
+      logger.debug('wallet-connection link without id or name refused');
+      return;
+    }
+    this._link = link;
   }
 
   /**
@@ -59,5 +67,7 @@ function toConnectArgs(link: string): ConnectArgs | undefined {
   }
   const id = query.get('id');
   const name = query.get('name');
-  return id === null || name === null ? undefined : { id, name };
+  // An empty one names nothing the approval could show or send.
+  if (id === null || name === null || id.trim() === '' || name.trim() === '') return undefined;
+  return { id, name };
 }
