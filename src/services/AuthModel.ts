@@ -335,7 +335,10 @@ export class AuthModel extends BaseModel {
 
   // Not awaited: the start-up answer does not wait for the sign-out.
   private startLogout(): void {
-    this._logout().catch((error: unknown) => new CrashUtil().recordError(error, stackOf(error)));
+    this._logout().catch((error: unknown) => {
+      // A lost connection is no fault of the app.
+      if (!isNetworkException(error)) void new CrashUtil().recordError(error, stackOf(error));
+    });
   }
 
   private identify(accountId: string, userPublicId: string): void {

@@ -28,8 +28,8 @@ export class DeepLinkHandler {
    */
   add(link: string): void {
     if (!link.includes('?id=') || !link.includes('&name=')) return;
-    if (toConnectArgs(link) === undefined) {
-      logger.debug('wallet-connection link without id or name refused');
+    if (namesNothing(link)) {
+      logger.debug('wallet-connection link with an empty id or name refused');
       return;
     }
     this._link = link;
@@ -58,16 +58,26 @@ export class DeepLinkHandler {
   }
 }
 
-function toConnectArgs(link: string): ConnectArgs | undefined {
-  let query: URLSearchParams;
+function queryOf(link: string): URLSearchParams | undefined {
   try {
-    query = new URL(link).searchParams;
+    return new URL(link).searchParams;
   } catch {
     return undefined;
   }
-  const id = query.get('id');
-  const name = query.get('name');
-  // An empty one names nothing the approval could show or send.
-  if (id === null || name === null || id.trim() === '' || name.trim() === '') return undefined;
+}
+
+const isBlank = (value: string | null) => value !== null && value.trim() === '';
+
+// An empty id or name names nothing the approval could show or send.
+function namesNothing(link: string): boolean {
+  const query = queryOf(link);
+  return query !== undefined && (isBlank(query.get('id')) || isBlank(query.get('name')));
+}
+
+function toConnectArgs(link: string): ConnectArgs | undefined {
+  const query = queryOf(link);
+  const id = query?.get('id') ?? null;
+  const name = query?.get('name') ?? null;
+  if (id === null || name === null || isBlank(id) || isBlank(name)) return undefined;
   return { id, name };
 }
