@@ -293,7 +293,7 @@ function addressFault(
 /** What keeps a Firebase setting from naming a real project's value. */
 function firebaseFault(key: keyof typeof DEMO_FIREBASE, value: string): string | undefined {
   if (/\s/.test(value)) return 'holds a blank';
-  if (value === DEMO_FIREBASE[key] || /(^|[.:])demo-/i.test(value)) {
+  if (value === DEMO_FIREBASE[key] || /^demo-/i.test(value)) {
     return "is the Auth emulator's demo value";
   }
   if (key === 'firebaseAuthDomain') {

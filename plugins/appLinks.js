@@ -19,8 +19,9 @@ function appLinkHosts({ linkDomain, signInLinkHost }) {
     if (known) known.paths.push(...paths.filter((path) => !known.paths.includes(path)));
     else hosts.push({ host, paths: [...paths] });
   };
-  const domain = new URL(linkDomain);
-  if (domain.protocol === 'https:') {
+  // A development build may name its link domain loosely; only an https address has app links.
+  const domain = URL.canParse(linkDomain) ? new URL(linkDomain) : undefined;
+  if (domain?.protocol === 'https:') {
     const base = domain.pathname.replace(/\/+$/, '');
     add(
       domain.hostname,
