@@ -262,6 +262,24 @@ describe('autoLogin', () => {
     expect(model.currentUser?.userPublicId).toBe('public-1');
   });
 
+  it('waits for the push token no longer than a request, then keeps the session', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await SharedPreference.setLoggedIn(true);
+      repository.signIn.mockResolvedValue(entity({ device: null }));
+      mockGetToken.mockReturnValue(new Promise(() => {}));
+      const outcome = new AuthModel().autoLogin().catch((error: { kind?: string }) => error.kind);
+
+      await jest.advanceTimersByTimeAsync(Environment.instance.config.requestTimeoutMs);
+
+      await expect(outcome).resolves.toBe('network');
+      expect(auth.signOut).not.toHaveBeenCalled();
+      await expect(SharedPreference.getLoggedIn()).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reads the kept account only once it has been read back', async () => {
     await SharedPreference.setLoggedIn(true);
     const kept = auth.currentUser;

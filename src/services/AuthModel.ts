@@ -1,4 +1,5 @@
 import { BaseModel } from '@/common/BaseModel';
+import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
 import type { UserEntity } from '@/repository/entity/user/UserEntity';
 import { ApplicationSetting } from '@/modules/user/model/data/ApplicationSetting';
@@ -7,7 +8,7 @@ import { User } from '@/modules/user/model/data/User';
 import { getMessagingService } from '@/platform/messaging';
 import { isApiException } from '@/repository/ApiException';
 import { NavigationServiceToken } from '@/navigation/NavigationService';
-import { isNetworkException } from '@/repository/NetworkException';
+import { isNetworkException, NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { AnalyticsServiceToken } from '@/services/AnalyticsService';
 import {
@@ -16,6 +17,7 @@ import {
   type AuthenticationService,
 } from '@/services/AuthenticationService';
 import { CrashUtil } from '@/platform/CrashUtil';
+import { withDeadline } from '@/util/deadline';
 import { logger } from '@/util/logger';
 import { PlatformException, isPlatformException } from '@/util/PlatformException';
 import { SharedPreference } from '@/services/SharedPreference';
@@ -318,7 +320,12 @@ export class AuthModel extends BaseModel {
   private async _updateDeviceInfo(entity: UserEntity): Promise<Device | undefined> {
     let token = await SharedPreference.getDeviceToken();
     if (!token) {
-      token = await getMessagingService().getToken();
+      // Waited for no longer than a request: a phone without a connection may never answer.
+      token = await withDeadline(
+        getMessagingService().getToken(),
+        Environment.instance.config.requestTimeoutMs,
+        () => new NetworkException(),
+      );
       if (!token) throw new Error('No push token on this device');
       await SharedPreference.setDeviceToken(token);
     }
