@@ -22,3 +22,26 @@ describe('UToast', () => {
     expect(UToast.show('x')).toBeUndefined();
   });
 });
+
+describe('a toast for a screen reader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is read from a live region while shown, and leaves the reader’s reach once hidden', async () => {
+    await render(<ToastHost />);
+    await act(() => {
+      UToast.show('주소가 복사되었습니다.');
+    });
+    const shown = screen.getByText('주소가 복사되었습니다.', { includeHiddenElements: false });
+    let region = shown.parent;
+    while (region && region.props['aria-live'] === undefined) region = region.parent;
+    expect(region?.props['aria-live']).toBe('polite');
+    expect(screen.getByTestId('__toastHost__')).not.toHaveStyle({ height: 0 });
+
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(
+      screen.queryByText('주소가 복사되었습니다.', { includeHiddenElements: false }),
+    ).toBeNull();
+    expect(screen.getByTestId('__toastHost__')).toHaveStyle({ height: 0 });
+  });
+});
