@@ -1,11 +1,12 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
 import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
+import { Spinner } from '@/common/widget/Spinner';
 
 /**
  * The text of a failed load: the network text for a lost connection, the data-failure text for
@@ -38,7 +39,7 @@ export function ErrorRefresh({
   return (
     <View testID={testID} style={styles.panel}>
       {isLoading ? (
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       ) : (
         <>
           <AppText style={styles.message}>{errorRefreshText(message)}</AppText>

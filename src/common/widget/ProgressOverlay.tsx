@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBusyHold } from '@/common/inputHold';
 import { colors } from '@/config/ZolvekTheme';
+import { Spinner } from '@/common/widget/Spinner';
 
 interface ProgressOverlayProps {
   testID?: string;
@@ -16,7 +17,7 @@ export function ProgressOverlay({ testID }: ProgressOverlayProps) {
   useBusyHold();
   return (
     <View testID={testID} style={styles.layer} onStartShouldSetResponder={() => true}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <Spinner size="large" color={colors.primary} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
 import { colors } from '@/config/ZolvekTheme';
 import { Status, type ApiResult } from '@/repository/ApiResult';
+import { Spinner } from '@/common/widget/Spinner';
 
 interface ResultViewProps<T> {
   result: ApiResult<T> | undefined;
@@ -26,11 +27,11 @@ export function ResultView<T>({
 }: ResultViewProps<T>) {
   if (result === undefined || result.status === Status.LOADING) {
     if (spinnerStyle !== undefined) {
-      return <ActivityIndicator color={colors.primary} style={spinnerStyle} />;
+      return <Spinner color={colors.primary} style={spinnerStyle} />;
     }
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       </View>
     );
   }

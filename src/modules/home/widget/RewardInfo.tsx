@@ -1,5 +1,5 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
@@ -7,6 +7,7 @@ import { ErrorToast } from '@/common/widget/ErrorToast';
 import { RoundRaisedFlatButton } from '@/common/widget/RoundRaisedFlatButton';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
+import { Spinner } from '@/common/widget/Spinner';
 
 interface RewardInfoProps {
   buttonKey: string;
@@ -51,7 +52,7 @@ export function RewardInfo({
             </Pressable>
           </ErrorToast>
         ) : isLoading ? (
-          <ActivityIndicator style={styles.progress} color={colors.primary} />
+          <Spinner style={styles.progress} color={colors.primary} />
         ) : (
           // A pressable, not the text's own long press: the web drops that one from texts. No
           // stop for the keyboard, which has no long press.

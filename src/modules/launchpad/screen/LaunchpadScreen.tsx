@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
@@ -17,6 +17,7 @@ import { WebViewScreen } from '@/modules/more/screen/WebViewScreen';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
 import { UToast } from '@/common/widget/UToast';
+import { Spinner } from '@/common/widget/Spinner';
 
 const texts = AppLocalizationsKo;
 /** How close to the end a scroll asks for the next page. */
@@ -44,7 +45,7 @@ function onTapProject(project: Project): void {
 function LoadingMore({ model }: { model: LaunchpadModel }) {
   const isLoadingMore = useSelect(model, (m) => m.isLoadingMore);
   if (!isLoadingMore) return null;
-  return <ActivityIndicator size="small" color={colors.primary} style={styles.loadingMore} />;
+  return <Spinner size="small" color={colors.primary} style={styles.loadingMore} />;
 }
 
 const renderProject = ({ item, index }: { item: Project; index: number }) => (

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
@@ -11,6 +11,7 @@ import { linkify } from '@/modules/launchpad/widget/linkify';
 import { CreatorItem } from '@/modules/wallet/widget/CreatorItem';
 import { Status } from '@/repository/ApiResult';
 import { launchLink } from '@/platform/launchLink';
+import { Spinner } from '@/common/widget/Spinner';
 
 const texts = AppLocalizationsKo;
 
@@ -55,7 +56,7 @@ function Creators() {
   const model = useModel(ProjectDetailModel);
   const result = useSelect(model, (m) => m.resultCreators);
   if (result === undefined || result.status === Status.LOADING) {
-    return <ActivityIndicator color={colors.primary} style={styles.creatorsLoading} />;
+    return <Spinner color={colors.primary} style={styles.creatorsLoading} />;
   }
   if (result.status === Status.ERROR || result.data.length === 0) return null;
   return (

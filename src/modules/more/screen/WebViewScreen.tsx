@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
@@ -19,6 +19,7 @@ import {
   schemeOf,
   withWebScheme,
 } from '@/util/urlScheme';
+import { Spinner } from '@/common/widget/Spinner';
 
 type OS = typeof Platform.OS;
 
@@ -192,7 +193,7 @@ export function WebViewScreen({
         )}
         {!refused && state.isLoading && (
           <View testID="__webviewLoading__" style={[StyleSheet.absoluteFill, styles.loadingLayer]}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <Spinner size="large" color={colors.primary} />
           </View>
         )}
       </SafeAreaView>

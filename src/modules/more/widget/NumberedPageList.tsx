@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelect } from '@/common/ModelProvider';
@@ -11,6 +11,7 @@ import type { NumberedPagingModel } from '@/modules/more/model/NumberedPagingMod
 import type { ApiResult } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UToast } from '@/common/widget/UToast';
+import { Spinner } from '@/common/widget/Spinner';
 
 /** How close to the end a scroll asks for the next page. */
 const SCROLL_THRESHOLD = 50;
@@ -70,7 +71,7 @@ export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => renderItem(item, index)}
             ListFooterComponent={
-              isLoadingMore ? <ActivityIndicator size="small" style={styles.loadingMore} /> : null
+              isLoadingMore ? <Spinner size="small" style={styles.loadingMore} /> : null
             }
             contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom }}
           />

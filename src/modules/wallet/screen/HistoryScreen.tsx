@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { useScrollBinding, type ScrollController } from '@/common/ScrollController';
@@ -16,6 +16,7 @@ import { Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
 import { UToast } from '@/common/widget/UToast';
+import { Spinner } from '@/common/widget/Spinner';
 
 /** How close to the end a scroll asks for the next page. */
 const SCROLL_THRESHOLD = 50;
@@ -69,7 +70,7 @@ function EmptyState({ model }: { model: HistoryModel }) {
 function LoadingMore({ model }: { model: HistoryModel }) {
   const isLoadingMore = useSelect(model, (m) => m.isLoadingMore);
   if (!isLoadingMore) return null;
-  return <ActivityIndicator size="small" color={colors.primary} style={styles.loadingMore} />;
+  return <Spinner size="small" color={colors.primary} style={styles.loadingMore} />;
 }
 
 interface HistoryScreenProps {

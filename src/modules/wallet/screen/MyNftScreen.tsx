@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Keys } from '@/common/Keys';
@@ -19,6 +19,7 @@ import { SimpleNftCard } from '@/modules/wallet/widget/SimpleNftCard';
 import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
 import { UToast } from '@/common/widget/UToast';
+import { Spinner } from '@/common/widget/Spinner';
 
 /** How close to the end a scroll asks for the next page. */
 const SCROLL_THRESHOLD = 50;
@@ -99,9 +100,7 @@ function NftGrid({ model, nfts }: { model: MyNftModel; nfts: readonly Nft[] }) {
           </View>
         ))}
       </View>
-      {isLoadingMore && (
-        <ActivityIndicator size="small" color={colors.primary} style={styles.loadingMore} />
-      )}
+      {isLoadingMore && <Spinner size="small" color={colors.primary} style={styles.loadingMore} />}
     </>
   );
 }

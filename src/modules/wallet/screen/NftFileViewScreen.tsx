@@ -1,13 +1,6 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
 import { lazy, Suspense } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/common/widget/NetworkImage';
@@ -17,6 +10,7 @@ import { useOwnEntry } from '@/navigation/useOwnEntry';
 import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 import { AppLocalizationsKo } from '@/l10n/ko';
+import { Spinner } from '@/common/widget/Spinner';
 
 const VIDEO = 'VIDEO';
 const MAX_ZOOM = 4;
@@ -31,7 +25,7 @@ function VideoContent({ nft }: { nft: Nft }) {
     <Suspense
       fallback={
         <View testID="__videoPlayer__" style={styles.center}>
-          <ActivityIndicator testID="__videoLoading__" color={colors.primary} />
+          <Spinner testID="__videoLoading__" color={colors.primary} />
         </View>
       }
     >
@@ -53,7 +47,7 @@ function ImageContent({ nft }: { nft: Nft }) {
       fallback={<NftDefaultImg />}
       loading={
         <View testID="__imageLoading__" style={styles.center}>
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
         </View>
       }
     />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
@@ -15,6 +15,7 @@ import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
 import { showUnsupportedNft } from '@/modules/wallet/screen/MyNftScreen';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 import { Status } from '@/repository/ApiResult';
+import { Spinner } from '@/common/widget/Spinner';
 
 /** After an NFT was sent from its detail, the server needs a moment to list it no more. */
 const RELOAD_AFTER_DETAIL_MS = 1000;
@@ -45,7 +46,7 @@ export function MyNftList() {
   if (result === undefined || result.status === Status.LOADING) {
     content = (
       <View style={styles.loading}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       </View>
     );
   } else if (result.status === Status.ERROR) {

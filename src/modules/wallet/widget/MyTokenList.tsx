@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { ErrorRefresh } from '@/common/widget/ErrorRefresh';
@@ -6,6 +6,7 @@ import { colors } from '@/config/ZolvekTheme';
 import { MyWalletModel } from '@/modules/wallet/model/MyWalletModel';
 import { WalletTokenItem } from '@/modules/wallet/widget/WalletTokenItem';
 import { Status } from '@/repository/ApiResult';
+import { Spinner } from '@/common/widget/Spinner';
 
 /** The other token of the swap pair, or undefined for a token that cannot be swapped. */
 export function swapTokenSymbol(symbol: string): string | undefined {
@@ -23,7 +24,7 @@ export function MyTokenList() {
   if (result === undefined || result.status === Status.LOADING) {
     content = (
       <View style={styles.loading}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       </View>
     );
   } else if (result.status === Status.ERROR) {

@@ -2,7 +2,6 @@ import MaterialIcons from '@/common/widget/MaterialIcons';
 import { useEvent, useVideoPlayer, VideoSurface, type VideoPlayer } from '@/platform/video';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Platform,
   Pressable,
@@ -17,6 +16,7 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
 import { NftDefaultImg } from '@/modules/wallet/widget/NftDefaultImg';
 import { fittedVideoBox } from '@/modules/wallet/widget/fittedVideoBox';
+import { Spinner } from '@/common/widget/Spinner';
 
 const FADE_IN_MS = 50;
 const FADE_OUT_MS = 200;
@@ -157,7 +157,7 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
         {ready && <ControlsOverlay controller={controller} />}
         {ready && <ProgressBar controller={controller} />}
       </View>
-      {!ready && <ActivityIndicator testID="__videoLoading__" color={colors.primary} />}
+      {!ready && <Spinner testID="__videoLoading__" color={colors.primary} />}
     </View>
   );
 }

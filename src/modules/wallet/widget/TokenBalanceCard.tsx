@@ -1,6 +1,6 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { useModel } from '@/common/ModelProvider';
@@ -16,6 +16,7 @@ import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { fittedSize } from '@/modules/wallet/widget/fittedSize';
 import { RoundContainer } from '@/modules/wallet/widget/RoundContainer';
 import { withComma } from '@/util/withComma';
+import { Spinner } from '@/common/widget/Spinner';
 
 // The refresh mark's round is drawn this wide; its touch area is larger.
 const REFRESH_SIZE = 28;
@@ -77,7 +78,7 @@ export function TokenBalanceCard({
             onLayout={(event) => setAmountWidth(event.nativeEvent.layout.width)}
           >
             {balance.isRefreshing ? (
-              <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
+              <Spinner size="small" color={colors.primary} style={styles.spinner} />
             ) : (
               <AppText
                 numberOfLines={1}
