@@ -84,6 +84,14 @@ export class StandInControl {
     return this.set(endpoint, { mode: 'workThenDrop', times });
   }
 
+  /**
+   * Does the work and loses its answer, then answers the same request sent again, as an HTTP
+   * stack resends a dropped request by itself (the app sees only the second answer).
+   */
+  workThenResend(endpoint: string, times?: number): Promise<unknown> {
+    return this.set(endpoint, { mode: 'workThenResend', times });
+  }
+
   clear(endpoint?: string): Promise<unknown> {
     return this.call('DELETE', endpoint ? `endpoints/${endpoint}` : 'endpoints');
   }

@@ -313,10 +313,16 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
     const handle = () => endpoint.handle({ state, caller, params, query: url.searchParams, body });
     // A repeated key gets the first answer again, with no second effect.
     const key = method === 'GET' ? undefined : idempotencyKeyOf(req.headers['idempotency-key']);
-    const outcome =
+    const run = () =>
       key === undefined
         ? perform(handle)
         : replays.run(caller.sub, endpoint.name, key, body, handle);
+    let outcome = run();
+    if (sw?.mode === 'workThenResend') {
+      // The first answer never reached the app; the resend of the same request is answered.
+      requestCounts.set(endpoint.name, (requestCounts.get(endpoint.name) ?? 0) + 1);
+      outcome = run();
+    }
 
     if (sw?.mode === 'delay') {
       const answered = await new Promise<boolean>((resolve) => {

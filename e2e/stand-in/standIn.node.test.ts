@@ -541,6 +541,16 @@ describe('switches', () => {
     expect(await klay()).toBe('319.25');
   });
 
+  test('workThenResend acts, then answers the resend: twice without a key, once with one', async () => {
+    await control.workThenResend('createTransaction', 1);
+    expect((await transfer('1')).status).toBe(200);
+    expect(await klay()).toBe('318.25');
+    await control.workThenResend('createTransaction', 1);
+    expect(await transfer('1', 'key-r')).toEqual({ status: 200, body: { result: 'OK' } });
+    expect(await klay()).toBe('317.25');
+    expect((await control.requests()).createTransaction).toBe(4);
+  });
+
   test('a repeated Idempotency-Key gets the first answer again and moves nothing twice', async () => {
     await control.workThenDrop('createTransaction', 1);
     await expect(transfer('1', 'key-1')).rejects.toThrow();

@@ -5,10 +5,12 @@ import { ApiError, badRequest } from './apiError';
  * refuse / fail: an error answer, nothing done. malformed: a 200 that is not JSON. hang: held
  * open, never answered. drop: the connection closed before anything is done. delay: the work
  * done at once, the answer sent after `delayMs`. workThenDrop: the work done, then the
- * connection closed without an answer (a lost answer).
+ * connection closed without an answer (a lost answer). workThenResend: the work done and its
+ * answer lost, then the same request again, as a phone's or a browser's HTTP stack resends a
+ * dropped one by itself: the app sees only the answer to that resend.
  */
 export type SwitchMode =
-  'refuse' | 'fail' | 'malformed' | 'hang' | 'drop' | 'delay' | 'workThenDrop';
+  'refuse' | 'fail' | 'malformed' | 'hang' | 'drop' | 'delay' | 'workThenDrop' | 'workThenResend';
 
 export interface SwitchSpec {
   mode: SwitchMode;
@@ -43,6 +45,7 @@ const MODES: SwitchMode[] = [
   'drop',
   'delay',
   'workThenDrop',
+  'workThenResend',
 ];
 
 export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
