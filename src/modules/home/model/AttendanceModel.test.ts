@@ -9,7 +9,7 @@ import type { UserRepository } from '@/repository/UserRepository';
 import { CrashUtil } from '@/platform/CrashUtil';
 
 import { AttendanceModel } from './AttendanceModel';
-import { keysOf, UUID } from '@support/idempotency';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
@@ -43,6 +43,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 const day = (text: string) => LocalDate.parse(text);
 
 beforeEach(() => {
+  registerAttemptStore();
   recordError.mockClear();
   repo = fakeRepository();
   model = new AttendanceModel('user-1', 'S1', repo as unknown as UserRepository);

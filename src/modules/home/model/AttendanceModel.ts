@@ -125,11 +125,16 @@ export class AttendanceModel extends BaseModel {
         throw new Error('Attendance claim without a loaded reward');
       }
       const amount = toAmountText(reward.data.balance);
-      await this.idempotencyKey.send(this.userPublicId, [amount, this.season], (idempotencyKey) =>
-        this.userRepository.claimReward(this.userPublicId, amount, ATTENDANCE, {
-          season: this.season,
-          idempotencyKey,
-        }),
+      const claim = { amount, season: this.season };
+      await this.idempotencyKey.send(
+        this.userPublicId,
+        JSON.stringify(claim),
+        claim,
+        (idempotencyKey, sent) =>
+          this.userRepository.claimReward(this.userPublicId, sent.amount, ATTENDANCE, {
+            season: sent.season,
+            idempotencyKey,
+          }),
       );
       void this.loadRewardBalance();
     } finally {

@@ -5,7 +5,7 @@ import type { UserRepository } from '@/repository/UserRepository';
 import { CrashUtil } from '@/platform/CrashUtil';
 
 import { InvitationModel } from './InvitationModel';
-import { keysOf, UUID } from '@support/idempotency';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -29,6 +29,7 @@ let repo: ReturnType<typeof fakeRepository>;
 let model: InvitationModel;
 
 beforeEach(() => {
+  registerAttemptStore();
   recordError.mockClear();
   repo = fakeRepository();
   model = new InvitationModel('user-1', repo as unknown as UserRepository);

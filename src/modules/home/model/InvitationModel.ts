@@ -101,8 +101,8 @@ export class InvitationModel extends BaseModel {
         throw new Error('Invitation claim without a loaded reward');
       }
       const amount = toAmountText(balance.data.balance);
-      await this.idempotencyKey.send(this.userPublicId, amount, (idempotencyKey) =>
-        this.userRepository.claimReward(this.userPublicId, amount, USER_INVITATION, {
+      await this.idempotencyKey.send(this.userPublicId, amount, amount, (idempotencyKey, sent) =>
+        this.userRepository.claimReward(this.userPublicId, sent, USER_INVITATION, {
           idempotencyKey,
         }),
       );

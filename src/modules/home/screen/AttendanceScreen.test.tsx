@@ -17,7 +17,7 @@ import { AuthenticationServiceToken } from '@/services/AuthenticationService';
 import { CrashUtil } from '@/platform/CrashUtil';
 
 import { AttendanceScreen } from './AttendanceScreen';
-import { UUID } from '@support/idempotency';
+import { UUID, registerAttemptStore } from '@support/idempotency';
 import { deferred } from '@support/deferred';
 import { hostParent } from '@support/hostParent';
 
@@ -56,6 +56,7 @@ beforeEach(() => {
   Object.values(analytics).forEach((f) => f.mockClear());
   navigation = createTestNavigation();
   locator.reset();
+  registerAttemptStore();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
   repo = {

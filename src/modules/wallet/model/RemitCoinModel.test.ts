@@ -8,7 +8,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { Environment } from '@/config/Environment';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { decimal } from '@/util/decimal';
-import { keysOf, UUID } from '@support/idempotency';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
@@ -37,6 +37,7 @@ function newModel(balance = '1000.5', own: User = user, isRefreshing = false): R
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
+  registerAttemptStore();
   createTransaction = jest.fn(async (_transaction: TransactionEntity) => {});
   getWalletBalance = jest.fn();
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();

@@ -54,6 +54,14 @@ export function amountErrorOf(text: string, balance: Decimal): { amount: Decimal
   return { amount };
 }
 
+/**
+ * What a transfer asks, compared as the app compares: the token, the address in any letter
+ * case, the amount as a number (the entity's amount text is already normalised).
+ */
+function transferIntent(entity: TransactionEntity): string {
+  return JSON.stringify([entity.tokenSymbol, entity.toWalletAddress.toLowerCase(), entity.balance]);
+}
+
 /** The coin-transfer sheet: amount and address input, the transfer request and its token card. */
 export class RemitCoinModel extends BaseModel implements BalanceModel {
   readonly user: User;
@@ -140,10 +148,13 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     this.notifyListeners();
     try {
       const entity = this.transactionEntity();
-      await this.idempotencyKey.send(entity.requestUserPublicId, entity, (key) =>
-        this.walletRepository.createTransaction(entity, key),
+      const { request } = await this.idempotencyKey.send(
+        entity.requestUserPublicId,
+        transferIntent(entity),
+        entity,
+        (key, sent) => this.walletRepository.createTransaction(sent, key),
       );
-      return Transaction.fromEntity(entity);
+      return Transaction.fromEntity(request);
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
       throw error;

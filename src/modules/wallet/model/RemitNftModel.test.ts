@@ -5,7 +5,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/platform/CrashUtil';
 
 import { ErrState, RemitNftModel } from './RemitNftModel';
-import { keysOf, UUID } from '@support/idempotency';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -22,6 +22,7 @@ let transferNft: jest.Mock;
 let model: RemitNftModel;
 
 beforeEach(() => {
+  registerAttemptStore();
   recordError.mockClear();
   transferNft = jest.fn(async () => {});
   model = new RemitNftModel(new User({ walletPublicId: 'wal-1', walletAddress: MINE }), {

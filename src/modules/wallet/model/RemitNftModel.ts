@@ -64,17 +64,26 @@ export class RemitNftModel extends BaseModel {
     try {
       const walletPublicId = this.user.walletPublicId;
       if (!contractAddress || !tokenId || !walletPublicId) throw new IncompleteNftError();
-      const inputs = [walletPublicId, toWalletAddress, contractAddress, tokenId];
-      await this.idempotencyKey.send(walletPublicId, inputs, (key) =>
-        this.walletRepository.transferNft(
-          walletPublicId,
-          toWalletAddress,
-          contractAddress,
-          tokenId,
-          key,
-        ),
+      // Klaytn addresses ignore letter case: the same NFT to the same address is one intent.
+      const intent = JSON.stringify([
+        contractAddress.toLowerCase(),
+        tokenId,
+        toWalletAddress.toLowerCase(),
+      ]);
+      const { request } = await this.idempotencyKey.send(
+        walletPublicId,
+        intent,
+        { toWalletAddress, contractAddress, tokenId },
+        (key, sent) =>
+          this.walletRepository.transferNft(
+            walletPublicId,
+            sent.toWalletAddress,
+            sent.contractAddress,
+            sent.tokenId,
+            key,
+          ),
       );
-      return toWalletAddress;
+      return request.toWalletAddress;
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
       throw error;

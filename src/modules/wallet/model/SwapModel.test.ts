@@ -5,7 +5,7 @@ import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 
 import { ErrState, SwapModel } from './SwapModel';
-import { keysOf, UUID } from '@support/idempotency';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 const mockRecordError = jest.fn(async (_error: unknown, _stack?: string) => {});
 jest.mock('@/platform/CrashUtil', () => ({
@@ -55,6 +55,7 @@ async function answer(index: number, entity: SwapEntity) {
 }
 
 beforeEach(() => {
+  registerAttemptStore();
   jest.useFakeTimers();
   mockRecordError.mockClear();
   estimates = [];

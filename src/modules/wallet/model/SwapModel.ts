@@ -332,8 +332,11 @@ export class SwapModel extends BaseModel {
       if (this.swap === undefined) throw new NoEstimateError();
       if (order === undefined || !this.canSend(order)) throw new NotSendableError();
       const request = order.request;
-      await this.idempotencyKey.send(this.walletPublicId, request, (key) =>
-        this.walletRepository.exchangeToken(this.walletPublicId, request, key),
+      await this.idempotencyKey.send(
+        this.walletPublicId,
+        JSON.stringify(request),
+        request,
+        (key, sent) => this.walletRepository.exchangeToken(this.walletPublicId, sent, key),
       );
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);

@@ -23,7 +23,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { decimal } from '@/util/decimal';
 import { UToast } from '@/common/widget/UToast';
-import { UUID } from '@support/idempotency';
+import { UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
@@ -58,6 +58,7 @@ const coinSheet = { kind: 'sheet', dismissible: false };
 beforeAll(() => Environment.newInstance());
 
 beforeEach(async () => {
+  registerAttemptStore();
   // The app-wide sign-in model needs the account services; this sheet never calls them.
   nav = registerAccountServices();
   createTransaction = jest.fn(async (_transaction: TransactionEntity) => {});
