@@ -14,11 +14,13 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AttendanceModel } from '@/modules/home/model/AttendanceModel';
 import type { Attendance } from '@/modules/home/model/data/Attendance';
+import type { SettledClaim } from '@/modules/home/model/RewardClaims';
 import { reportErrorLater } from '@/modules/home/model/rewardLoad';
 import { AttendanceCalendar } from '@/modules/home/widget/AttendanceCalendar';
 import { RewardInfo } from '@/modules/home/widget/RewardInfo';
 import { RewardPicture } from '@/modules/home/widget/RewardPicture';
 import { showResultDialog } from '@/modules/home/widget/showResultDialog';
+import { useSettledClaim } from '@/modules/home/widget/useSettledClaim';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { getLocaleTag } from '@/platform/locale';
 import { isApiException } from '@/repository/ApiException';
@@ -59,6 +61,19 @@ async function showClaimFailure(error: unknown): Promise<void> {
   return showResultDialog({ message: texts.noServerResponse });
 }
 
+function showClaimDone(): Promise<void> {
+  return showResultDialog({
+    title: texts.attendanceClaimTitle,
+    message: texts.attendanceClaimMessage,
+    isSuccess: true,
+  });
+}
+
+/** An earlier claim, settled on a reward read: its outcome, told once. */
+async function tellSettled(settled: SettledClaim): Promise<void> {
+  return settled.kind === 'done' ? showClaimDone() : showClaimFailure(settled.error);
+}
+
 // A dialog that cannot be shown leaves nothing more to do.
 function run(action: Promise<void>): void {
   action.catch((error: unknown) => logger.debug(`attendance action failed: ${error}`));
@@ -86,11 +101,7 @@ export async function _onTapClaim(model: AttendanceModel): Promise<void> {
     await showClaimFailure(error);
     return;
   }
-  void showResultDialog({
-    title: texts.attendanceClaimTitle,
-    message: texts.attendanceClaimMessage,
-    isSuccess: true,
-  });
+  void showClaimDone();
   analytics.logAttendanceRewardClaimSuccess();
 }
 
@@ -169,6 +180,7 @@ export function AttendanceScreen({
   logger.debug('AttendanceScreen build');
   const model = useModel(AttendanceModel);
   const isLoading = useSelect(model, (m) => m.isLoading);
+  useSettledClaim(model, tellSettled);
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} testID={testID} style={styles.screen}>
       <AccountAppBar

@@ -11,9 +11,11 @@ import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { InvitationModel } from '@/modules/home/model/InvitationModel';
+import type { SettledClaim } from '@/modules/home/model/RewardClaims';
 import { RewardInfo } from '@/modules/home/widget/RewardInfo';
 import { RewardPicture } from '@/modules/home/widget/RewardPicture';
 import { showResultDialog } from '@/modules/home/widget/showResultDialog';
+import { useSettledClaim } from '@/modules/home/widget/useSettledClaim';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { clipboard } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
@@ -59,6 +61,25 @@ export async function _copyCode(code: string): Promise<void> {
   locator.get(AnalyticsServiceToken).logInviteCodeCopy();
 }
 
+function showClaimFailure(error: unknown): Promise<void> {
+  if (isNetworkException(error)) return Network.checkByDialog();
+  const ended = isApiException(error) && error.status === 'END_OF_REWARD';
+  return showResultDialog({ message: ended ? texts.invitationEnded : texts.noServerResponse });
+}
+
+function showClaimDone(): Promise<void> {
+  return showResultDialog({
+    title: texts.invitationClaimTitle,
+    message: texts.invitationClaimMessage,
+    isSuccess: true,
+  });
+}
+
+/** An earlier claim, settled on a reward read: its outcome, told once. */
+async function tellSettled(settled: SettledClaim): Promise<void> {
+  return settled.kind === 'done' ? showClaimDone() : showClaimFailure(settled.error);
+}
+
 // The model has already reported every failure but a lost connection.
 export async function _onTapClaim(model: InvitationModel): Promise<void> {
   const analytics = locator.get(AnalyticsServiceToken);
@@ -66,15 +87,9 @@ export async function _onTapClaim(model: InvitationModel): Promise<void> {
   try {
     await model.claim();
   } catch (error) {
-    if (isNetworkException(error)) return Network.checkByDialog();
-    const ended = isApiException(error) && error.status === 'END_OF_REWARD';
-    return showResultDialog({ message: ended ? texts.invitationEnded : texts.noServerResponse });
+    return showClaimFailure(error);
   }
-  void showResultDialog({
-    title: texts.invitationClaimTitle,
-    message: texts.invitationClaimMessage,
-    isSuccess: true,
-  });
+  void showClaimDone();
   analytics.logInviteRewardClaimSuccess();
 }
 
@@ -131,6 +146,7 @@ export function InvitationScreen({
   logger.debug('InvitationScreen build');
   const model = useModel(InvitationModel);
   const isLoading = useSelect(model, (m) => m.isLoading);
+  useSettledClaim(model, tellSettled);
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} testID={testID} style={styles.screen}>
       <AccountAppBar
