@@ -100,7 +100,7 @@ describe('doAttendance', () => {
 
   // The page's day is 2024-03-20 in Seoul; the server may have checked in meanwhile.
   const today = '2024-03-20T00:30:00Z';
-  it.each<[string, Error | undefined, string[], 'done' | Error]>([
+  it.each<[string, unknown, string[], 'done' | { kind: string }]>([
     ['done', undefined, [today], 'done'],
     [
       'already checked in',
@@ -172,7 +172,7 @@ describe('claim', () => {
 
   // A claim of 10 whose answer is lost; then a check-in earns 10 again. The open claim is
   // settled before the reward is offered again, so the new claim goes out under a new key.
-  it.each<[string, string, Error | undefined, string, string]>([
+  it.each<[string, string, unknown, string, string]>([
     ['the read after the loss shows it paid', '0', undefined, 'AB', ''],
     ['the reopened page resends it', '10', undefined, 'AAB', 'done'],
     [

@@ -87,7 +87,11 @@ describe('claim', () => {
     await expect(model.claim()).rejects.toMatchObject({ kind: 'network' });
     model.dispose();
     const next = new InvitationModel('user-1', repo as unknown as UserRepository);
-    repo.getReward.mockResolvedValueOnce({ tokenSymbol: 'oQLT', balance: readLater });
+    repo.getReward.mockResolvedValueOnce({
+      tokenSymbol: 'oQLT',
+      balance: readLater,
+      claimable: false,
+    });
     await next.loadRewardBalance();
     expect(next.takeSettled()).toEqual({ kind: 'done' });
     expect(next.takeSettled()).toBeUndefined();
