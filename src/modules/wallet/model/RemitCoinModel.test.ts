@@ -8,7 +8,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { Environment } from '@/config/Environment';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { decimal } from '@/util/decimal';
-import { waitFor } from '@testing-library/react-native';
+import { waitFor } from '@support/testing';
 import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
