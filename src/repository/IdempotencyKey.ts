@@ -33,6 +33,12 @@ export class IdempotencyKey {
     return this.store().find(this.action, owner, intent);
   }
 
+  /** The intents of this owner's open attempts. */
+  async openIntents(owner: string): Promise<ReadonlySet<string>> {
+    const records = await this.store().list(this.action, owner);
+    return new Set(records.map((record) => record.intent));
+  }
+
   /**
    * Sends `request` for this intent under a new key, or the open attempt's recorded request
    * under its key. `perform` sends what it is given and nothing else. Rejects as `perform`

@@ -8,12 +8,14 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { Environment } from '@/config/Environment';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { decimal } from '@/util/decimal';
+import { waitFor } from '@support/testing';
 import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
 const MY_ADDRESS = '0xabcdef0123456789abcdef0123456789abcdef01';
-const OTHER = `0x${'Z'.repeat(40)}`;
+const OTHER = `0x${'z'.repeat(40)}`;
+const CAPITALS = `0x${'Z'.repeat(40)}`;
 
 const user = new User({
   userPublicId: 'user-pub',
@@ -39,7 +41,8 @@ beforeAll(() => Environment.newInstance());
 beforeEach(() => {
   registerAttemptStore();
   createTransaction = jest.fn(async (_transaction: TransactionEntity) => {});
-  getWalletBalance = jest.fn();
+  // What the server holds after whatever the test did.
+  getWalletBalance = jest.fn(async () => ({ tokenSymbol: 'KLAY', balance: '999.5' }));
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
 });
 
@@ -164,12 +167,16 @@ describe('sendCoin', () => {
     model.addressStreamController.add(OTHER);
     createTransaction.mockRejectedValue(failure);
     const busy: boolean[] = [];
-    model.addListener(() => busy.push(model.isLoading));
+    model.addListener(() => {
+      if (busy.at(-1) !== model.isLoading) busy.push(model.isLoading);
+    });
     await expect(model.sendCoin()).rejects.toBe(failure);
     expect(busy).toEqual([true, false]);
     expect(model.isLoading).toBe(false);
     expect(recordError).toHaveBeenCalledTimes(reported ? 1 : 0);
     if (reported) expect(recordError.mock.calls[0][0]).toBe(failure);
+    // Moved or not, the card reads the server's figure again.
+    await waitFor(() => expect(model.balance.balance).toEqual(decimal('999.5')));
   });
 
   test('a retry after a lost answer sends the same key; an answer or new inputs end it', async () => {
@@ -192,6 +199,7 @@ describe('sendCoin', () => {
 
   test.each<[string, { amount?: string; address?: string; symbol?: string; own?: User }, boolean]>([
     ['the same transfer', {}, true],
+    ['the address in capitals, the amount as 1.00', { amount: '1.00', address: CAPITALS }, true],
     ['another amount', { amount: '1.000001' }, false],
     ['another address', { address: `0x${'d'.repeat(40)}` }, false],
     ['another token', { symbol: 'oQLT' }, false],
@@ -202,21 +210,47 @@ describe('sendCoin', () => {
       },
       false,
     ],
-  ])('a sheet opened after a lost answer, %s: same key %s', async (_, later, same) => {
-    const first = newModel();
-    first.amountStreamController.add('1');
+  ])(
+    'a sheet opened after a lost answer, %s: the same request resent = %s',
+    async (_, later, same) => {
+      const first = newModel();
+      first.amountStreamController.add('1');
+      first.addressStreamController.add(OTHER);
+      createTransaction.mockRejectedValueOnce(new NetworkException());
+      await expect(first.sendCoin()).rejects.toMatchObject({ kind: 'network' });
+      first.dispose();
+      const repo = { createTransaction, getWalletBalance } as unknown as WalletRepository;
+      const balance = new Balance({ tokenSymbol: later.symbol ?? 'KLAY', balance: decimal('10') });
+      const second = new RemitCoinModel(later.own ?? user, balance, repo);
+      second.amountStreamController.add(later.amount ?? '1');
+      second.addressStreamController.add(later.address ?? OTHER);
+      await waitFor(() => expect(second.hasOpenAttempt).toBe(later.own === undefined));
+      await second.sendCoin();
+      const [lost, retried] = keysOf(createTransaction);
+      expect(retried === lost).toBe(same);
+      const [original, resent] = createTransaction.mock.calls.map((call) => call[0]);
+      if (same) expect(resent).toEqual(original);
+    },
+  );
+
+  test('the lost transfer may be confirmed again over a balance that no longer holds it', async () => {
+    const first = newModel('10');
+    first.amountStreamController.add('10');
     first.addressStreamController.add(OTHER);
     createTransaction.mockRejectedValueOnce(new NetworkException());
     await expect(first.sendCoin()).rejects.toMatchObject({ kind: 'network' });
-    first.dispose();
-    const repo = { createTransaction, getWalletBalance } as unknown as WalletRepository;
-    const balance = new Balance({ tokenSymbol: later.symbol ?? 'KLAY', balance: decimal('10') });
-    const second = new RemitCoinModel(later.own ?? user, balance, repo);
-    second.amountStreamController.add(later.amount ?? '1');
-    second.addressStreamController.add(later.address ?? OTHER);
-    await second.sendCoin();
-    const [lost, retried] = keysOf(createTransaction);
-    expect(retried === lost).toBe(same);
+    // The server moved it: the balance read now is 0.
+    const later = newModel('0');
+    later.amountStreamController.add('10');
+    later.addressStreamController.add(CAPITALS);
+    await waitFor(() => expect(later.isButtonEnabled).toBe(true));
+    expect(later.amountErrState).toBeUndefined();
+    await later.sendCoin();
+    expect(later.hasOpenAttempt).toBe(false);
+    // Anything else over the balance stays refused.
+    later.amountStreamController.add('9');
+    expect(later.amountErrState).toBe(ErrState.OVER_COIN);
+    expect(later.isButtonEnabled).toBe(false);
   });
 
   test('a user without a wallet fails before any request, reported', async () => {

@@ -33,6 +33,8 @@ export class RemitNftModel extends BaseModel {
   isLoading = false;
   // One key per confirmed transfer, kept for a retry after a lost answer.
   private readonly idempotencyKey = new IdempotencyKey('remitNft');
+  /** An earlier NFT transfer's answer was lost: confirming the same again completes it. */
+  hasOpenAttempt = false;
   /** Every change of the address field. */
   readonly addressStreamController = new TextStream();
 
@@ -41,12 +43,27 @@ export class RemitNftModel extends BaseModel {
     private readonly walletRepository: WalletRepository = locator.get(WalletRepositoryToken),
   ) {
     super();
+    void this.loadOpenAttempts();
     const validator = new Validator();
     this.addressStreamController.listen((text) => {
       this.address = text.trim();
       this.addressErrState = this.addressErrorOf(validator, this.address);
       this.notifyListeners();
     });
+  }
+
+  /** Reads whether a transfer of this wallet is still open; never rejects. */
+  async loadOpenAttempts(): Promise<void> {
+    const owner = this.user.walletPublicId;
+    if (!owner) return;
+    try {
+      const open = (await this.idempotencyKey.pending(owner)) !== undefined;
+      if (open === this.hasOpenAttempt) return;
+      this.hasOpenAttempt = open;
+      this.notifyListeners();
+    } catch (error) {
+      await reportError(error);
+    }
   }
 
   get isButtonEnabled(): boolean {
@@ -90,6 +107,7 @@ export class RemitNftModel extends BaseModel {
     } finally {
       this.isLoading = false;
       this.notifyListeners();
+      await this.loadOpenAttempts();
     }
   }
 

@@ -352,30 +352,37 @@ describe('exchangeToken', () => {
 
   it.each<[string, { wallet?: string; amount?: string; side?: 'to'; rate?: string }, boolean]>([
     ['the same swap', {}, true],
+    ['the same amount written 5.00', { amount: '5.00' }, true],
+    // The rate moves between estimates: the retry of a swap is still the same swap.
+    ['another estimate', { rate: '2.1' }, true],
     ['another amount', { amount: '6' }, false],
     ['another side fixed', { side: 'to', amount: '10' }, false],
-    ['another estimate', { rate: '2.1' }, false],
     ['another wallet', { wallet: 'wal-2' }, false],
-  ])('a sheet opened after a lost answer, %s: same key %s', async (_, later, same) => {
-    await ready('2');
-    model.inStreamController.add('5');
-    repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
-    await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
-    model.dispose();
-    estimates = [];
-    model = new SwapModel(repo as unknown as WalletRepository);
-    await model.loadBalance(later.wallet ?? 'wal-1', false);
-    await answer(0, estimate(later.rate ?? '2'));
-    if (later.side === 'to') {
-      model.changeNegativeType(true);
-      model.outStreamController.add(later.amount ?? '10');
-    } else {
-      model.inStreamController.add(later.amount ?? '5');
-    }
-    await model.exchangeToken();
-    const [lost, retried] = keysOf(repo.exchangeToken);
-    expect(retried === lost).toBe(same);
-  });
+  ])(
+    'a sheet opened after a lost answer, %s: the same request resent = %s',
+    async (_, later, same) => {
+      await ready('2');
+      model.inStreamController.add('5');
+      repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
+      await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
+      model.dispose();
+      estimates = [];
+      model = new SwapModel(repo as unknown as WalletRepository);
+      await model.loadBalance(later.wallet ?? 'wal-1', false);
+      await answer(0, estimate(later.rate ?? '2'));
+      if (later.side === 'to') {
+        model.changeNegativeType(true);
+        model.outStreamController.add(later.amount ?? '10');
+      } else {
+        model.inStreamController.add(later.amount ?? '5');
+      }
+      await model.exchangeToken();
+      const [lost, retried] = keysOf(repo.exchangeToken);
+      expect(retried === lost).toBe(same);
+      const [first, second] = repo.exchangeToken.mock.calls.map((call: unknown[]) => call[1]);
+      if (same) expect(second).toEqual(first);
+    },
+  );
 
   it.each([
     ['a lost connection', new NetworkException(), 0],

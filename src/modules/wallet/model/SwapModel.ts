@@ -11,6 +11,7 @@ import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
+import { sameSet } from '@/util/sameSet';
 import { Debounce } from '@/util/Debounce';
 import {
   type Decimal,
@@ -98,6 +99,11 @@ interface EstimateRequest {
  */
 export interface SwapOrder {
   readonly request: SwapEntity;
+  /**
+   * What the swap asks: the pair in its direction, the side the user fixed and its amount;
+   * never the estimate, which moves between two confirmations of the same swap.
+   */
+  readonly intent: string;
   readonly estimateType: string;
   readonly inAmount: Decimal;
   readonly outAmount: Decimal;
@@ -125,6 +131,8 @@ export class SwapModel extends BaseModel {
   isLoading = false;
   // One key per confirmed swap, kept for a retry after a lost answer.
   private readonly idempotencyKey = new IdempotencyKey('swap');
+  // The swaps of this wallet whose answer was lost, still open.
+  private openIntents: ReadonlySet<string> = new Set();
   readonly inStreamController = new TextStream();
   readonly outStreamController = new TextStream();
   readonly debounce = new Debounce();
@@ -211,6 +219,11 @@ export class SwapModel extends BaseModel {
     return `${withComma(this.inAmount.times(rate).times(PERCENT))} ${this.inSymbol}`;
   }
 
+  /** An earlier swap's answer was lost: confirming the same again completes it. */
+  get hasOpenAttempt(): boolean {
+    return this.openIntents.size > 0;
+  }
+
   /** Both amounts positive and no amount error. */
   get canProceed(): boolean {
     return isPositive(this.inAmount) && isPositive(this.outAmount) && this.errState === undefined;
@@ -224,8 +237,26 @@ export class SwapModel extends BaseModel {
       this.outSymbol = isKlay === true ? KLAY : OQLT;
     }
     void this.loadEstimateSwap();
+    void this.loadOpenAttempts();
     this._balances = ApiResult.loading();
     this.notifyListeners();
+    await this.readBalances();
+  }
+
+  /** Reads which swaps of this wallet are still open; never rejects. */
+  async loadOpenAttempts(): Promise<void> {
+    if (this.walletPublicId === '') return;
+    try {
+      const open = await this.idempotencyKey.openIntents(this.walletPublicId);
+      if (sameSet(open, this.openIntents)) return;
+      this.openIntents = open;
+      this.notifyListeners();
+    } catch (error) {
+      await reportError(error);
+    }
+  }
+
+  private async readBalances(): Promise<void> {
     try {
       const wallet = Wallet.fromEntity(
         await this.walletRepository.getMyWallet(this.walletPublicId),
@@ -287,7 +318,14 @@ export class SwapModel extends BaseModel {
     const { inAmount, outAmount, swap } = this;
     if (!this.canProceed || swap === undefined || !isPositive(inAmount)) return undefined;
     if (!isPositive(outAmount)) return undefined;
+    const fixed = this.estimateType === NEGATIVE ? outAmount : inAmount;
     return {
+      intent: JSON.stringify([
+        this.inSymbol,
+        this.outSymbol,
+        this.estimateType,
+        toAmountText(fixed),
+      ]),
       request: {
         exchangeType: this.estimateType,
         inToken: { symbol: this.inSymbol, amount: toAmountText(inAmount) },
@@ -309,8 +347,11 @@ export class SwapModel extends BaseModel {
   /**
    * Whether a confirmed swap still passes the amount rules against the balance held now. The
    * decimals rule is the typed amount's, held by the order's error state when it was taken.
+   * A swap whose answer was lost always may be confirmed again: that only completes it, and
+   * the balance read since may already be without it.
    */
   canSend(order: SwapOrder): boolean {
+    if (this.openIntents.has(order.intent)) return true;
     return (
       isPositive(order.inAmount) &&
       isPositive(order.outAmount) &&
@@ -331,19 +372,21 @@ export class SwapModel extends BaseModel {
     try {
       if (this.swap === undefined) throw new NoEstimateError();
       if (order === undefined || !this.canSend(order)) throw new NotSendableError();
-      const request = order.request;
       await this.idempotencyKey.send(
         this.walletPublicId,
-        JSON.stringify(request),
-        request,
+        order.intent,
+        order.request,
         (key, sent) => this.walletRepository.exchangeToken(this.walletPublicId, sent, key),
       );
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
+      // Swapped or not, the holding shows what the server holds now.
+      void this.readBalances();
       throw error;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
+      await this.loadOpenAttempts();
     }
   }
 
