@@ -23,6 +23,7 @@ import {
   signInKnownUser,
   signUpNewUser,
   START_TIMEOUT,
+  tokenCard,
   typeInto,
   typePin,
   unlock,
@@ -293,5 +294,90 @@ for (const [name, loseAnswer, retry] of lostChecks) {
     expect((await control.account(alice.accountPublicId)).pinFailCount).toBe(1);
     await unlock(page, alice.pin);
     expect(errors).toEqual([]);
+  });
+}
+
+/** After the page: the network toast; then the same six digits checked again, and refused. */
+async function checkAgainAnswered(page: Page, scope: Locator): Promise<void> {
+  await expect(page.getByText(NETWORK)).toBeVisible({ timeout: 15_000 });
+  await control.clear('doCheckAuthInfo');
+  await shown(shown(page, '__pinKeyPad__').last(), 'PinNumber__1').click();
+  await expect(shown(scope, '__loginScreenErrMsg__')).toHaveText('(4회 남음)', {
+    timeout: 15_000,
+  });
+  expect((await control.account(alice.accountPublicId)).pinFailCount).toBe(1);
+}
+
+test('a 200 page that is not the API’s never passes a wrong PIN: not at start-up, not for a transfer', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const login = await pinSignIn(page);
+  await control.set('doCheckAuthInfo', { mode: 'proxyPage' });
+  await typePin(page, '000000');
+  await expect(homeScreen(page)).toHaveCount(0);
+  await checkAgainAnswered(page, login);
+  await unlock(page, alice.pin);
+
+  // The PIN sheet of a transfer of 1.5 KLAY to bob.
+  await shown(tokenCard(page, 'KLAY'), '__remitBtn__').click();
+  const sheet = shown(page, '__remitCoinScreen__');
+  await typeInto(shown(sheet, '__sendCoinTextField__'), '1.5');
+  await typeInto(shown(sheet, '__addressTextField__'), bob.walletAddress);
+  await shown(sheet, '__sendCoinBtn__').click();
+  await shown(alertDialog(page), '__okBtn__').click();
+  const pinSheet = loginScreen(page).last();
+  await expect(pinSheet).toBeVisible();
+  await control.resetRequests();
+  await control.set('doCheckAuthInfo', { mode: 'proxyPage' });
+  await typePin(page, '000000');
+  await checkAgainAnswered(page, pinSheet);
+  expect((await control.requests()).createTransaction).toBeUndefined();
+  expect(await serverBalance('KLAY')).toBe(FIXTURE.aliceBalances.KLAY);
+  await expect(shown(page, '__remitCompleteScreen__')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('an attendance claim lost before the server: the screen says so, and its button completes it once', async ({
+      page,
+    }) => {
+      const errors = collectErrors(page);
+      await control.setReward(alice.accountPublicId, { type: 'ATTENDANCE', season, amount: '10' });
+      const before = await serverBalance('oQLT');
+      await signInKnownUser(page, alice);
+      await openTab(page, '__benefitTab__');
+      await shown(page, 'Benefit_ATTENDANCE').click();
+      const screen = shown(page, '__attendanceScreen__');
+      await expect(screen.getByText('10 oQLT', { exact: true })).toBeVisible({ timeout: 15_000 });
+
+      await control.set('doClaimReward', { mode: 'drop' });
+      await shown(screen, '__claimBtn__').click();
+      await closeDialog(page, NETWORK);
+      await control.clear('doClaimReward');
+      // Reopened: the reward still reads 10; the open claim is resent under its key.
+      await shown(screen, '__backButton__').click();
+      await control.set('doClaimReward', { mode: 'drop' });
+      await shown(page, 'Benefit_ATTENDANCE').click();
+      const notice = shown(screen, '__lostAnswerNotice__');
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await notice.scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: `test-results/screens/claim-open-${viewport.width}.png`,
+      });
+      await control.clear('doClaimReward');
+      await shown(screen, '__claimBtn__').click();
+      await closeDialog(page, '출석체크 리워드 받기 완료 !');
+      await expect(notice).toHaveCount(0);
+      await expect(screen.getByText('0 oQLT', { exact: true })).toBeVisible();
+      expect(await serverBalance('oQLT')).toBe(new Big(before).plus(10).toString());
+      expect(errors).toEqual([]);
+    });
   });
 }

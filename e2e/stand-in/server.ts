@@ -289,6 +289,11 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       req.socket.destroy();
       return 0;
     }
+    if (sw?.mode === 'proxyPage') {
+      const page = '<!doctype html><title>Wi-Fi</title><p>Sign in to use this network.</p>';
+      send(res, 200, page, 'text/html; charset=utf-8', cors);
+      return 200;
+    }
     if (sw?.mode === 'malformed') {
       send(res, 200, '{"result": "OK", "broken', 'application/json; charset=utf-8', cors);
       return 200;

@@ -7,10 +7,19 @@ import { ApiError, badRequest } from './apiError';
  * done at once, the answer sent after `delayMs`. workThenDrop: the work done, then the
  * connection closed without an answer (a lost answer). workThenResend: the work done and its
  * answer lost, then the same request again, as a phone's or a browser's HTTP stack resends a
- * dropped one by itself: the app sees only the answer to that resend.
+ * dropped one by itself: the app sees only the answer to that resend. proxyPage: a 200 HTML
+ * page of something between the app and the service (a captive portal), nothing done.
  */
 export type SwitchMode =
-  'refuse' | 'fail' | 'malformed' | 'hang' | 'drop' | 'delay' | 'workThenDrop' | 'workThenResend';
+  | 'refuse'
+  | 'fail'
+  | 'malformed'
+  | 'hang'
+  | 'drop'
+  | 'delay'
+  | 'workThenDrop'
+  | 'workThenResend'
+  | 'proxyPage';
 
 export interface SwitchSpec {
   mode: SwitchMode;
@@ -46,6 +55,7 @@ const MODES: SwitchMode[] = [
   'delay',
   'workThenDrop',
   'workThenResend',
+  'proxyPage',
 ];
 
 export function parseSwitch(body: Record<string, unknown>): SwitchSpec {

@@ -206,9 +206,12 @@ describe('claim', () => {
     expect(next.reward?.status).toBe(Status.COMPLETED);
     expect(next.takeSettled()?.kind ?? '').toBe(told);
     expect(next.takeSettled()).toBeUndefined();
+    // Still open: the page says so, and its claim button completes that claim.
+    expect(next.hasOpenClaim).toBe(keys === 'AAAB');
     if (keys === 'AAAB') {
       await next.claim();
       await flush();
+      expect(next.hasOpenClaim).toBe(false);
     }
 
     await next.claim();

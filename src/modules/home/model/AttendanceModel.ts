@@ -23,6 +23,7 @@ export class AttendanceModel extends BaseModel {
   private _attendance: ApiResult<Attendance> | undefined;
   private _isLoading = false;
   private _settled: SettledClaim | undefined;
+  private _hasOpenClaim = false;
   private readonly claims: RewardClaims;
   // One key per day's check-in, kept while its outcome is unknown.
   private readonly checkIns: IdempotencyKey;
@@ -58,6 +59,11 @@ export class AttendanceModel extends BaseModel {
   /** What an earlier claim came to, settled by a reward read; for the screen to tell once. */
   get settled(): SettledClaim | undefined {
     return this._settled;
+  }
+
+  /** An earlier claim's outcome is still unknown: the next claim completes it. */
+  get hasOpenClaim(): boolean {
+    return this._hasOpenClaim;
   }
 
   /** The settled claim, once: it is told no more. */
@@ -105,6 +111,7 @@ export class AttendanceModel extends BaseModel {
       if (settled !== undefined) reward = await this.claims.read();
       this._reward = ApiResult.completed(reward);
       this._settled = settled ?? this._settled;
+      this._hasOpenClaim = await this.claims.hasOpen();
       this.notifyListeners();
     } catch (error) {
       this._reward = failedResult(error);
@@ -163,6 +170,7 @@ export class AttendanceModel extends BaseModel {
       await claimOrSettle(this.claims, toAmountText(reward.data.balance));
       void this.loadRewardBalance();
     } finally {
+      this._hasOpenClaim = await this.claims.hasOpen().catch(() => this._hasOpenClaim);
       this.setLoading(false);
     }
   }

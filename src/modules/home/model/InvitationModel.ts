@@ -27,6 +27,7 @@ export class InvitationModel extends BaseModel {
   private _balance: ApiResult<Balance> | undefined;
   private _isLoading = false;
   private _settled: SettledClaim | undefined;
+  private _hasOpenClaim = false;
   private readonly claims: RewardClaims;
   /** The text to share, as the server words it; set together with the code. */
   sharedMessage = '';
@@ -55,6 +56,11 @@ export class InvitationModel extends BaseModel {
   /** What an earlier claim came to, settled by a reward read; for the screen to tell once. */
   get settled(): SettledClaim | undefined {
     return this._settled;
+  }
+
+  /** An earlier claim's outcome is still unknown: the next claim completes it. */
+  get hasOpenClaim(): boolean {
+    return this._hasOpenClaim;
   }
 
   /** The settled claim, once: it is told no more. */
@@ -104,6 +110,7 @@ export class InvitationModel extends BaseModel {
       if (settled !== undefined) balance = await this.claims.read();
       this._balance = ApiResult.completed(balance);
       this._settled = settled ?? this._settled;
+      this._hasOpenClaim = await this.claims.hasOpen();
       this.notifyListeners();
     } catch (error) {
       this._balance = failedResult(error);
@@ -131,6 +138,7 @@ export class InvitationModel extends BaseModel {
       if (!isNetworkException(error)) await reportError(error);
       throw error;
     } finally {
+      this._hasOpenClaim = await this.claims.hasOpen().catch(() => this._hasOpenClaim);
       this._isLoading = false;
       this.notifyListeners();
     }

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { BulletText } from '@/common/widget/BulletText';
 import { Header } from '@/common/widget/Header';
+import { LostAnswerNotice } from '@/common/widget/LostAnswerNotice';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { ResultView } from '@/common/widget/ResultView';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
@@ -106,19 +107,23 @@ export async function _onTapClaim(model: AttendanceModel): Promise<void> {
 }
 
 function RewardRow({ model }: { model: AttendanceModel }) {
+  const hasOpenClaim = useSelect(model, (m) => m.hasOpenClaim);
   const result = useSelect(model, (m) => m.reward);
   const completed = result?.status === Status.COMPLETED ? result.data : undefined;
   return (
-    <RewardInfo
-      buttonKey="__claimBtn__"
-      buttonText={texts.rewardClaim}
-      value={completed && `${withComma(completed.balance)} ${completed.tokenSymbol}`}
-      onPressed={completed?.claimable === true ? () => run(_onTapClaim(model)) : undefined}
-      isLoading={result === undefined || result.status === Status.LOADING}
-      isError={result?.status === Status.ERROR}
-      errorMessage={result?.message}
-      onRefresh={() => void model.loadRewardBalance()}
-    />
+    <>
+      <RewardInfo
+        buttonKey="__claimBtn__"
+        buttonText={texts.rewardClaim}
+        value={completed && `${withComma(completed.balance)} ${completed.tokenSymbol}`}
+        onPressed={completed?.claimable === true ? () => run(_onTapClaim(model)) : undefined}
+        isLoading={result === undefined || result.status === Status.LOADING}
+        isError={result?.status === Status.ERROR}
+        errorMessage={result?.message}
+        onRefresh={() => void model.loadRewardBalance()}
+      />
+      {hasOpenClaim && <LostAnswerNotice />}
+    </>
   );
 }
 

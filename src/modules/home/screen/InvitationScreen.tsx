@@ -5,6 +5,7 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { Header } from '@/common/widget/Header';
+import { LostAnswerNotice } from '@/common/widget/LostAnswerNotice';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/navigation/NavigationService';
@@ -112,23 +113,27 @@ function CodeRow({ model }: { model: InvitationModel }) {
 }
 
 function RewardRow({ model }: { model: InvitationModel }) {
+  const hasOpenClaim = useSelect(model, (m) => m.hasOpenClaim);
   const result = useSelect(model, (m) => m.balance);
   const completed = result?.status === Status.COMPLETED ? result.data : undefined;
   return (
-    <RewardInfo
-      buttonKey="__claimBtn__"
-      buttonText={texts.rewardClaim}
-      value={completed && `${withComma(completed.balance)} ${completed.tokenSymbol}`}
-      onPressed={
-        completed !== undefined && completed.balance.gt(ZERO)
-          ? () => run(_onTapClaim(model))
-          : undefined
-      }
-      isLoading={result === undefined || result.status === Status.LOADING}
-      isError={result?.status === Status.ERROR}
-      errorMessage={result?.message}
-      onRefresh={() => void model.loadRewardBalance()}
-    />
+    <>
+      <RewardInfo
+        buttonKey="__claimBtn__"
+        buttonText={texts.rewardClaim}
+        value={completed && `${withComma(completed.balance)} ${completed.tokenSymbol}`}
+        onPressed={
+          completed !== undefined && completed.balance.gt(ZERO)
+            ? () => run(_onTapClaim(model))
+            : undefined
+        }
+        isLoading={result === undefined || result.status === Status.LOADING}
+        isError={result?.status === Status.ERROR}
+        errorMessage={result?.message}
+        onRefresh={() => void model.loadRewardBalance()}
+      />
+      {hasOpenClaim && <LostAnswerNotice />}
+    </>
   );
 }
 
