@@ -122,7 +122,11 @@ function RewardRow({ model }: { model: AttendanceModel }) {
         errorMessage={result?.message}
         onRefresh={() => void model.loadRewardBalance()}
       />
-      {hasOpenClaim && <LostAnswerNotice />}
+      {hasOpenClaim && (
+        <View style={styles.notice}>
+          <LostAnswerNotice />
+        </View>
+      )}
     </>
   );
 }
@@ -203,6 +207,8 @@ export function AttendanceScreen({
 }
 
 const styles = StyleSheet.create({
+  // Apart from the divider below it.
+  notice: { marginBottom: 12 },
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },

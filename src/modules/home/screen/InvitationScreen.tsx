@@ -132,7 +132,11 @@ function RewardRow({ model }: { model: InvitationModel }) {
         errorMessage={result?.message}
         onRefresh={() => void model.loadRewardBalance()}
       />
-      {hasOpenClaim && <LostAnswerNotice />}
+      {hasOpenClaim && (
+        <View style={styles.notice}>
+          <LostAnswerNotice />
+        </View>
+      )}
     </>
   );
 }
@@ -191,6 +195,8 @@ export function InvitationScreen({
 }
 
 const styles = StyleSheet.create({
+  // Apart from the divider below it.
+  notice: { marginBottom: 12 },
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },
