@@ -110,26 +110,31 @@ describe('doAttendance', () => {
     ],
     ['lost, the calendar showing today', new NetworkException(), [today], 'done'],
     ['lost, the calendar without today', new NetworkException(), [], new NetworkException()],
-  ])('%s: the calendar and the reward are read again', async (_, failure, histories, outcome) => {
-    await model.loadAttendance();
-    await model.loadRewardBalance();
-    if (failure) repo.doAttendance.mockRejectedValueOnce(failure);
-    repo.getAttendance.mockResolvedValue(season(histories));
-    repo.getReward.mockResolvedValue({ tokenSymbol: 'oQLT', balance: '20', claimable: true });
+    ['lost, today marked before', new NetworkException(), [today], new NetworkException()],
+  ])(
+    '%s: the calendar and the reward are read again',
+    async (name, failure, histories, outcome) => {
+      if (name.endsWith('before')) repo.getAttendance.mockResolvedValueOnce(season([today]));
+      await model.loadAttendance();
+      await model.loadRewardBalance();
+      if (failure) repo.doAttendance.mockRejectedValueOnce(failure);
+      repo.getAttendance.mockResolvedValue(season(histories));
+      repo.getReward.mockResolvedValue({ tokenSymbol: 'oQLT', balance: '20', claimable: true });
 
-    const checkIn = model.doAttendance();
-    if (outcome === 'done') await checkIn;
-    else await expect(checkIn).rejects.toMatchObject({ kind: outcome.kind });
-    expect(model.isLoading).toBe(false);
-    await flush();
+      const checkIn = model.doAttendance();
+      if (outcome === 'done') await checkIn;
+      else await expect(checkIn).rejects.toMatchObject({ kind: outcome.kind });
+      expect(model.isLoading).toBe(false);
+      await flush();
 
-    expect(model.attendedDays.has(day('2024-03-20'))).toBe(histories.length > 0);
-    expect(model.reward?.data.balance.toString()).toBe('20');
-    // Only an unknown outcome keeps the check-in: its retry is the same request.
-    await model.doAttendance();
-    const [first, second] = keysOf(repo.doAttendance);
-    expect(second === first).toBe(histories.length === 0);
-  });
+      expect(model.attendedDays.has(day('2024-03-20'))).toBe(histories.length > 0);
+      expect(model.reward?.data.balance.toString()).toBe('20');
+      // Only an unknown outcome keeps the check-in: its retry is the same request.
+      await model.doAttendance();
+      const [first, second] = keysOf(repo.doAttendance);
+      expect(second === first).toBe(histories.length === 0);
+    },
+  );
 });
 
 describe('updateHistory', () => {

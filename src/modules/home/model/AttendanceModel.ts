@@ -122,13 +122,15 @@ export class AttendanceModel extends BaseModel {
 
   /**
    * Today's check-in, or the resend of today's open one under its key; failures reach the
-   * caller. A lost answer is settled by the calendar: today marked, the check-in was done.
+   * caller. A lost answer is settled by the calendar: today newly marked, it was done.
    * After any answer the calendar and the reward are read again.
    */
   async doAttendance(): Promise<void> {
     this.setLoading(true);
     try {
       const day = this.today();
+      // Marked already, the calendar cannot tell whether this check-in landed.
+      const markedBefore = this._attendedDays.has(LocalDate.parse(day));
       try {
         await this.checkIns.send(this.userPublicId, day, { day }, (key) =>
           this.userRepository.doAttendance(this.userPublicId, this.season, key),
@@ -136,7 +138,7 @@ export class AttendanceModel extends BaseModel {
       } catch (error) {
         if (!leavesOutcomeUnknown(error)) throw error;
         const attendance = await this.readAttendance().catch(() => undefined);
-        if (attendance === undefined || !checkedInOn(attendance, day)) throw error;
+        if (markedBefore || attendance === undefined || !checkedInOn(attendance, day)) throw error;
       }
     } finally {
       this.setLoading(false);
