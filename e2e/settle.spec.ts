@@ -313,7 +313,7 @@ test('a 200 page that is not the API’s never passes a wrong PIN: not at start-
 }) => {
   const errors = collectErrors(page);
   const login = await pinSignIn(page);
-  await control.set('doCheckAuthInfo', { mode: 'proxyPage' });
+  await control.page('doCheckAuthInfo', 200);
   await typePin(page, '000000');
   await expect(homeScreen(page)).toHaveCount(0);
   await checkAgainAnswered(page, login);
@@ -329,7 +329,7 @@ test('a 200 page that is not the API’s never passes a wrong PIN: not at start-
   const pinSheet = loginScreen(page).last();
   await expect(pinSheet).toBeVisible();
   await control.resetRequests();
-  await control.set('doCheckAuthInfo', { mode: 'proxyPage' });
+  await control.page('doCheckAuthInfo', 200);
   await typePin(page, '000000');
   await checkAgainAnswered(page, pinSheet);
   expect((await control.requests()).createTransaction).toBeUndefined();

@@ -92,6 +92,11 @@ export class StandInControl {
     return this.set(endpoint, { mode: 'workThenResend', times });
   }
 
+  /** Answers a proxy's HTML page with this status (200 too), doing nothing. */
+  page(endpoint: string, httpStatus: number, times?: number): Promise<unknown> {
+    return this.set(endpoint, { mode: 'page', httpStatus, times });
+  }
+
   clear(endpoint?: string): Promise<unknown> {
     return this.call('DELETE', endpoint ? `endpoints/${endpoint}` : 'endpoints');
   }

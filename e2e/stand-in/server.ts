@@ -289,10 +289,16 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       req.socket.destroy();
       return 0;
     }
-    if (sw?.mode === 'proxyPage') {
-      const page = '<!doctype html><title>Wi-Fi</title><p>Sign in to use this network.</p>';
-      send(res, 200, page, 'text/html; charset=utf-8', cors);
-      return 200;
+    if (sw?.mode === 'page') {
+      const status = sw.httpStatus ?? 502;
+      const page = `<!DOCTYPE html><html><body><h1>${status}</h1><p>The proxy answered.</p></body></html>`;
+      send(res, status, page, 'text/html; charset=utf-8', cors);
+      return status;
+    }
+    if (sw?.mode === 'redirect') {
+      const status = sw.httpStatus ?? 302;
+      send(res, status, '', 'text/plain; charset=utf-8', { ...cors, Location: '/system/status' });
+      return status;
     }
     if (sw?.mode === 'malformed') {
       send(res, 200, '{"result": "OK", "broken', 'application/json; charset=utf-8', cors);

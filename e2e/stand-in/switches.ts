@@ -7,8 +7,9 @@ import { ApiError, badRequest } from './apiError';
  * done at once, the answer sent after `delayMs`. workThenDrop: the work done, then the
  * connection closed without an answer (a lost answer). workThenResend: the work done and its
  * answer lost, then the same request again, as a phone's or a browser's HTTP stack resends a
- * dropped one by itself: the app sees only the answer to that resend. proxyPage: a 200 HTML
- * page of something between the app and the service (a captive portal), nothing done.
+ * dropped one by itself: the app sees only the answer to that resend. page: an HTML page of a
+ * proxy or a gateway with `httpStatus` (502 unless given; 200 too), nothing done. redirect: a
+ * redirect with `httpStatus` (302 unless given) to the service's status page, nothing done.
  */
 export type SwitchMode =
   | 'refuse'
@@ -19,11 +20,15 @@ export type SwitchMode =
   | 'delay'
   | 'workThenDrop'
   | 'workThenResend'
-  | 'proxyPage';
+  | 'page'
+  | 'redirect';
 
 export interface SwitchSpec {
   mode: SwitchMode;
-  /** refuse: the HTTP status (400-599) and the error body's values. */
+  /**
+   * refuse: the HTTP status (400-599) and the error body's values; page: its status (200-599);
+   * redirect: its status (301, 302, 303, 307 or 308).
+   */
   httpStatus?: number;
   code?: string;
   status?: string;
@@ -55,8 +60,11 @@ const MODES: SwitchMode[] = [
   'delay',
   'workThenDrop',
   'workThenResend',
-  'proxyPage',
+  'page',
+  'redirect',
 ];
+
+const REDIRECTS = [301, 302, 303, 307, 308];
 
 export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
   const mode = body.mode;
@@ -85,9 +93,17 @@ export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
   };
   const delayMs = int('delayMs', 1, 120_000);
   if (mode === 'delay' && delayMs === undefined) throw badRequest('"delay" needs "delayMs"');
+  const httpStatus = int(
+    'httpStatus',
+    mode === 'page' ? 200 : mode === 'redirect' ? 300 : 400,
+    599,
+  );
+  if (mode === 'redirect' && httpStatus !== undefined && !REDIRECTS.includes(httpStatus)) {
+    throw badRequest(`"redirect" takes an "httpStatus" of ${REDIRECTS.join(', ')}`);
+  }
   return {
     mode: mode as SwitchMode,
-    httpStatus: int('httpStatus', 400, 599),
+    httpStatus,
     code: str('code'),
     status: str('status'),
     message: str('message'),

@@ -210,28 +210,25 @@ describe('sendCoin', () => {
       },
       false,
     ],
-  ])(
-    'a sheet opened after a lost answer, %s: the same request resent = %s',
-    async (_, later, same) => {
-      const first = newModel();
-      first.amountStreamController.add('1');
-      first.addressStreamController.add(OTHER);
-      createTransaction.mockRejectedValueOnce(new NetworkException());
-      await expect(first.sendCoin()).rejects.toMatchObject({ kind: 'network' });
-      first.dispose();
-      const repo = { createTransaction, getWalletBalance } as unknown as WalletRepository;
-      const balance = new Balance({ tokenSymbol: later.symbol ?? 'KLAY', balance: decimal('10') });
-      const second = new RemitCoinModel(later.own ?? user, balance, repo);
-      second.amountStreamController.add(later.amount ?? '1');
-      second.addressStreamController.add(later.address ?? OTHER);
-      await waitFor(() => expect(second.hasOpenAttempt).toBe(later.own === undefined));
-      await second.sendCoin();
-      const [lost, retried] = keysOf(createTransaction);
-      expect(retried === lost).toBe(same);
-      const [original, resent] = createTransaction.mock.calls.map((call) => call[0]);
-      if (same) expect(resent).toEqual(original);
-    },
-  );
+  ])('a sheet opened after a lost answer: %s', async (_, later, same) => {
+    const first = newModel();
+    first.amountStreamController.add('1');
+    first.addressStreamController.add(OTHER);
+    createTransaction.mockRejectedValueOnce(new NetworkException());
+    await expect(first.sendCoin()).rejects.toMatchObject({ kind: 'network' });
+    first.dispose();
+    const repo = { createTransaction, getWalletBalance } as unknown as WalletRepository;
+    const balance = new Balance({ tokenSymbol: later.symbol ?? 'KLAY', balance: decimal('10') });
+    const second = new RemitCoinModel(later.own ?? user, balance, repo);
+    second.amountStreamController.add(later.amount ?? '1');
+    second.addressStreamController.add(later.address ?? OTHER);
+    await waitFor(() => expect(second.hasOpenAttempt).toBe(later.own === undefined));
+    await second.sendCoin();
+    const [lost, retried] = keysOf(createTransaction);
+    expect(retried === lost).toBe(same);
+    const [original, resent] = createTransaction.mock.calls.map((call) => call[0]);
+    if (same) expect(resent).toEqual(original);
+  });
 
   test('the lost transfer may be confirmed again over a balance that no longer holds it', async () => {
     const first = newModel('10');

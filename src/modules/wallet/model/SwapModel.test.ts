@@ -338,6 +338,47 @@ describe('exchangeToken', () => {
     expect(busy).toEqual([true, false]);
   });
 
+  it('the lost swap may be confirmed again over a balance that no longer holds it', async () => {
+    await ready('2');
+    model.inStreamController.add('100');
+    repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
+    await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
+    // Swapped after all: the balances read again hold no KLAY.
+    repo.getMyWallet.mockResolvedValue({
+      walletAddress: '0xme',
+      balances: [{ tokenSymbol: 'KLAY', balance: '0' }],
+    });
+    model.dispose();
+    estimates = [];
+    model = new SwapModel(repo as unknown as WalletRepository);
+    await ready('2');
+    await flush();
+    expect(model.hasOpenAttempt).toBe(true);
+    // Anything else over the balance stays refused.
+    model.inStreamController.add('99');
+    expect([model.errState, model.canProceed]).toEqual([ErrState.OVER_COIN, false]);
+    model.inStreamController.add('100');
+    expect([model.errState, model.canProceed]).toEqual([undefined, true]);
+    const again = model.takeOrder();
+    expect(model.canSend(again!)).toBe(true);
+    await model.exchangeToken(again);
+    expect(model.hasOpenAttempt).toBe(false);
+    expect(new Set(keysOf(repo.exchangeToken)).size).toBe(1);
+  });
+
+  it('a lost or refused swap reads the holding again', async () => {
+    await ready('2');
+    model.inStreamController.add('5');
+    repo.getMyWallet.mockResolvedValue({
+      walletAddress: '0xme',
+      balances: [{ tokenSymbol: 'KLAY', balance: '95' }],
+    });
+    repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
+    await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
+    await flush();
+    expect(model.fromBalance.toFixed()).toBe('95');
+  });
+
   it('a retry after a lost answer sends the same key; a success ends it', async () => {
     await ready('2');
     model.inStreamController.add('5');
@@ -358,31 +399,28 @@ describe('exchangeToken', () => {
     ['another amount', { amount: '6' }, false],
     ['another side fixed', { side: 'to', amount: '10' }, false],
     ['another wallet', { wallet: 'wal-2' }, false],
-  ])(
-    'a sheet opened after a lost answer, %s: the same request resent = %s',
-    async (_, later, same) => {
-      await ready('2');
-      model.inStreamController.add('5');
-      repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
-      await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
-      model.dispose();
-      estimates = [];
-      model = new SwapModel(repo as unknown as WalletRepository);
-      await model.loadBalance(later.wallet ?? 'wal-1', false);
-      await answer(0, estimate(later.rate ?? '2'));
-      if (later.side === 'to') {
-        model.changeNegativeType(true);
-        model.outStreamController.add(later.amount ?? '10');
-      } else {
-        model.inStreamController.add(later.amount ?? '5');
-      }
-      await model.exchangeToken();
-      const [lost, retried] = keysOf(repo.exchangeToken);
-      expect(retried === lost).toBe(same);
-      const [first, second] = repo.exchangeToken.mock.calls.map((call: unknown[]) => call[1]);
-      if (same) expect(second).toEqual(first);
-    },
-  );
+  ])('a sheet opened after a lost answer: %s', async (_, later, same) => {
+    await ready('2');
+    model.inStreamController.add('5');
+    repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
+    await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
+    model.dispose();
+    estimates = [];
+    model = new SwapModel(repo as unknown as WalletRepository);
+    await model.loadBalance(later.wallet ?? 'wal-1', false);
+    await answer(0, estimate(later.rate ?? '2'));
+    if (later.side === 'to') {
+      model.changeNegativeType(true);
+      model.outStreamController.add(later.amount ?? '10');
+    } else {
+      model.inStreamController.add(later.amount ?? '5');
+    }
+    await model.exchangeToken();
+    const [lost, retried] = keysOf(repo.exchangeToken);
+    expect(retried === lost).toBe(same);
+    const [first, second] = repo.exchangeToken.mock.calls.map((call: unknown[]) => call[1]);
+    if (same) expect(second).toEqual(first);
+  });
 
   it.each([
     ['a lost connection', new NetworkException(), 0],

@@ -99,10 +99,7 @@ interface EstimateRequest {
  */
 export interface SwapOrder {
   readonly request: SwapEntity;
-  /**
-   * What the swap asks: the pair in its direction, the side the user fixed and its amount;
-   * never the estimate, which moves between two confirmations of the same swap.
-   */
+  /** What the swap asks, to tell a confirmation of the same swap again. */
   readonly intent: string;
   readonly estimateType: string;
   readonly inAmount: Decimal;
@@ -250,6 +247,7 @@ export class SwapModel extends BaseModel {
       const open = await this.idempotencyKey.openIntents(this.walletPublicId);
       if (sameSet(open, this.openIntents)) return;
       this.openIntents = open;
+      this._handleErrState(this.fixedAmount);
       this.notifyListeners();
     } catch (error) {
       await reportError(error);
@@ -318,14 +316,8 @@ export class SwapModel extends BaseModel {
     const { inAmount, outAmount, swap } = this;
     if (!this.canProceed || swap === undefined || !isPositive(inAmount)) return undefined;
     if (!isPositive(outAmount)) return undefined;
-    const fixed = this.estimateType === NEGATIVE ? outAmount : inAmount;
     return {
-      intent: JSON.stringify([
-        this.inSymbol,
-        this.outSymbol,
-        this.estimateType,
-        toAmountText(fixed),
-      ]),
+      intent: this.intentOf(this.fixedAmount) ?? '',
       request: {
         exchangeType: this.estimateType,
         inToken: { symbol: this.inSymbol, amount: toAmountText(inAmount) },
@@ -470,8 +462,29 @@ export class SwapModel extends BaseModel {
     this.debounce.run(() => void this.loadEstimateSwap({ type, amount: x }));
   }
 
+  /**
+   * Over the balance is no error for the swap whose answer was lost: the balance read since
+   * may already be without it, and confirming it again only completes it.
+   */
   private _handleErrState(x: Decimal | undefined): void {
-    this.errState = errStateOf(x, this.inAmount, this.fromBalance);
+    const err = errStateOf(x, this.inAmount, this.fromBalance);
+    const completesOpen =
+      err === ErrState.OVER_COIN && this.openIntents.has(this.intentOf(x) ?? '');
+    this.errState = completesOpen ? undefined : err;
+  }
+
+  /** The amount of the side the user fixed. */
+  private get fixedAmount(): Decimal | undefined {
+    return this.estimateType === NEGATIVE ? this.outAmount : this.inAmount;
+  }
+
+  /**
+   * What a swap of this fixed amount asks: the pair in its direction, the fixed side and its
+   * amount; never the estimate, which moves between two confirmations of the same swap.
+   */
+  private intentOf(fixed: Decimal | undefined): string | undefined {
+    if (fixed === undefined) return undefined;
+    return JSON.stringify([this.inSymbol, this.outSymbol, this.estimateType, toAmountText(fixed)]);
   }
 
   private balanceOf(symbol: string): Decimal {
