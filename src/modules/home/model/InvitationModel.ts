@@ -112,6 +112,8 @@ export class InvitationModel extends BaseModel {
       this._settled = settled ?? this._settled;
       this._hasOpenClaim = await this.claims.hasOpen();
       this.notifyListeners();
+      // The screen shows it; the model reports claim failures.
+      if (settled?.kind === 'refused') await reportError(settled.error);
     } catch (error) {
       this._balance = failedResult(error);
       this.notifyListeners();
