@@ -222,7 +222,9 @@ describe('sendCoin', () => {
     const second = new RemitCoinModel(later.own ?? user, balance, repo);
     second.amountStreamController.add(later.amount ?? '1');
     second.addressStreamController.add(later.address ?? OTHER);
-    await waitFor(() => expect(second.hasOpenAttempt).toBe(later.own === undefined));
+    // The notice is of this token and this account only.
+    const noticed = later.own === undefined && later.symbol === undefined;
+    await waitFor(() => expect(second.hasOpenAttempt).toBe(noticed));
     await second.sendCoin();
     const [lost, retried] = keysOf(createTransaction);
     expect(retried === lost).toBe(same);

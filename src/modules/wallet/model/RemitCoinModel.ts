@@ -65,6 +65,14 @@ function transferIntent(
   return JSON.stringify([entity.tokenSymbol, entity.toWalletAddress.toLowerCase(), entity.balance]);
 }
 
+function tokenOfIntent(intent: string): unknown {
+  try {
+    return (JSON.parse(intent) as unknown[])[0];
+  } catch {
+    return undefined;
+  }
+}
+
 /** The coin-transfer sheet: amount and address input, the transfer request and its token card. */
 export class RemitCoinModel extends BaseModel implements BalanceModel {
   readonly user: User;
@@ -134,9 +142,11 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     return this._amountErrState;
   }
 
-  /** An earlier transfer's answer was lost: confirming the same again completes it. */
+  /** An earlier transfer of this token got no answer: confirming the same again completes it. */
   get hasOpenAttempt(): boolean {
-    return this._openIntents.size > 0;
+    const { tokenSymbol } = this._balance;
+    for (const intent of this._openIntents) if (tokenOfIntent(intent) === tokenSymbol) return true;
+    return false;
   }
 
   /** Reads which transfers of this user are still open; never rejects. */
