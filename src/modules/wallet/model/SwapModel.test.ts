@@ -366,17 +366,24 @@ describe('exchangeToken', () => {
     expect(new Set(keysOf(repo.exchangeToken)).size).toBe(1);
   });
 
-  it('a lost or refused swap reads the holding again', async () => {
+  it.each<[string, unknown, string]>([
+    [
+      'the server figure',
+      { walletAddress: '0xme', balances: [{ tokenSymbol: 'KLAY', balance: '95' }] },
+      '95',
+    ],
+    ['a failed read that keeps what the sheet holds', new NetworkException(), '100'],
+  ])('a lost swap reads the holding again: %s', async (_, reread, holding) => {
     await ready('2');
     model.inStreamController.add('5');
-    repo.getMyWallet.mockResolvedValue({
-      walletAddress: '0xme',
-      balances: [{ tokenSymbol: 'KLAY', balance: '95' }],
-    });
+    if (reread instanceof NetworkException) repo.getMyWallet.mockRejectedValue(reread);
+    else repo.getMyWallet.mockResolvedValue(reread);
     repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
     await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
     await flush();
-    expect(model.fromBalance.toFixed()).toBe('95');
+    expect(repo.getMyWallet).toHaveBeenCalledTimes(2);
+    expect(model.resultBalance?.status).toBe(Status.COMPLETED);
+    expect([model.fromBalance.toFixed(), model.inAmount?.toFixed()]).toEqual([holding, '5']);
   });
 
   it('a retry after a lost answer sends the same key; a success ends it', async () => {

@@ -254,7 +254,11 @@ export class SwapModel extends BaseModel {
     }
   }
 
-  private async readBalances(): Promise<void> {
+  /**
+   * Asks for the balances. A re-read (`again`) that fails keeps the balances held, and with
+   * them the amounts typed: only the sheet's first load shows its failure.
+   */
+  private async readBalances({ again = false } = {}): Promise<void> {
     try {
       const wallet = Wallet.fromEntity(
         await this.walletRepository.getMyWallet(this.walletPublicId),
@@ -262,8 +266,10 @@ export class SwapModel extends BaseModel {
       this._balances = ApiResult.completed(wallet.balances);
       this.notifyListeners();
     } catch (error) {
-      this._balances = failedResult(error);
-      this.notifyListeners();
+      if (!again || this._balances?.status !== Status.COMPLETED) {
+        this._balances = failedResult(error);
+        this.notifyListeners();
+      }
       if (!isNetworkException(error)) await reportError(error);
     }
   }
@@ -373,7 +379,7 @@ export class SwapModel extends BaseModel {
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
       // Swapped or not, the holding shows what the server holds now.
-      void this.readBalances();
+      void this.readBalances({ again: true });
       throw error;
     } finally {
       this.isLoading = false;
