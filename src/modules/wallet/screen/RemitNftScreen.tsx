@@ -9,6 +9,7 @@ import { BulletText } from '@/common/widget/BulletText';
 import { FieldError } from '@/common/widget/ErrorMessage';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
+import { LostAnswerNotice } from '@/common/widget/LostAnswerNotice';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { RoundTextField } from '@/common/widget/RoundTextField';
 import { touchArea } from '@/common/widget/touchArea';
@@ -95,6 +96,11 @@ function SendButton({ model, onPress }: { model: RemitNftModel; onPress: () => v
       onPress={enabled ? onPress : undefined}
     />
   );
+}
+
+function OpenAttemptNotice({ model }: { model: RemitNftModel }) {
+  const open = useSelect(model, (m) => m.hasOpenAttempt);
+  return open ? <LostAnswerNotice /> : null;
 }
 
 function BusyLayer({ model }: { model: RemitNftModel }) {
@@ -195,6 +201,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
               </Pressable>
             }
           />
+          <OpenAttemptNotice model={model} />
           <View style={styles.bullets}>
             <BulletText text={text.remitNftAlert1} />
             <BulletText text={text.remitNftAlert2} />
