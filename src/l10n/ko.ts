@@ -418,7 +418,7 @@ export const AppLocalizationsKo = {
   a11yShare: '공유',
   a11yQrScan: 'QR 코드 스캔',
   a11yRefresh: '새로고침',
-  a11yLoading: '불러오는 중',
+  a11yLoading: '처리 중',
   a11yRefreshToken: (symbol: string) => `${symbol} 새로고침`,
   a11yRemitToken: (symbol: string) => `${symbol} 전송`,
   a11yCopyAddress: '주소 복사',
