@@ -3,14 +3,12 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelect } from '@/common/ModelProvider';
-import { ScrollController, useScrollBinding } from '@/common/ScrollController';
+import { pageNearEnd, ScrollController, useScrollBinding } from '@/common/ScrollController';
+import { showPagingFailure } from '@/common/showPagingFailure';
 import { AppText } from '@/common/widget/AppText';
 import { ResultView } from '@/common/widget/ResultView';
-import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import type { NumberedPagingModel } from '@/modules/more/model/NumberedPagingModel';
 import type { ApiResult } from '@/repository/ApiResult';
-import { isNetworkException } from '@/repository/NetworkException';
-import { UToast } from '@/common/widget/UToast';
 
 /** How close to the end a scroll asks for the next page. */
 const SCROLL_THRESHOLD = 50;
@@ -46,12 +44,11 @@ export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
 
   useEffect(
     () =>
-      controller.addListener(() => {
-        const distance = controller.maxScrollExtent - controller.offset;
-        if (!(distance <= SCROLL_THRESHOLD) || !model.isPagingEnabled) return;
-        addPage(model).catch((error: unknown) =>
-          UToast.show(isNetworkException(error) ? texts.networkError : texts.noServerResponse),
-        );
+      pageNearEnd(controller, {
+        threshold: SCROLL_THRESHOLD,
+        canPage: () => model.isPagingEnabled,
+        addPage: () => addPage(model),
+        onFailure: showPagingFailure,
       }),
     [controller, model, addPage],
   );

@@ -116,17 +116,26 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
   });
   const { status } = useEvent(controller, 'statusChange', { status: controller.status });
   const [timedOut, setTimedOut] = useState(false);
+  // A player that failed before the status listener was in place sends no event.
+  const [failedEarly, setFailedEarly] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(1);
   const [wasReady, setWasReady] = useState(false);
   if (status === 'readyToPlay' && !wasReady) setWasReady(true);
   const phase: Phase =
-    status === 'error' || (timedOut && !wasReady) ? 'failed' : wasReady ? 'ready' : 'loading';
+    status === 'error' || failedEarly || (timedOut && !wasReady)
+      ? 'failed'
+      : wasReady
+        ? 'ready'
+        : 'loading';
   const { width } = useWindowDimensions();
   const [area, setArea] = useState<{ width: number; height: number }>();
 
   // Phones start at the set-up's play(); the browser's player plays only a mounted view.
   useEffect(() => {
-    controller.play();
+    // Read once the listener (an earlier effect) is in place: the player's state is its own.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- an outside state read once
+    if (controller.status === 'error') setFailedEarly(true);
+    else controller.play();
   }, [controller]);
   useEffect(() => {
     if (phase !== 'loading') return undefined;
