@@ -100,3 +100,54 @@ test('the notices ask a failed next page again only after leaving their end', as
   await expect(shown(notices, `NoticeItem__${FIXTURE.noticeCount - 1}`)).toBeAttached();
   expect(errors).toEqual([]);
 });
+
+test('a pull from the top of the history draws the spinner and reloads it', async ({ page }) => {
+  const errors = collectErrors(page);
+  await signInKnownUser(page, alice);
+  await openTab(page, '__historyTab__');
+  const history = shown(page, '__historyScreen__');
+  await expect(history.getByTestId(/^TxItem__/).first()).toBeVisible({ timeout: 15_000 });
+  // An entry the server made after the list was read, for the reload to bring.
+  await control.addEntries(alice.walletPublicId, [
+    {
+      transferType: 'DEPOSIT',
+      actionType: 'TRANSFER',
+      tokenSymbol: 'oTIX',
+      balance: '77.125',
+      walletAddress: FIXTURE.bob.walletAddress,
+    },
+  ]);
+  await control.resetRequests();
+  await control.delay('getWalletEntries', 1_500, 1);
+
+  const box = (await shown(history, '__historyList__').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + step * 15);
+  const spinner = shown(page, '__pullToRefresh__');
+  await expect(spinner).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('history-pulled.png') });
+  await touch('touchEnd');
+
+  // Held while the reload runs, gone once it is back with the new entry.
+  await expect.poll(() => requestsOf('getWalletEntries')).toBe(1);
+  await expect(spinner).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('history-refreshing.png') });
+  await expect(history.getByText(/^\+ 77\.125/)).toBeVisible({ timeout: 10_000 });
+  await expect(spinner).toHaveCount(0);
+
+  // A short pull does nothing.
+  await touch('touchStart', y);
+  for (let step = 1; step <= 3; step++) await touch('touchMove', y + step * 10);
+  await touch('touchEnd');
+  await page.waitForTimeout(500);
+  expect(await requestsOf('getWalletEntries')).toBe(1);
+  expect(errors).toEqual([]);
+});
