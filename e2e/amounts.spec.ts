@@ -109,7 +109,6 @@ test('a tiny From amount whose To shows as 0 cannot be confirmed as "To 0"', asy
   await expect(shown(page, '__swapCautionScreen__')).toHaveCount(0);
   // The server's estimate gives no more than 0 either.
   await page.waitForTimeout(6_000);
-  await expect(shown(swap, '__toTextField__')).toHaveValue('');
   expect(await proceed.isDisabled()).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -409,14 +409,14 @@ async function walkHistoryAndMore(walk: Walk): Promise<void> {
 }
 
 // Texts as long as a real server may send: an uint256 token id, an address in a note or a
-// notice, names and memos without a blank, prices of 19 digits.
+// notice, names and memos without a blank, the largest price the app reads exactly.
 const LONG = {
   tokenId: '115792089237316195423570985008687907853269984665640564039457584007913129639935',
   memo: `memo-${'abcdefghij'.repeat(12)}`,
   address: `0x${'9fA3c7e1B2d4'.repeat(17)}`,
   unspaced: 'https://example.com/'.padEnd(160, 'aZ9'),
   name: 'ZolvekPartnerMarketplace'.repeat(5),
-  price: 1234567890123456789,
+  price: Number.MAX_SAFE_INTEGER,
   notice: '아주 긴 주소가 담긴 공지',
   service: 'ZolvekPartnerMarketplaceConnect'.repeat(8),
 };

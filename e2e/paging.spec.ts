@@ -39,11 +39,13 @@ async function failingNextPage(page: Page, list: Locator, endpoint: string): Pro
   await scrollTo(list, 'end');
   await expect.poll(() => requestsOf(endpoint)).toBe(1);
   await expect(page.getByTestId('__toast__')).toBeVisible();
+  console.log(`DEBUG ${endpoint} after toast: ${await requestsOf(endpoint)}`);
   for (let i = 0; i < 8; i++) {
     await scrollTo(list, 20 + (i % 2) * 10);
     await page.waitForTimeout(120);
     await scrollTo(list, 'end');
     await page.waitForTimeout(120);
+    console.log(`DEBUG ${endpoint} small scroll ${i}: ${await requestsOf(endpoint)}`);
   }
   await page.waitForTimeout(500);
   expect(await requestsOf(endpoint)).toBe(1);

@@ -116,13 +116,12 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
   });
   const { status } = useEvent(controller, 'statusChange', { status: controller.status });
   const [timedOut, setTimedOut] = useState(false);
-  // A player that failed before the status listener was in place sends no event.
-  const [failedEarly, setFailedEarly] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(1);
   const [wasReady, setWasReady] = useState(false);
   if (status === 'readyToPlay' && !wasReady) setWasReady(true);
   const phase: Phase =
-    status === 'error' || failedEarly || (timedOut && !wasReady)
+    status === 'error' || loadFailed || (timedOut && !wasReady)
       ? 'failed'
       : wasReady
         ? 'ready'
@@ -132,10 +131,7 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
 
   // Phones start at the set-up's play(); the browser's player plays only a mounted view.
   useEffect(() => {
-    // Read once the listener (an earlier effect) is in place: the player's state is its own.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- an outside state read once
-    if (controller.status === 'error') setFailedEarly(true);
-    else controller.play();
+    controller.play();
   }, [controller]);
   useEffect(() => {
     if (phase !== 'loading') return undefined;
@@ -161,7 +157,12 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
         testID={ready ? '__videoBox__' : undefined}
         style={ready ? [styles.videoBox, fittedVideoBox(area, aspectRatio)] : styles.hiddenBox}
       >
-        <VideoSurface player={controller} onAspectRatio={setAspectRatio} style={styles.video} />
+        <VideoSurface
+          player={controller}
+          onAspectRatio={setAspectRatio}
+          onLoadFailed={() => setLoadFailed(true)}
+          style={styles.video}
+        />
         {ready && <ControlsOverlay controller={controller} />}
         {ready && <ProgressBar controller={controller} />}
       </View>
