@@ -302,7 +302,7 @@ async function walkBenefits(walk: Walk): Promise<void> {
   await expect(invitation).toBeVisible();
   await walk.look('invitation');
   await invitation.getByText('코드 공유', { exact: true }).click();
-  await expect(page.getByText('추천인 코드가 복사되었습니다.', { exact: true })).toBeVisible();
+  await expect(page.getByText('추천 메시지가 복사되었습니다.', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(alice.inviteCode);
   await walk.look('invitation-shared', { toast: true });
   await shown(invitation, '__backButton__').click();
@@ -519,9 +519,9 @@ async function walkLongTexts(walk: Walk): Promise<void> {
   await shown(sales, 'NftItem__0').click();
   const selling = shown(page, '__sellingDetailScreen__');
   await expect(shown(selling, '__price__')).toBeVisible({ timeout: 15_000 });
+  // The notes lie further down, under the sticky tabs: checked where they are.
+  await expect(selling.getByText(`입금 주소: ${LONG.address}`)).toBeAttached();
   await walk.look('long-selling');
-  await selling.getByText(`입금 주소: ${LONG.address}`).scrollIntoViewIfNeeded();
-  await walk.look('long-selling-notes');
   await shown(selling, '__bidHistoryTab__').click();
   await expect(shown(selling, 'BidItem__0')).toBeVisible({ timeout: 15_000 });
   await walk.look('long-bids');

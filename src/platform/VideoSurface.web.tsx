@@ -24,9 +24,19 @@ export function VideoSurface({ player, style, onAspectRatio, onLoadFailed }: Vid
     // the player's own included, which then never hears of it.
     video.addEventListener('error', failed);
     if (video.error) failed();
+    // The player calls the element's play() and drops its promise: for a file that cannot
+    // load it rejects, which would reach the page as an uncaught error. The error event above
+    // tells of that failure.
+    const play = video.play;
+    video.play = function (this: HTMLVideoElement) {
+      const started = play.call(this);
+      started.catch(() => undefined);
+      return started;
+    };
     return () => {
       video.removeEventListener('loadedmetadata', onMetadata);
       video.removeEventListener('error', failed);
+      video.play = play;
       player.timeUpdateEventInterval = 0;
     };
   }, [player]);

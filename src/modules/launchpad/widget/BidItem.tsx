@@ -41,7 +41,7 @@ export const BID_TABLE_WIDTH =
  */
 export interface BidColumns {
   readonly narrow: boolean;
-  /** The widest content of each column (narrow only). */
+  /** The widest content of each column. */
   readonly widths: readonly number[];
   readonly onContentWidth: (row: number, index: number, width: number) => void;
   /**
@@ -87,11 +87,8 @@ export function BidCell({
     >
       <View
         style={[aligned[align], room !== undefined && styles.withinCell, style]}
-        onLayout={
-          columns.narrow
-            ? (event: LayoutChangeEvent) =>
-                columns.onContentWidth(row, index, event.nativeEvent.layout.width)
-            : undefined
+        onLayout={(event: LayoutChangeEvent) =>
+          columns.onContentWidth(row, index, event.nativeEvent.layout.width)
         }
       >
         {children}
@@ -118,7 +115,10 @@ export function useBidColumns(inset: number): BidColumns {
     setWidths((now) => (next.every((w, i) => w === now[i]) ? now : next));
   }, []);
   const gap = narrow ? BID_NARROW_COLUMN_GAP : BID_COLUMN_GAP;
-  const others = (narrow ? widths : BID_COLUMNS).slice(0, PRICE).reduce((sum, w) => sum + w, 0);
+  // A column is as wide as its widest text, and on a wide screen at least its own width.
+  const others = widths
+    .slice(0, PRICE)
+    .reduce((sum, w, i) => sum + (narrow ? w : Math.max(w, BID_COLUMNS[i])), 0);
   const priceRoom = Math.max(0, rowWidth - others - gap * PRICE);
   return useMemo(
     () => ({ narrow, widths, onContentWidth, priceRoom }),

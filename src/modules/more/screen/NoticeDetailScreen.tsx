@@ -172,8 +172,8 @@ const markdownStyles = StyleSheet.create({
   link: { color: colors.primary },
   strong: { fontFamily: fontFamily.bold, fontWeight: '700' },
   // Headings in bold, each level a step smaller, the body's text being 14.
-  heading1: heading(20),
-  heading2: heading(18),
+  heading1: heading(18),
+  heading2: heading(17),
   heading3: heading(16),
   heading4: heading(15),
   heading5: heading(14),

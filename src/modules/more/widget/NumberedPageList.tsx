@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelect } from '@/common/ModelProvider';
@@ -7,6 +7,7 @@ import { pageNearEnd, ScrollController, useScrollBinding } from '@/common/Scroll
 import { showPagingFailure } from '@/common/showPagingFailure';
 import { AppText } from '@/common/widget/AppText';
 import { ResultView } from '@/common/widget/ResultView';
+import { TOAST_BOTTOM_OFFSET } from '@/common/widget/UToast';
 import type { NumberedPagingModel } from '@/modules/more/model/NumberedPagingModel';
 import type { ApiResult } from '@/repository/ApiResult';
 
@@ -38,6 +39,7 @@ export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
 }: NumberedPageListProps<T, M>) {
   const result = useSelect(model, select);
   const isLoadingMore = useSelect(model, (m) => m.isLoadingMore);
+  const hasMore = useSelect(model, (m) => m.isLoadingMore || m.isPagingEnabled);
   const [controller] = useState(() => new ScrollController());
   const scrollBinding = useScrollBinding(controller);
   const insets = useSafeAreaInsets();
@@ -63,11 +65,17 @@ export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
             {...scrollBinding}
             testID={testID}
             data={data}
-            extraData={isLoadingMore}
+            extraData={`${isLoadingMore}:${hasMore}`}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => renderItem(item, index)}
             ListFooterComponent={
-              isLoadingMore ? <ActivityIndicator size="small" style={styles.loadingMore} /> : null
+              // While pages remain the end keeps room for the spinner and for the toast of a
+              // failed page, which then lies over no row.
+              hasMore ? (
+                <View style={styles.moreRoom}>
+                  {isLoadingMore && <ActivityIndicator size="small" style={styles.loadingMore} />}
+                </View>
+              ) : null
             }
             contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom }}
           />
@@ -80,4 +88,6 @@ export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
 const styles = StyleSheet.create({
   empty: { marginTop: 28, fontSize: 16, textAlign: 'center' },
   loadingMore: { paddingVertical: 12 },
+  // The toast's distance from the bottom and its own height.
+  moreRoom: { height: TOAST_BOTTOM_OFFSET + 48 },
 });
