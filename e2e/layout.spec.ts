@@ -524,6 +524,7 @@ async function walkLongTexts(walk: Walk): Promise<void> {
   await walk.look('long-selling');
   await shown(selling, '__bidHistoryTab__').click();
   await expect(shown(selling, 'BidItem__0')).toBeVisible({ timeout: 15_000 });
+  await shown(selling, 'BidItem__0').scrollIntoViewIfNeeded();
   await walk.look('long-bids');
   await shown(selling, '__backButton__').click();
   await shown(project, '__backButton__').click();
