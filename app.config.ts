@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appLinkHosts, appLinkIntentFilters, associatedDomains } from './plugins/appLinks';
 import { withAppLinkQueries } from './plugins/withAppLinkQueries';
 import { withStoreQueries } from './plugins/withStoreQueries';
 
@@ -74,9 +75,25 @@ function absoluteAddress(text: string): URL | undefined {
   }
 }
 
+/**
+ * What is wrong with an absolute address beside its scheme and host: a "\" (which the parser
+ * reads as "/", so the text names another host than it seems to), a user part (the host is
+ * what follows the "@"), port 0, and, for an address that others are built on, a query or a
+ * fragment (the paths added after it would land inside them).
+ */
+function shapeFault(text: string, url: URL, isBase: boolean): string | undefined {
+  if (text.includes('\\')) return 'holds a "\\"';
+  if (url.username !== '' || url.password !== '') return 'has a user part';
+  if (url.port === '0') return 'names port 0';
+  if (isBase && /[?#]/.test(text)) return 'has a query or a fragment';
+  return undefined;
+}
+
 // An empty value once meant "off" in the notes and "the local emulator" in the code; it is
 // refused so that nobody ships either by mistake. Anything but an http(s) address or exactly
-// "off" (" off", "OFF") is refused too, rather than taken as the emulator's address.
+// "off" (" off", "OFF") is refused too, rather than taken as the emulator's address. Firebase
+// wants the scheme in lower case and reads the host by its own rules, so the address is handed
+// on as its origin: "HTTP://Host:9099/" becomes "http://host:9099".
 function readAuthEmulator(value: string | undefined): string {
   if (value === undefined) return 'http://127.0.0.1:9099';
   if (value === AUTH_EMULATOR_OFF) return '';
@@ -87,7 +104,11 @@ function readAuthEmulator(value: string | undefined): string {
         `Auth emulator, or the emulator's http(s) address, not "${value}".`,
     );
   }
-  return value;
+  const fault = shapeFault(value, url, true) ?? (url.pathname === '/' ? undefined : 'has a path');
+  if (fault !== undefined) {
+    throw new Error(`ZOLVEK_AUTH_EMULATOR_URL ${fault}: "${value}".`);
+  }
+  return url.origin;
 }
 
 // The emulator's own project: sign-in with it works against the emulator and nowhere else.
@@ -102,8 +123,66 @@ const DEMO_FIREBASE = {
 export const REQUEST_TIMEOUT_MIN_MS = 1_000;
 export const REQUEST_TIMEOUT_MAX_MS = 600_000;
 
-/** The settings of a build with this environment; throws when they cannot make that build. */
-export function readBuildSettings(environment: BuildEnvironment) {
+// The development defaults: the local stand-in services and placeholders of the store pages
+// and the gateway's merchant code. The Play page is the app's own and needs no placeholder.
+const DEVELOPMENT_DEFAULTS = {
+  serverUrl: 'http://127.0.0.1:8787',
+  linkDomain: 'http://127.0.0.1:8080',
+  webUrl: 'http://127.0.0.1:8787/static',
+  scopeUrl: 'http://127.0.0.1:8787/scope/',
+  appStoreUrl: 'https://apps.apple.com/app/id0000000000',
+  // Where a messenger link goes on iOS when the messenger is not installed.
+  messengerAppStoreUrl: 'itms-appss://apps.apple.com/app/id0000000001',
+  inquiryUrl: 'http://127.0.0.1:8787/static/inquiry.html',
+  swapRiskUrl: 'http://127.0.0.1:8787/static/swap_risk.html',
+  certificationUrl: 'http://127.0.0.1:8788/certification',
+  certificationUserCode: 'imp00000000',
+  ...DEMO_FIREBASE,
+} as const;
+
+/** The app's package name on Android and its bundle identifier on iOS. */
+export const APP_ID = 'ai.zolvek.wallet';
+
+// A SHA-256 certificate fingerprint as the signing tools print it: 32 bytes in hex, ":" apart.
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+// An Apple developer team identifier.
+const TEAM_ID = /^[0-9A-Z]{10}$/;
+
+/**
+ * What the link domain must vouch for so that the phones open the app by its links: the
+ * release certificates that sign the Android app and the Apple team of the iOS app. Neither
+ * is needed by the app itself, so neither reaches the bundle.
+ */
+export interface AppSigning {
+  /** SHA-256 fingerprints of the Android release certificates, upper-case; none in development. */
+  androidCertFingerprints: string[];
+  /** The Apple developer team's identifier; "" in development. */
+  appleTeamId: string;
+}
+
+function readFingerprints(value: string | undefined): string[] {
+  if (value === undefined || value === '') return [];
+  const fingerprints = value.split(',').map((part) => part.toUpperCase());
+  const bad = fingerprints.filter((fingerprint) => !FINGERPRINT.test(fingerprint));
+  if (bad.length > 0) {
+    throw new Error(
+      'ZOLVEK_ANDROID_CERT_SHA256 must be SHA-256 fingerprints (32 hex bytes apart by ":"), ' +
+        `"," between them, not "${bad.join(',')}".`,
+    );
+  }
+  return [...new Set(fingerprints)];
+}
+
+function readTeamId(value: string | undefined): string {
+  if (value === undefined || value === '') return '';
+  if (!TEAM_ID.test(value)) {
+    throw new Error(`ZOLVEK_APPLE_TEAM_ID must be 10 capital letters and digits, not "${value}".`);
+  }
+  return value;
+}
+
+/** The settings and the signing of a build with this environment; throws when they cannot make it. */
+export function readBuild(environment: BuildEnvironment) {
   const env = (name: string, fallback: string): string => {
     const value = environment[name];
     return value === undefined || value === '' ? fallback : value;
@@ -120,38 +199,47 @@ export function readBuildSettings(environment: BuildEnvironment) {
     return value;
   };
   const profile = readProfile(environment.ZOLVEK_BUILD_PROFILE);
+  const defaults = DEVELOPMENT_DEFAULTS;
   const settings = {
-    serverUrl: env('ZOLVEK_SERVER_URL', 'http://127.0.0.1:8787'),
-    linkDomain: env('ZOLVEK_LINK_DOMAIN', 'http://127.0.0.1:8080'),
-    webUrl: env('ZOLVEK_WEB_URL', 'http://127.0.0.1:8787/static'),
-    scopeUrl: env('ZOLVEK_SCOPE_URL', 'http://127.0.0.1:8787/scope/'),
-    playStoreUrl: env('ZOLVEK_PLAY_STORE_URL', 'market://details?id=ai.zolvek.wallet'),
-    appStoreUrl: env('ZOLVEK_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
-    // Where a messenger link goes on iOS when the messenger is not installed.
-    messengerAppStoreUrl: env(
-      'ZOLVEK_MESSENGER_APP_STORE_URL',
-      'itms-appss://apps.apple.com/app/id0000000001',
-    ),
-    inquiryUrl: env('ZOLVEK_INQUIRY_URL', 'http://127.0.0.1:8787/static/inquiry.html'),
-    swapRiskUrl: env('ZOLVEK_SWAP_RISK_URL', 'http://127.0.0.1:8787/static/swap_risk.html'),
-    certificationUrl: env('ZOLVEK_CERTIFICATION_URL', 'http://127.0.0.1:8788/certification'),
-    certificationUserCode: env('ZOLVEK_CERTIFICATION_USER_CODE', 'imp00000000'),
+    serverUrl: env('ZOLVEK_SERVER_URL', defaults.serverUrl),
+    linkDomain: env('ZOLVEK_LINK_DOMAIN', defaults.linkDomain),
+    webUrl: env('ZOLVEK_WEB_URL', defaults.webUrl),
+    scopeUrl: env('ZOLVEK_SCOPE_URL', defaults.scopeUrl),
+    playStoreUrl: env('ZOLVEK_PLAY_STORE_URL', `market://details?id=${APP_ID}`),
+    appStoreUrl: env('ZOLVEK_APP_STORE_URL', defaults.appStoreUrl),
+    messengerAppStoreUrl: env('ZOLVEK_MESSENGER_APP_STORE_URL', defaults.messengerAppStoreUrl),
+    inquiryUrl: env('ZOLVEK_INQUIRY_URL', defaults.inquiryUrl),
+    swapRiskUrl: env('ZOLVEK_SWAP_RISK_URL', defaults.swapRiskUrl),
+    certificationUrl: env('ZOLVEK_CERTIFICATION_URL', defaults.certificationUrl),
+    certificationUserCode: env('ZOLVEK_CERTIFICATION_USER_CODE', defaults.certificationUserCode),
     reviewAccountEmail: env('ZOLVEK_REVIEW_ACCOUNT_EMAIL', ''),
     reviewAccountPassword: env('ZOLVEK_REVIEW_ACCOUNT_PASSWORD', ''),
-    firebaseApiKey: env('ZOLVEK_FIREBASE_API_KEY', DEMO_FIREBASE.firebaseApiKey),
-    firebaseProjectId: env('ZOLVEK_FIREBASE_PROJECT_ID', DEMO_FIREBASE.firebaseProjectId),
-    firebaseAuthDomain: env('ZOLVEK_FIREBASE_AUTH_DOMAIN', DEMO_FIREBASE.firebaseAuthDomain),
-    firebaseAppId: env('ZOLVEK_FIREBASE_APP_ID', DEMO_FIREBASE.firebaseAppId),
+    firebaseApiKey: env('ZOLVEK_FIREBASE_API_KEY', defaults.firebaseApiKey),
+    firebaseProjectId: env('ZOLVEK_FIREBASE_PROJECT_ID', defaults.firebaseProjectId),
+    firebaseAuthDomain: env('ZOLVEK_FIREBASE_AUTH_DOMAIN', defaults.firebaseAuthDomain),
+    firebaseAppId: env('ZOLVEK_FIREBASE_APP_ID', defaults.firebaseAppId),
     // "" when off: the app then talks to the real Firebase Authentication.
     authEmulatorUrl: readAuthEmulator(environment.ZOLVEK_AUTH_EMULATOR_URL),
     // How long a request to the API server may take before it fails as a lost connection.
     requestTimeoutMs: timeout('ZOLVEK_REQUEST_TIMEOUT_MS', 30_000),
   };
-  if (profile === 'store') checkStoreBuild(settings);
-  return settings;
+  // The sign-in mail's links are written on the Firebase project's host, or by the emulator.
+  const signInLinkHost =
+    settings.authEmulatorUrl === '' ? settings.firebaseAuthDomain.toLowerCase() : '';
+  const signing: AppSigning = {
+    androidCertFingerprints: readFingerprints(environment.ZOLVEK_ANDROID_CERT_SHA256),
+    appleTeamId: readTeamId(environment.ZOLVEK_APPLE_TEAM_ID),
+  };
+  if (profile === 'store') checkStoreBuild(settings, signing);
+  return { settings: { ...settings, signInLinkHost }, signing };
 }
 
-type Settings = ReturnType<typeof readBuildSettings>;
+/** The settings of a build with this environment, as the bundle carries them. */
+export function readBuildSettings(environment: BuildEnvironment) {
+  return readBuild(environment).settings;
+}
+
+type Settings = Omit<ReturnType<typeof readBuildSettings>, 'signInLinkHost'>;
 
 const FIREBASE_SETTINGS: Record<keyof typeof DEMO_FIREBASE, string> = {
   firebaseApiKey: 'ZOLVEK_FIREBASE_API_KEY',
@@ -160,47 +248,106 @@ const FIREBASE_SETTINGS: Record<keyof typeof DEMO_FIREBASE, string> = {
   firebaseAppId: 'ZOLVEK_FIREBASE_APP_ID',
 };
 
-// Pages and services the app loads or calls: https only. Store pages open the store app by
-// its own scheme.
-const ADDRESS_SETTINGS: Partial<Record<keyof Settings, [string, readonly string[]]>> = {
-  serverUrl: ['ZOLVEK_SERVER_URL', ['https']],
-  linkDomain: ['ZOLVEK_LINK_DOMAIN', ['https']],
-  webUrl: ['ZOLVEK_WEB_URL', ['https']],
-  scopeUrl: ['ZOLVEK_SCOPE_URL', ['https']],
-  inquiryUrl: ['ZOLVEK_INQUIRY_URL', ['https']],
-  swapRiskUrl: ['ZOLVEK_SWAP_RISK_URL', ['https']],
-  certificationUrl: ['ZOLVEK_CERTIFICATION_URL', ['https']],
-  playStoreUrl: ['ZOLVEK_PLAY_STORE_URL', ['market', 'https']],
-  appStoreUrl: ['ZOLVEK_APP_STORE_URL', ['itms-apps', 'itms-appss', 'https']],
-  messengerAppStoreUrl: ['ZOLVEK_MESSENGER_APP_STORE_URL', ['itms-apps', 'itms-appss', 'https']],
+// Pages and services the app loads or calls: https only; those the app adds paths to are
+// bases. Store pages open the store app by its own scheme.
+const ADDRESS_SETTINGS: Partial<
+  Record<keyof Settings, [name: string, schemes: readonly string[], isBase: boolean]>
+> = {
+  serverUrl: ['ZOLVEK_SERVER_URL', ['https'], true],
+  linkDomain: ['ZOLVEK_LINK_DOMAIN', ['https'], true],
+  webUrl: ['ZOLVEK_WEB_URL', ['https'], true],
+  scopeUrl: ['ZOLVEK_SCOPE_URL', ['https'], true],
+  inquiryUrl: ['ZOLVEK_INQUIRY_URL', ['https'], false],
+  swapRiskUrl: ['ZOLVEK_SWAP_RISK_URL', ['https'], false],
+  certificationUrl: ['ZOLVEK_CERTIFICATION_URL', ['https'], false],
+  playStoreUrl: ['ZOLVEK_PLAY_STORE_URL', ['market', 'https'], false],
+  appStoreUrl: ['ZOLVEK_APP_STORE_URL', ['itms-apps', 'itms-appss', 'https'], false],
+  messengerAppStoreUrl: [
+    'ZOLVEK_MESSENGER_APP_STORE_URL',
+    ['itms-apps', 'itms-appss', 'https'],
+    false,
+  ],
 };
 
-function addressFault(value: string, schemes: readonly string[]): string | undefined {
+// An App Store page names its app as "id" and digits; all zeros is nobody's app.
+const ZERO_APP_STORE_ID = /\/id0+(?:[/?#]|$)/;
+
+function addressFault(
+  value: string,
+  schemes: readonly string[],
+  isBase: boolean,
+): string | undefined {
   const url = absoluteAddress(value);
   if (url === undefined) return 'is not an absolute address';
   const scheme = url.protocol.slice(0, -1).toLowerCase();
   if (!schemes.includes(scheme)) return `must be ${schemes.map((s) => `${s}:`).join(' or ')}`;
   if (isOwnMachine(url)) return 'is a loopback or unspecified address';
+  const shape = shapeFault(value, url, isBase);
+  if (shape !== undefined) return shape;
+  if (schemes.includes('itms-apps') && ZERO_APP_STORE_ID.test(url.pathname)) {
+    return 'names the App Store id of no app (all zeros)';
+  }
   return undefined;
 }
 
-// A phone reaches nothing on its own loopback, the emulator exists only on this machine, and
-// the emulator's demo project signs nobody in anywhere else.
-function checkStoreBuild(settings: Settings): void {
+/** What keeps a Firebase setting from naming a real project's value. */
+function firebaseFault(key: keyof typeof DEMO_FIREBASE, value: string): string | undefined {
+  if (/\s/.test(value)) return 'holds a blank';
+  if (value === DEMO_FIREBASE[key] || /^demo-/i.test(value)) {
+    return "is the Auth emulator's demo value";
+  }
+  if (key === 'firebaseAuthDomain') {
+    const url = absoluteAddress(`https://${value}`);
+    if (url === undefined || url.host !== value.toLowerCase() || url.port !== '') {
+      return 'must be a host name alone';
+    }
+    if (isOwnMachine(url)) return 'is a loopback or unspecified address';
+  }
+  // The app id's project number: all zeros is the placeholder's.
+  if (key === 'firebaseAppId' && /^\d+:0+:/.test(value)) return 'is a placeholder (all zeros)';
+  return undefined;
+}
+
+// A phone reaches nothing on its own loopback, the emulator exists only on this machine, the
+// emulator's demo project signs nobody in anywhere else, and a placeholder store page or
+// merchant code fails only once a user needs it.
+function checkStoreBuild(settings: Settings, signing: AppSigning): void {
   const faults: string[] = [];
   if (settings.authEmulatorUrl !== '') {
     faults.push(`ZOLVEK_AUTH_EMULATOR_URL must be "${AUTH_EMULATOR_OFF}"`);
   }
-  for (const [key, [name, schemes]] of Object.entries(ADDRESS_SETTINGS)) {
-    const fault = addressFault(String(settings[key as keyof Settings]), schemes);
+  const defaultFault = (key: keyof Settings): string | undefined =>
+    key in DEVELOPMENT_DEFAULTS &&
+    settings[key] === DEVELOPMENT_DEFAULTS[key as keyof typeof DEVELOPMENT_DEFAULTS]
+      ? 'is left at its development default'
+      : undefined;
+  for (const [key, [name, schemes, isBase]] of Object.entries(ADDRESS_SETTINGS)) {
+    const setting = key as keyof Settings;
+    const fault = addressFault(String(settings[setting]), schemes, isBase) ?? defaultFault(setting);
     if (fault !== undefined) faults.push(`${name} ${fault}`);
   }
+  const code = settings.certificationUserCode;
+  const codeFault = /\s/.test(code)
+    ? 'holds a blank'
+    : /^[a-z]*0+$/i.test(code)
+      ? 'is a placeholder (all zeros)'
+      : defaultFault('certificationUserCode');
+  if (codeFault !== undefined) faults.push(`ZOLVEK_CERTIFICATION_USER_CODE ${codeFault}`);
   for (const [key, name] of Object.entries(FIREBASE_SETTINGS)) {
-    const demo = key as keyof typeof DEMO_FIREBASE;
-    const value = settings[demo];
-    if (value === DEMO_FIREBASE[demo] || /^demo-/i.test(value)) {
-      faults.push(`${name} is the Auth emulator's demo value`);
-    }
+    const setting = key as keyof typeof DEMO_FIREBASE;
+    const fault = firebaseFault(setting, settings[setting]);
+    if (fault !== undefined) faults.push(`${name} ${fault}`);
+  }
+  const fingerprints = signing.androidCertFingerprints;
+  if (fingerprints.length === 0) {
+    faults.push('ZOLVEK_ANDROID_CERT_SHA256 is needed for the link domain to open the app');
+  } else if (fingerprints.some((fingerprint) => /^[0:]+$/.test(fingerprint))) {
+    faults.push('ZOLVEK_ANDROID_CERT_SHA256 holds a placeholder (all zeros)');
+  }
+  if (signing.appleTeamId === '') {
+    faults.push('ZOLVEK_APPLE_TEAM_ID is needed for the link domain to open the app');
+  } else if (/^0+$/.test(signing.appleTeamId)) {
+    faults.push('ZOLVEK_APPLE_TEAM_ID is a placeholder (all zeros)');
   }
   if (faults.length > 0) {
     throw new Error(`A store build cannot be made with these settings: ${faults.join('; ')}.`);
@@ -208,7 +355,9 @@ function checkStoreBuild(settings: Settings): void {
 }
 
 // Runs in Node at build time, not in the bundle.
-export const buildSettings = readBuildSettings(process.env);
+const build = readBuild(process.env);
+export const buildSettings = build.settings;
+export const buildSigning = build.signing;
 
 export type BuildSettings = typeof buildSettings;
 
@@ -216,6 +365,9 @@ export type BuildSettings = typeof buildSettings;
 // read them, so they stay out of the settings the bundle carries.
 const googleServicesJson = process.env.ZOLVEK_GOOGLE_SERVICES_FILE || undefined;
 const googleServiceInfoPlist = process.env.ZOLVEK_GOOGLE_SERVICE_INFO_PLIST || undefined;
+
+// The https hosts and paths that open the app, from its link domain and sign-in.
+const appLinks = appLinkHosts(buildSettings);
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -226,12 +378,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: 'ai.zolvek.wallet',
+    bundleIdentifier: APP_ID,
     supportsTablet: false,
+    associatedDomains: associatedDomains(appLinks),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
-    package: 'ai.zolvek.wallet',
+    package: APP_ID,
+    intentFilters: appLinkIntentFilters(appLinks),
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   web: { bundler: 'metro', output: 'single', lang: 'ko' },

@@ -50,6 +50,7 @@ module.exports = {
       moduleNameMapper: alias,
       testMatch: [
         '<rootDir>/*.node.test.ts',
+        '<rootDir>/scripts/**/*.node.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/e2e/**/*.node.test.ts',
       ],

@@ -131,6 +131,19 @@ const outages: [string, (page: Page) => Promise<() => Promise<void>>][] = [
     },
   ],
   [
+    // The account reload at start then cannot reach the sign-in service either.
+    'the service and the sign-in service unreachable',
+    async (page) => {
+      const unreachable = [`${env.serverUrl}/**`, `${env.authEmulatorUrl}/**`];
+      for (const url of unreachable) {
+        await page.route(url, (route) => route.abort('connectionrefused'));
+      }
+      return async () => {
+        for (const url of unreachable) await page.unroute(url);
+      };
+    },
+  ],
+  [
     'only the sign-in request failing',
     async () => {
       await control.set('doSignIn', { mode: 'drop' });

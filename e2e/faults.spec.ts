@@ -17,10 +17,13 @@ import {
   loginScreen,
   newEmail,
   openTab,
+  returnToApp,
   shown,
   signInKnownUser,
   signUpNewUser,
   START_TIMEOUT,
+  toast,
+  expectToast as expectToastWithin,
   typeInto,
   typePin,
 } from './lib/appDriver';
@@ -69,19 +72,6 @@ async function switchOff(endpoint: string): Promise<number> {
   return control.releaseHeld();
 }
 
-/** The app goes to the background and comes back, as a person switching apps. */
-async function returnToApp(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
-
 function maintenanceDialog(page: Page): Locator {
   return alertDialog(page).filter({ hasText: texts.systemMaintenanceTitle });
 }
@@ -99,15 +89,8 @@ async function expectPanel(scope: Locator, lost: boolean): Promise<void> {
   });
 }
 
-// The toast stays in the page once it has gone, moved out of sight: only one in the
-// viewport counts.
-const toast = (page: Page) => page.getByTestId('__toast__');
-
 /** A toast with this text (it goes by itself). */
-async function expectToast(page: Page, value: string): Promise<void> {
-  const shownToast = toast(page).filter({ hasText: value }).first();
-  await expect(shownToast).toBeInViewport({ timeout: REACTION_TIMEOUT });
-}
+const expectToast = (page: Page, value: string) => expectToastWithin(page, value, REACTION_TIMEOUT);
 
 /** Waits out the toast of the cell before, so that it never passes for a new one. */
 async function toastsGone(page: Page): Promise<void> {

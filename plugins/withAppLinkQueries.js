@@ -2,7 +2,7 @@
 // stands.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const { addStoreQueries } = require('./withStoreQueries');
+const { addQueriedSchemes, addStoreQueries } = require('./withStoreQueries');
 
 /**
  * The schemes of the other apps that web pages hand links to (the messenger's channel, chat and
@@ -10,14 +10,6 @@ const { addStoreQueries } = require('./withStoreQueries');
  * the web view would then always open the store page instead of the installed app.
  */
 const APP_LINK_SCHEMES = ['kakaoplus', 'kakaoopen', 'kakaotalk', 'kakaolink'];
-
-/** Adds the schemes to iOS's LSApplicationQueriesSchemes, each once, keeping those there. */
-function addQueriedSchemes(infoPlist, schemes) {
-  const declared = infoPlist.LSApplicationQueriesSchemes ?? [];
-  const missing = [...new Set(schemes)].filter((scheme) => !declared.includes(scheme));
-  if (missing.length === 0) return infoPlist;
-  return { ...infoPlist, LSApplicationQueriesSchemes: [...declared, ...missing] };
-}
 
 /** Declares the app-link schemes for the can-open check on iOS and Android. */
 function withAppLinkQueries(config, { schemes = APP_LINK_SCHEMES } = {}) {

@@ -1,7 +1,9 @@
-import type { AndroidConfig, ConfigPlugin } from 'expo/config-plugins';
+import type { AndroidConfig, ConfigPlugin, InfoPlist } from 'expo/config-plugins';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
+export const IOS_STORE_SCHEMES: readonly string[];
+export function addQueriedSchemes(infoPlist: InfoPlist, schemes: readonly string[]): InfoPlist;
 export function addStoreQueries(
   manifest: AndroidManifest,
   schemes: readonly string[],

@@ -1,6 +1,6 @@
 // Plain JavaScript: the Expo CLI reads app.config.ts with its own loader, which compiles that
 // file alone and loads what it imports as it stands.
-const { withAndroidManifest } = require('expo/config-plugins');
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const VIEW = 'android.intent.action.VIEW';
 
@@ -40,6 +40,20 @@ function addStoreQueries(manifest, schemes) {
   return { ...manifest, manifest: { ...manifest.manifest, queries } };
 }
 
+/**
+ * The App Store's own schemes: iOS answers "cannot open" for an undeclared scheme, and the
+ * forced update would then end the app instead of opening its page.
+ */
+const IOS_STORE_SCHEMES = ['itms-apps', 'itms-appss'];
+
+/** Adds the schemes to iOS's LSApplicationQueriesSchemes, each once, keeping those there. */
+function addQueriedSchemes(infoPlist, schemes) {
+  const declared = infoPlist.LSApplicationQueriesSchemes ?? [];
+  const missing = [...new Set(schemes)].filter((scheme) => !declared.includes(scheme));
+  if (missing.length === 0) return infoPlist;
+  return { ...infoPlist, LSApplicationQueriesSchemes: [...declared, ...missing] };
+}
+
 /** The URL scheme of a store address ("market" for "market://details?id=…"). */
 function schemeOf(address) {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(address);
@@ -47,12 +61,22 @@ function schemeOf(address) {
   return match[1].toLowerCase();
 }
 
-/** Declares the store addresses' schemes in the Android manifest's queries. */
+/** Declares the store's schemes: the store addresses' in Android's queries, the App Store's on iOS. */
 function withStoreQueries(config, { storeUrls }) {
-  return withAndroidManifest(config, (modConfig) => {
+  const withIos = withInfoPlist(config, (modConfig) => {
+    modConfig.modResults = addQueriedSchemes(modConfig.modResults, IOS_STORE_SCHEMES);
+    return modConfig;
+  });
+  return withAndroidManifest(withIos, (modConfig) => {
     modConfig.modResults = addStoreQueries(modConfig.modResults, storeUrls.map(schemeOf));
     return modConfig;
   });
 }
 
-module.exports = { addStoreQueries, schemeOf, withStoreQueries };
+module.exports = {
+  IOS_STORE_SCHEMES,
+  addQueriedSchemes,
+  addStoreQueries,
+  schemeOf,
+  withStoreQueries,
+};

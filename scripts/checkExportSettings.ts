@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expoExport, REPO } from '../e2e/lib/webExport';
+import { STORE_BUILD_ENV } from './storeBuildEnv';
 
 type Env = Record<string, string>;
 
@@ -15,9 +16,9 @@ type Env = Record<string, string>;
 const DEVELOPMENT: Env = {};
 const DEVELOPMENT_MARKS = ['127.0.0.1:8787', '127.0.0.1:9099', 'demo-zolvek'];
 
+// A full store set, its addresses and project of this check's own.
 const STORE: Env = {
-  ZOLVEK_BUILD_PROFILE: 'store',
-  ZOLVEK_AUTH_EMULATOR_URL: 'off',
+  ...STORE_BUILD_ENV,
   ZOLVEK_SERVER_URL: 'https://api.export-check.example',
   ZOLVEK_LINK_DOMAIN: 'https://link.export-check.example',
   ZOLVEK_WEB_URL: 'https://www.export-check.example/static',
@@ -28,7 +29,6 @@ const STORE: Env = {
   ZOLVEK_FIREBASE_API_KEY: 'export-check-api-key',
   ZOLVEK_FIREBASE_PROJECT_ID: 'zolvek-export-check',
   ZOLVEK_FIREBASE_AUTH_DOMAIN: 'zolvek-export-check.firebaseapp.com',
-  ZOLVEK_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef',
 };
 const STORE_MARKS = [
   'api.export-check.example',

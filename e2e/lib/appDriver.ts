@@ -219,3 +219,26 @@ export async function serverBalance(symbol: string): Promise<string> {
 export function tokenCard(page: Page, symbol: string): Locator {
   return shown(shown(page, '__myWalletScreen__'), `Wallet__${symbol}`);
 }
+
+/** The app goes to the background and comes back, as a person switching apps. */
+export async function returnToApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+// The toast stays in the page once it has gone, moved out of sight: only one in the
+// viewport counts.
+export const toast = (page: Page) => page.getByTestId('__toast__');
+
+/** A toast with this text (it goes by itself). */
+export async function expectToast(page: Page, value: string, timeout: number): Promise<void> {
+  const shownToast = toast(page).filter({ hasText: value }).first();
+  await expect(shownToast).toBeInViewport({ timeout });
+}

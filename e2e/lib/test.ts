@@ -8,7 +8,15 @@ import { emulator } from './appDriver';
 import { findLeaks, registeredSecrets, type Secret } from './secrets';
 
 export { expect } from '@playwright/test';
-export type { Browser, BrowserContext, Frame, FrameLocator, Locator, Page } from '@playwright/test';
+export type {
+  Browser,
+  BrowserContext,
+  Frame,
+  FrameLocator,
+  Locator,
+  Page,
+  Route,
+} from '@playwright/test';
 
 function watch(page: Page, lines: string[]): void {
   page.on('console', (message) => lines.push(`console.${message.type()}: ${message.text()}`));

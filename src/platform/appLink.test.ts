@@ -3,8 +3,13 @@ import { toAppLink, type AppLinkConfig } from './appLink';
 const config: AppLinkConfig = {
   linkDomain: 'https://link.zolvek.example',
   authEmulatorUrl: 'http://127.0.0.1:9099',
+  signInLinkHost: '',
 };
-const production: AppLinkConfig = { ...config, authEmulatorUrl: '' };
+const production: AppLinkConfig = {
+  ...config,
+  authEmulatorUrl: '',
+  signInLinkHost: 'zolvek-wallet.firebaseapp.com',
+};
 
 // As the Auth emulator writes them: the mail's link, and where it sends a browser.
 const EMULATOR_LINK =
@@ -15,6 +20,16 @@ const REDIRECTED =
   '&mode=signIn&lang=en&oobCode=Ab-1&apiKey=fake-api-key';
 
 const CONNECTION = 'https://link.zolvek.example/connection?id=req-1&name=Shop';
+
+// The real service's sign-in action, and the mail's link to it on the project's host.
+const signInAction = (
+  host: string,
+  continueUrl = 'https://link.zolvek.example/openapp?isAgree=true&route=null',
+) =>
+  `https://${host}/__/auth/action?apiKey=AIza-x&mode=signIn&oobCode=Cd-2` +
+  `&continueUrl=${encodeURIComponent(continueUrl)}&lang=ko`;
+const SIGN_IN_ACTION = signInAction('zolvek-wallet.firebaseapp.com');
+const SIGN_IN_MAIL_LINK = `https://zolvek-wallet.firebaseapp.com/__/auth/links?link=${encodeURIComponent(SIGN_IN_ACTION)}`;
 
 describe('toAppLink', () => {
   it.each<[string, string, AppLinkConfig, string | undefined]>([
@@ -42,6 +57,28 @@ describe('toAppLink', () => {
     ['the emulator action link', EMULATOR_LINK, config, EMULATOR_LINK],
     ['the emulator link in a production build', EMULATOR_LINK, production, undefined],
     ['text that is no address', 'not a link', config, undefined],
+    ["the sign-in mail's link", SIGN_IN_MAIL_LINK, production, SIGN_IN_ACTION],
+    ['the sign-in action itself', SIGN_IN_ACTION, production, SIGN_IN_ACTION],
+    ["the sign-in mail's link in an emulator build", SIGN_IN_MAIL_LINK, config, undefined],
+    ['a sign-in action of another host', signInAction('evil.example'), production, undefined],
+    [
+      'a sign-in action that continues on another site',
+      signInAction('zolvek-wallet.firebaseapp.com', 'https://evil.example/openapp?route=null'),
+      production,
+      undefined,
+    ],
+    [
+      'another action of the project',
+      SIGN_IN_ACTION.replace('mode=signIn', 'mode=resetPassword'),
+      production,
+      undefined,
+    ],
+    [
+      'the sign-in action over http',
+      SIGN_IN_ACTION.replace('https:', 'http:'),
+      production,
+      undefined,
+    ],
   ])('%s', (_name, raw, linkConfig, expected) => {
     expect(toAppLink(raw, linkConfig)).toBe(expected);
   });

@@ -2,8 +2,9 @@ import { Environment } from '@/config/Environment';
 import { settings } from '@/config/settings';
 
 // What the app accepts as one of its own links, shared by the phone and web link sources.
-// Links arrive wrapped ("?link=<inner>"), straight on the link domain, or as the Auth
-// emulator's action address during development.
+// Links arrive wrapped ("?link=<inner>"), straight on the link domain, as the sign-in action
+// on the Firebase project's host (the sign-in mail's link wraps it), or as the Auth emulator's
+// action address during development.
 
 /** The app's own links: the one that opened it and those opened while it runs. */
 export interface LinkSource {
@@ -18,6 +19,8 @@ export interface AppLinkConfig {
   readonly linkDomain: string;
   /** The Auth emulator's address; "" when the build talks to the real service. */
   readonly authEmulatorUrl: string;
+  /** The host of the sign-in mail's links; "" when the emulator writes them. */
+  readonly signInLinkHost: string;
 }
 
 /** This build's link domain and Auth emulator. */
@@ -25,6 +28,7 @@ export function appLinkConfig(): AppLinkConfig {
   return {
     linkDomain: Environment.instance.config.linkDomain,
     authEmulatorUrl: settings.authEmulatorUrl,
+    signInLinkHost: settings.signInLinkHost,
   };
 }
 
@@ -35,6 +39,7 @@ const MAX_UNWRAP = 3;
 const SIGN_IN_KEYS = ['mode', 'oobCode', 'apiKey', 'lang', 'tenantId'];
 
 const EMULATOR_ACTION_PATH = '/emulator/action';
+const SIGN_IN_ACTION_PATH = '/__/auth/action';
 
 function parse(text: string): URL | undefined {
   try {
@@ -57,6 +62,20 @@ function isEmulatorAction(url: URL, config: AppLinkConfig): boolean {
     url.origin === emulator.origin &&
     url.pathname === EMULATOR_ACTION_PATH &&
     url.searchParams.has('continueUrl')
+  );
+}
+
+// The sign-in action itself, whose continue address is one of the link domain's.
+function isSignInAction(url: URL, domain: URL, config: AppLinkConfig): boolean {
+  const continueUrl = parse(url.searchParams.get('continueUrl') ?? '');
+  return (
+    config.signInLinkHost !== '' &&
+    url.protocol === 'https:' &&
+    url.host === config.signInLinkHost.toLowerCase() &&
+    url.pathname === SIGN_IN_ACTION_PATH &&
+    url.searchParams.get('mode') === 'signIn' &&
+    continueUrl !== undefined &&
+    isUnder(continueUrl, domain)
   );
 }
 
@@ -85,6 +104,8 @@ export function toAppLink(raw: string, config: AppLinkConfig): string | undefine
   }
   if (url === undefined || url.searchParams.has('link')) return undefined;
   if (isEmulatorAction(url, config)) return url.href;
-  if (domain === undefined || !isUnder(url, domain)) return undefined;
+  if (domain === undefined) return undefined;
+  if (isSignInAction(url, domain, config)) return url.href;
+  if (!isUnder(url, domain)) return undefined;
   return withContinueUrl(url);
 }

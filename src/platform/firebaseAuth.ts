@@ -9,6 +9,7 @@ import { defaultFirebaseApp } from '@/platform/firebaseDefaultApp';
 export {
   getAdditionalUserInfo,
   isSignInWithEmailLink,
+  onAuthStateChanged,
   reload,
   sendSignInLinkToEmail,
   signInWithEmailAndPassword,

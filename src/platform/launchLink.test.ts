@@ -1,5 +1,5 @@
 import { appLinking } from '@/platform/linking';
-import { launchLink } from '@/platform/launchLink';
+import { launchLink, openAppOrStore } from '@/platform/launchLink';
 
 const mockRecordError = jest.fn(async (..._args: unknown[]) => {});
 jest.mock('@/platform/CrashUtil', () => ({
@@ -75,5 +75,62 @@ describe('launchLink', () => {
     openURL.mockRejectedValue(new Error('No app can open it'));
     mockRecordError.mockRejectedValueOnce(new Error('reporter down'));
     await expect(launchLink('someapp://open')).resolves.toBeUndefined();
+  });
+});
+
+describe('openAppOrStore', () => {
+  let canOpenURL: jest.SpyInstance;
+  let openURL: jest.SpyInstance;
+  const STORE = 'market://details?id=kr.co.ispmobile';
+  const storePage = jest.fn(async () => STORE);
+
+  beforeEach(() => {
+    storePage.mockClear();
+    canOpenURL = jest.spyOn(appLinking, 'canOpenURL');
+    openURL = jest.spyOn(appLinking, 'openURL').mockResolvedValue();
+  });
+
+  afterEach(() => {
+    canOpenURL.mockRestore();
+    openURL.mockRestore();
+  });
+
+  // Android hides the apps of schemes the manifest does not query; opening still reaches them.
+  const noAppTakesIt = () => {
+    openURL.mockImplementation(async (url: string) => {
+      if (url !== STORE) throw new Error(`Could not open URL '${url}': No Activity found`);
+    });
+  };
+
+  it.each<[string, 'android' | 'ios', boolean, () => void, string[]]>([
+    ['an app that says it can open, on Android', 'android', true, () => {}, ['ispmobile://pay']],
+    ['an app that says it can open, on iOS', 'ios', true, () => {}, ['ispmobile://pay']],
+    ['an installed app Android hides', 'android', false, () => {}, ['ispmobile://pay']],
+    ['a missing app on Android', 'android', false, noAppTakesIt, ['ispmobile://pay', STORE]],
+    ['a missing app on iOS', 'ios', false, () => {}, [STORE]],
+  ])('%s', async (_case, os, canOpen, arrange, opened) => {
+    canOpenURL.mockResolvedValue(canOpen);
+    arrange();
+    await openAppOrStore('ispmobile://pay', storePage, os);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(storePage).toHaveBeenCalledTimes(opened.includes(STORE) ? 1 : 0);
+  });
+
+  it('throws when no app takes the link and no store page is known', async () => {
+    canOpenURL.mockResolvedValue(false);
+    noAppTakesIt();
+    const unknown = new Error('No store page is known for the link');
+    storePage.mockRejectedValueOnce(unknown);
+    await expect(openAppOrStore('supertoss://send', storePage, 'android')).rejects.toBe(unknown);
+  });
+
+  it('opens neither a refused app address nor a refused store page', async () => {
+    canOpenURL.mockResolvedValue(true);
+    await expect(openAppOrStore('file:///sdcard/x', storePage, 'android')).rejects.toThrow();
+    canOpenURL.mockResolvedValue(false);
+    noAppTakesIt();
+    storePage.mockResolvedValueOnce('javascript:alert(1)');
+    await expect(openAppOrStore('ispmobile://pay', storePage, 'android')).rejects.toThrow();
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(['ispmobile://pay']);
   });
 });

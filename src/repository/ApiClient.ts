@@ -33,7 +33,7 @@ export class ApiClient {
     private readonly baseUrl: string,
   ) {
     // Built once per process, so the interceptor is added once.
-    http.interceptors.push(new ApiInterceptor());
+    http.interceptors.push(new ApiInterceptor(http.timeoutMs));
   }
 
   private async send<A extends unknown[], R>(endpoint: Endpoint<A, R>, ...args: A): Promise<R> {

@@ -3,6 +3,8 @@ import { apiFixtures as f } from '@support/apiFixtures';
 import type { ApiTestMocks } from '@support/apiTestMocks';
 import { setUpApiTestRig } from '@support/apiTestRig';
 import { HttpClient } from './HttpClient';
+import { NetworkException } from './NetworkException';
+import { repositoryFailure } from './repositoryFailure';
 import { setMaintenanceHandler } from './maintenanceCheck';
 
 const mockDevice: { languageCode: string; countryCode: string; deviceTypeCode?: string } = {
@@ -63,6 +65,38 @@ describe('request headers', () => {
     arrange();
     await rig.user.getSystemStatus();
     expect(lastRequest().headers.authorization).toBe('Bearer null');
+  });
+
+  // The token had to be fetched and the sign-in service could not be reached: the request
+  // cannot be authorised, so it fails as a lost connection and never goes out.
+  test.each<[string, () => void, number]>([
+    [
+      'the connection to the sign-in service failed',
+      () => rig.getIdToken.mockRejectedValueOnce(new NetworkException()),
+      0,
+    ],
+    [
+      'no token came within the time-out',
+      () => rig.getIdToken.mockImplementationOnce(() => new Promise(() => {})),
+      100,
+    ],
+  ])('no request when %s: a lost connection', async (_name, arrange, timeoutMs) => {
+    arrange();
+    const sent = rig.server.requests.length;
+    const http = new HttpClient({ timeoutMs: timeoutMs || 30_000 });
+    http.interceptors.push(new ApiInterceptor(timeoutMs || 30_000));
+    const failure = await http
+      .request({
+        method: 'GET',
+        baseUrl: rig.server.url,
+        path: '/system/status',
+        query: [],
+        headers: {},
+        responseType: 'json',
+      })
+      .catch((error: unknown) => error);
+    expect(repositoryFailure(failure)).toMatchObject({ kind: 'network' });
+    expect(rig.server.requests.length).toBe(sent);
   });
 
   test('no device-type header while the device is unknown', async () => {

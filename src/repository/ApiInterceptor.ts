@@ -2,15 +2,31 @@ import { DeviceInfo } from '@/platform/DeviceInfo';
 import { locator } from '@/config/locator';
 import { IdTokenSourceToken } from '@/repository/IdTokenSource';
 
+import { withDeadline } from '@/util/deadline';
+
 import { ApiException } from './ApiException';
-import type { HttpFailure, HttpInterceptor, HttpRequest } from './HttpClient';
+import {
+  DEFAULT_TIMEOUT_MS,
+  HttpFailure,
+  type HttpInterceptor,
+  type HttpRequest,
+} from './HttpClient';
 import { isJsonObject } from './JsonValue';
 import { startMaintenanceCheck } from './maintenanceCheck';
+import { isNetworkException } from './NetworkException';
 
-async function idToken(): Promise<string | undefined> {
+const TOKEN_LOST = Symbol('token lost');
+
+// Waited for no longer than the request itself may take: the token may have to be fetched.
+async function idToken(timeoutMs: number): Promise<string | undefined | typeof TOKEN_LOST> {
   try {
-    return await locator.get(IdTokenSourceToken).getIdToken();
-  } catch {
+    return await withDeadline(
+      locator.get(IdTokenSourceToken).getIdToken(),
+      timeoutMs,
+      () => TOKEN_LOST,
+    );
+  } catch (error) {
+    if (error === TOKEN_LOST || isNetworkException(error)) return TOKEN_LOST;
     // The request still goes out; the server answers for a missing token.
     return undefined;
   }
@@ -34,9 +50,17 @@ function withHeaders(
 
 /** Stamps every request with the identity token and the device, and watches refusals. */
 export class ApiInterceptor implements HttpInterceptor {
+  /** `tokenTimeoutMs`: how long a request waits for its identity token. */
+  constructor(private readonly tokenTimeoutMs: number = DEFAULT_TIMEOUT_MS) {}
+
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
     // Asked anew for every request: the token may have been refreshed meanwhile.
-    const token = await idToken();
+    const token = await idToken(this.tokenTimeoutMs);
+    // Without a connection to the sign-in service the request cannot be authorised: it fails
+    // as a lost connection rather than going out without a token.
+    if (token === TOKEN_LOST) {
+      throw new HttpFailure('connection', request, 'No identity token: the connection failed');
+    }
     const device = DeviceInfo.instance;
     const headers = withHeaders(request.headers, [
       ['Content-type', 'application/json'],

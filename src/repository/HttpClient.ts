@@ -141,7 +141,8 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
  */
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
-  private readonly timeoutMs: number;
+  /** How long one exchange may take (`HttpClientOptions.timeoutMs`). */
+  readonly timeoutMs: number;
 
   constructor(options: Partial<HttpClientOptions> = {}) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;

@@ -2,7 +2,11 @@ import { token, type Token } from '@/config/locator';
 
 /** What the API's requests need of the sign-in service: the signed-in account's token. */
 export interface IdTokenSource {
-  /** The signed-in account's identity token, or undefined; never rejects. */
+  /**
+   * The signed-in account's identity token, or undefined when nobody is signed in or the
+   * token cannot be had for another reason. Rejects only with a NetworkException: the token
+   * had to be fetched and the connection failed.
+   */
   getIdToken(): Promise<string | undefined>;
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
+import { NavigationServiceToken, type NavigationService } from '@/navigation/NavigationService';
 import type { UserEntity } from '@/repository/entity/user/UserEntity';
 import { User } from '@/modules/user/model/data/User';
 import { ApiException } from '@/repository/ApiException';
@@ -9,6 +10,7 @@ import { NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/services/AnalyticsService';
 import {
+  AccountRefusedException,
   AuthenticationServiceToken,
   type AuthenticationService,
 } from '@/services/AuthenticationService';
@@ -126,36 +128,31 @@ describe('autoLogin', () => {
     await expect(SharedPreference.getLoggedIn()).resolves.toBe(loggedIn);
   });
 
-  it.each<[string, () => void, { signedOut: boolean; loggedIn: boolean; reported: boolean }]>([
+  it('signs out of Firebase when the terms are not agreed, keeping IS_LOGGED_IN', async () => {
+    await SharedPreference.setLoggedIn(true);
+    repository.signIn.mockResolvedValue(entity({ isTermsAgreed: false }));
+    const model = new AuthModel();
+
+    await expect(model.autoLogin()).resolves.toBe(false);
+    await flush();
+
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    await expect(SharedPreference.getLoggedIn()).resolves.toBe(true);
+    expect(recordError).not.toHaveBeenCalled();
+    expect(model.currentUser).toBeUndefined();
+  });
+
+  // Only a verdict on the account signs out: the server's own refusal that concerns it, or
+  // the sign-in service's refusal of the account.
+  it.each<[string, () => void]>([
+    ['"403": not signed up', () => repository.signIn.mockRejectedValue(apiError('403', 'NO'))],
+    ['"401": the token refused', () => repository.signIn.mockRejectedValue(apiError('401', 'X'))],
+    ['"404": no such account', () => repository.signIn.mockRejectedValue(apiError('404', 'X'))],
     [
-      'terms not agreed',
-      () => repository.signIn.mockResolvedValue(entity({ isTermsAgreed: false })),
-      { signedOut: true, loggedIn: true, reported: false },
+      'the sign-in service refusing the account',
+      () => auth.reload.mockRejectedValue(new AccountRefusedException('user-disabled')),
     ],
-    [
-      'maintenance',
-      () => repository.signIn.mockRejectedValue(apiError('503', 'MAINTENANCE')),
-      { signedOut: false, loggedIn: true, reported: false },
-    ],
-    [
-      'another refusal',
-      () => repository.signIn.mockRejectedValue(apiError('401', 'UNAUTHORIZED')),
-      { signedOut: true, loggedIn: false, reported: true },
-    ],
-    [
-      'a disabled account',
-      () => auth.reload.mockRejectedValue(new Error('auth/user-disabled')),
-      { signedOut: true, loggedIn: false, reported: true },
-    ],
-    [
-      'no push token at all',
-      () => {
-        repository.signIn.mockResolvedValue(entity({ device: null }));
-        mockGetToken.mockResolvedValue('');
-      },
-      { signedOut: true, loggedIn: false, reported: true },
-    ],
-  ])('after %s answers false', async (_name, arrange, expected) => {
+  ])('the verdict %s signs out and answers false', async (_name, arrange) => {
     await SharedPreference.setLoggedIn(true);
     arrange();
     const model = new AuthModel();
@@ -163,37 +160,98 @@ describe('autoLogin', () => {
     await expect(model.autoLogin()).resolves.toBe(false);
     await flush();
 
-    expect(auth.signOut).toHaveBeenCalledTimes(expected.signedOut ? 1 : 0);
-    await expect(SharedPreference.getLoggedIn()).resolves.toBe(expected.loggedIn);
-    expect(recordError).toHaveBeenCalledTimes(expected.reported ? 1 : 0);
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    await expect(SharedPreference.getLoggedIn()).resolves.toBe(false);
+    expect(recordError).toHaveBeenCalledTimes(1);
     expect(model.currentUser).toBeUndefined();
   });
 
-  it.each<[string, () => void]>([
-    ['the server sign-in', () => repository.signIn.mockRejectedValue(new NetworkException())],
-    ['the account reload', () => auth.reload.mockRejectedValue(new NetworkException())],
+  // Everything else says nothing about the account: the session stays, the failure goes to
+  // the caller, and once the service answers again the same session signs in.
+  it.each<[string, () => void, { kind: string; reported: boolean }]>([
     [
-      'the device registration',
+      'a lost connection in the server sign-in',
+      () => repository.signIn.mockRejectedValue(new NetworkException()),
+      { kind: 'network', reported: false },
+    ],
+    [
+      'a lost connection in the account reload',
+      () => auth.reload.mockRejectedValue(new NetworkException()),
+      { kind: 'network', reported: false },
+    ],
+    [
+      'the kept account not read back in time',
+      () => (auth.ready = () => Promise.reject(new NetworkException())),
+      { kind: 'network', reported: false },
+    ],
+    [
+      'a lost connection in the device registration',
       () => {
         repository.signIn.mockResolvedValue(entity({ device: null }));
         repository.createDeviceInfo.mockRejectedValue(new NetworkException());
       },
+      { kind: 'network', reported: false },
     ],
-  ])('a lost connection in %s keeps the session and rejects', async (_name, arrange) => {
+    [
+      'maintenance',
+      () => repository.signIn.mockRejectedValue(apiError('503', 'MAINTENANCE')),
+      { kind: 'api', reported: false },
+    ],
+    [
+      "a 500 with the API's error body",
+      () => repository.signIn.mockRejectedValue(apiError('500', 'INTERNAL_SERVER_ERROR')),
+      { kind: 'api', reported: true },
+    ],
+    [
+      'a 502 without a body, or a 200 that is not JSON',
+      () => repository.signIn.mockRejectedValue(new ApiException(undefined, { msg: '502' })),
+      { kind: 'api', reported: true },
+    ],
+    [
+      'a body that names "401" outside the API\'s error object',
+      () => repository.signIn.mockRejectedValue(new ApiException({ code: '401' })),
+      { kind: 'api', reported: true },
+    ],
+    [
+      'a refusal that concerns the request, not the account',
+      () => repository.signIn.mockRejectedValue(apiError('400', 'BAD_REQUEST')),
+      { kind: 'api', reported: true },
+    ],
+    [
+      'an outage of the sign-in service',
+      () => auth.reload.mockRejectedValue({ code: 'auth/internal-error' }),
+      { kind: 'other', reported: true },
+    ],
+    [
+      'no push token at all',
+      () => {
+        repository.signIn.mockResolvedValue(entity({ device: null }));
+        mockGetToken.mockResolvedValue('');
+      },
+      { kind: 'other', reported: true },
+    ],
+  ])('%s keeps the session and rejects', async (_name, arrange, expected) => {
     await SharedPreference.setLoggedIn(true);
     arrange();
     const model = new AuthModel();
 
-    await expect(model.autoLogin()).rejects.toMatchObject({ kind: 'network' });
+    const failure: unknown = await model.autoLogin().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
     await flush();
 
+    expect((failure as { kind?: string } | undefined)?.kind ?? 'other').toBe(expected.kind);
+    expect(failure).toBeDefined();
     expect(auth.signOut).not.toHaveBeenCalled();
     await expect(SharedPreference.getLoggedIn()).resolves.toBe(true);
-    expect(recordError).not.toHaveBeenCalled();
+    expect(recordError).toHaveBeenCalledTimes(expected.reported ? 1 : 0);
     expect(model.currentUser).toBeUndefined();
-    // Once the connection is back, the same session signs in.
+    // Once the service answers again, the same session signs in.
+    delete auth.ready;
     repository.signIn.mockResolvedValue(entity());
     auth.reload.mockResolvedValue(undefined);
+    mockGetToken.mockResolvedValue('token-from-messaging');
     repository.createDeviceInfo.mockResolvedValue({
       devicePublicId: 'device-2',
       deviceTypeCode: 'IOS',
@@ -201,6 +259,25 @@ describe('autoLogin', () => {
       deviceToken: 'token-from-messaging',
     });
     await expect(model.autoLogin()).resolves.toBe(true);
+    expect(model.currentUser?.userPublicId).toBe('public-1');
+  });
+
+  it('waits for the push token no longer than a request, then keeps the session', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await SharedPreference.setLoggedIn(true);
+      repository.signIn.mockResolvedValue(entity({ device: null }));
+      mockGetToken.mockReturnValue(new Promise(() => {}));
+      const outcome = new AuthModel().autoLogin().catch((error: { kind?: string }) => error.kind);
+
+      await jest.advanceTimersByTimeAsync(Environment.instance.config.requestTimeoutMs);
+
+      await expect(outcome).resolves.toBe('network');
+      expect(auth.signOut).not.toHaveBeenCalled();
+      await expect(SharedPreference.getLoggedIn()).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reads the kept account only once it has been read back', async () => {
@@ -414,6 +491,8 @@ describe('isSignedUser', () => {
     ['six seconds later is handled again', 6_000, true],
   ])('an expired link opened again %s', async (_name, later, handled) => {
     let clock = 1_000_000;
+    // Nobody is signed in on this device: the link's code cannot be completed in any way.
+    auth.currentUser = undefined;
     auth.signInWithEmailLink.mockRejectedValue(new PlatformException('EXPIRED_URL'));
     const model = new AuthModel(() => clock);
 
@@ -499,12 +578,44 @@ describe('isSignedUser', () => {
     }
   });
 
-  it('lets a link be opened again after it failed for lack of a connection', async () => {
+  // The Firebase step spent the link's one-time code; its server step lost its answer. The
+  // same link opened again finds the code used, and goes on with the account it signed in.
+  it.each<[string, () => void, 'signed in' | 'expired']>([
+    ['the account the link signed in', () => {}, 'signed in'],
+    [
+      'the same address in other letter case',
+      () => (auth.currentUser = new User({ userId: 'account-1', email: 'User@Example.com' })),
+      'signed in',
+    ],
+    [
+      'another account signed in meanwhile',
+      () => (auth.currentUser = new User({ userId: 'account-2', email: 'other@example.com' })),
+      'expired',
+    ],
+    ['nobody signed in any longer', () => (auth.currentUser = undefined), 'expired'],
+  ])('a link whose server step was lost, opened again with %s', async (_name, arrange, end) => {
     repository.signIn.mockRejectedValueOnce(new NetworkException());
     const model = new AuthModel();
 
-    await expect(model.isSignedUser(LINK, 'null')).rejects.toMatchObject({ kind: 'network' });
-    await expect(model.isSignedUser(LINK, 'null')).resolves.toBe(true);
+    await expect(model.isSignedUser(LINK, 'false')).rejects.toMatchObject({ kind: 'network' });
+    expect(model.currentUser).toBeUndefined();
+    await expect(SharedPreference.getLoggedIn()).resolves.toBeUndefined();
+
+    auth.signInWithEmailLink.mockRejectedValue(new PlatformException('EXPIRED_URL'));
+    arrange();
+    const again = model.isSignedUser(LINK, 'false');
+
+    if (end === 'expired') {
+      await expect(again).rejects.toMatchObject({ code: 'EXPIRED_URL' });
+      expect(repository.signIn).toHaveBeenCalledTimes(1);
+      expect(model.currentUser).toBeUndefined();
+      return;
+    }
+    await expect(again).resolves.toBe(true);
+    expect(repository.signIn).toHaveBeenLastCalledWith('account-1');
+    expect(repository.registerTerms).toHaveBeenCalledTimes(1);
+    expect(model.currentUser?.userPublicId).toBe('public-1');
+    await expect(SharedPreference.getLoggedIn()).resolves.toBe(true);
   });
 });
 
@@ -519,5 +630,77 @@ describe('currentUser', () => {
 
     expect(setCrashUserId.mock.calls).toEqual([['account-9'], [undefined]]);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an account change outside the app', () => {
+  let change: ((userId: string | undefined) => void) | undefined;
+  let replaceToRemoveUntil: jest.Mock;
+
+  beforeEach(() => {
+    (auth as { onForeignAccountChange?: unknown }).onForeignAccountChange = (
+      listener: (userId: string | undefined) => void,
+    ) => {
+      change = listener;
+      return () => (change = undefined);
+    };
+    replaceToRemoveUntil = jest.fn(() => Promise.resolve());
+    locator.registerSingleton(NavigationServiceToken, {
+      replaceToRemoveUntil,
+    } as unknown as NavigationService);
+  });
+
+  async function signedInModel(): Promise<AuthModel> {
+    await SharedPreference.setLoggedIn(true);
+    const model = new AuthModel();
+    await expect(model.autoLogin()).resolves.toBe(true);
+    return model;
+  }
+
+  it.each<[string, string | undefined]>([
+    ['another account', 'account-2'],
+    ['nobody (signed out in another tab)', undefined],
+  ])('to %s starts the app over instead of showing the old one', async (_name, userId) => {
+    const model = await signedInModel();
+
+    change?.(userId);
+
+    expect(replaceToRemoveUntil).toHaveBeenCalledWith('/');
+    expect(model.currentUser).toBeUndefined();
+  });
+
+  it('to the account shown, or with nobody shown, changes nothing', async () => {
+    const model = await signedInModel();
+    change?.('account-1');
+    expect(model.currentUser?.userId).toBe('account-1');
+
+    const fresh = new AuthModel();
+    change?.('account-2');
+    expect(fresh.currentUser).toBeUndefined();
+    expect(replaceToRemoveUntil).not.toHaveBeenCalled();
+  });
+
+  it('while a link of this tab is being completed is left to that link', async () => {
+    await SharedPreference.setUserEmail('user@example.com');
+    const model = await signedInModel();
+    let finish!: () => void;
+    repository.signIn.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve(entity({ userPublicId: 'p-2' })))),
+    );
+    const completing = model.isSignedUser(LINK, 'null');
+    await flush();
+
+    change?.('account-2');
+    finish();
+
+    await expect(completing).resolves.toBe(true);
+    expect(replaceToRemoveUntil).not.toHaveBeenCalled();
+    expect(model.currentUser?.userPublicId).toBe('p-2');
+  });
+
+  it('is no longer followed once the model is disposed', async () => {
+    const model = await signedInModel();
+    model.dispose();
+    expect(change).toBeUndefined();
   });
 });

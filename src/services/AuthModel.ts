@@ -1,4 +1,5 @@
 import { BaseModel } from '@/common/BaseModel';
+import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
 import type { UserEntity } from '@/repository/entity/user/UserEntity';
 import { ApplicationSetting } from '@/modules/user/model/data/ApplicationSetting';
@@ -6,14 +7,17 @@ import { Device } from '@/modules/user/model/data/Device';
 import { User } from '@/modules/user/model/data/User';
 import { getMessagingService } from '@/platform/messaging';
 import { isApiException } from '@/repository/ApiException';
-import { isNetworkException } from '@/repository/NetworkException';
+import { NavigationServiceToken } from '@/navigation/NavigationService';
+import { isNetworkException, NetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { AnalyticsServiceToken } from '@/services/AnalyticsService';
 import {
   AuthenticationServiceToken,
+  isAccountRefused,
   type AuthenticationService,
 } from '@/services/AuthenticationService';
 import { CrashUtil } from '@/platform/CrashUtil';
+import { withDeadline } from '@/util/deadline';
 import { logger } from '@/util/logger';
 import { PlatformException, isPlatformException } from '@/util/PlatformException';
 import { SharedPreference } from '@/services/SharedPreference';
@@ -34,6 +38,10 @@ export const DUPLICATE_WINDOW_MS = 5_000;
 const OVERTAKEN = Symbol('overtaken');
 const isOvertaken = (error: unknown) => error === OVERTAKEN;
 
+function sameAddress(a: string | undefined, b: string): boolean {
+  return a !== undefined && a.toLowerCase() === b.toLowerCase();
+}
+
 /** Settles when the promise settles or after `ms`, whichever comes first. */
 function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -47,6 +55,24 @@ function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
 
 /** The link's consent value when the link carries none (the PIN-reset mail). */
 const NO_CONSENT = 'null';
+
+// The server's refusals of a sign-in that concern the account itself: its token refused,
+// no such account, not signed up with the service.
+const ACCOUNT_REFUSAL_CODES: ReadonlySet<string> = new Set(['401', '403', '404']);
+
+/**
+ * Whether a failure of the automatic sign-in is a verdict on the account, which signs it
+ * out. Everything else (a lost connection, a time-out, maintenance, a 5xx, an answer that is
+ * not the API's) says nothing about the account: the session stays for another try.
+ */
+export function isAccountVerdict(error: unknown): boolean {
+  if (isAccountRefused(error)) return true;
+  return isApiException(error) && error.code !== undefined && ACCOUNT_REFUSAL_CODES.has(error.code);
+}
+
+export function isMaintenance(error: unknown): boolean {
+  return isApiException(error) && error.status === 'MAINTENANCE';
+}
 
 /**
  * The one app-wide holder of the signed-in user: signs a returning user in at start and
@@ -68,10 +94,35 @@ export class AuthModel extends BaseModel {
   private readonly _linksInFlight = new Set<string>();
   private readonly _settledAt = new Map<string, number>();
 
+  private readonly _stopFollowing: (() => void) | undefined;
+
   constructor(private readonly now: () => number = Date.now) {
     super();
     this._userRepository = locator.get(UserRepositoryToken);
     this._authService = locator.get(AuthenticationServiceToken);
+    this._stopFollowing = this._authService.onForeignAccountChange?.((userId) =>
+      this.followAccount(userId),
+    );
+  }
+
+  override dispose(): void {
+    this._stopFollowing?.();
+    super.dispose();
+  }
+
+  /**
+   * Another tab signed in as another account (or out): the requests now carry its token, so
+   * the app starts over as that account rather than go on showing this one.
+   */
+  private followAccount(userId: string | undefined): void {
+    const shown = this._currentUser;
+    if (shown === undefined || shown.userId === userId || this._linksInFlight.size > 0) return;
+    logger.debug('the signed-in account changed outside the app: starting over');
+    locator
+      .get(NavigationServiceToken)
+      .replaceToRemoveUntil('/')
+      .catch((error: unknown) => logger.debug(`starting over failed: ${error}`));
+    this.currentUser = undefined;
   }
 
   /** True while a sign-in link is being completed. */
@@ -90,9 +141,10 @@ export class AuthModel extends BaseModel {
   }
 
   /**
-   * Signs a returning user in; every failure ends in false and a sign-out (but for
-   * maintenance), except a lost connection, which keeps the session and rejects with the
-   * NetworkException.
+   * Signs a returning user in. True: signed in; false: nobody to sign in, or the server or the
+   * sign-in service refused the account (which signs it out). Every other failure keeps the
+   * session and rejects, so that the caller can try again: a NetworkException (also when the
+   * kept account cannot be read back in time), the maintenance refusal, or any other error.
    */
   async autoLogin(): Promise<boolean> {
     // The first question for the kept sign-in: start-up does not wait for its read-back.
@@ -116,14 +168,17 @@ export class AuthModel extends BaseModel {
       this.identify(accountId, entity.userPublicId);
       return true;
     } catch (error) {
-      // The request layer has already started the system status check.
-      if (isApiException(error) && error.status === 'MAINTENANCE') return false;
-      // A lost connection or a time-out is no verdict on the account: the session stays and
-      // the caller may try again.
-      if (isNetworkException(error)) throw error;
-      this.startLogout();
-      await new CrashUtil().recordError(error, stackOf(error));
-      return false;
+      if (isAccountVerdict(error)) {
+        this.startLogout();
+        await new CrashUtil().recordError(error, stackOf(error));
+        return false;
+      }
+      // The request layer has already started the system status check; a lost connection is
+      // no fault of the app.
+      if (!isMaintenance(error) && !isNetworkException(error)) {
+        await new CrashUtil().recordError(error, stackOf(error));
+      }
+      throw error;
     }
   }
 
@@ -208,7 +263,7 @@ export class AuthModel extends BaseModel {
     isAgree: string,
   ): Promise<{ result: boolean | undefined; commit?: () => Promise<void> }> {
     try {
-      const firebaseUser = await this._authService.signInWithEmailLink(email, link);
+      const firebaseUser = await this.firebaseStepOf(email, link);
       const accountId = firebaseUser?.userId;
       if (accountId === undefined) return { result: undefined };
       // The account was created by this link: sign-up follows.
@@ -242,11 +297,35 @@ export class AuthModel extends BaseModel {
     }
   }
 
+  /**
+   * The Firebase step of a link. A link whose code was spent by an earlier try that signed
+   * this device in to the address it asked for, but whose server step lost its answer, goes
+   * on with that account: the server step is tried again without a new mail.
+   */
+  private async firebaseStepOf(email: string, link: string): Promise<User> {
+    try {
+      return await this._authService.signInWithEmailLink(email, link);
+    } catch (error) {
+      const signedIn = this._authService.currentUser;
+      const spent = isPlatformException(error) && error.code === 'EXPIRED_URL';
+      if (spent && signedIn !== undefined && sameAddress(signedIn.email, email)) {
+        logger.debug('sign-in link already used on this device: the server step again');
+        return new User({ userId: signedIn.userId, email: signedIn.email, isNewUser: false });
+      }
+      throw error;
+    }
+  }
+
   /** Registers this device's push token unless the server already holds it. */
   private async _updateDeviceInfo(entity: UserEntity): Promise<Device | undefined> {
     let token = await SharedPreference.getDeviceToken();
     if (!token) {
-      token = await getMessagingService().getToken();
+      // Waited for no longer than a request: a phone without a connection may never answer.
+      token = await withDeadline(
+        getMessagingService().getToken(),
+        Environment.instance.config.requestTimeoutMs,
+        () => new NetworkException(),
+      );
       if (!token) throw new Error('No push token on this device');
       await SharedPreference.setDeviceToken(token);
     }
@@ -263,7 +342,10 @@ export class AuthModel extends BaseModel {
 
   // Not awaited: the start-up answer does not wait for the sign-out.
   private startLogout(): void {
-    this._logout().catch((error: unknown) => new CrashUtil().recordError(error, stackOf(error)));
+    this._logout().catch((error: unknown) => {
+      // A lost connection is no fault of the app.
+      if (!isNetworkException(error)) void new CrashUtil().recordError(error, stackOf(error));
+    });
   }
 
   private identify(accountId: string, userPublicId: string): void {

@@ -22,7 +22,11 @@ export interface AuthenticationService extends IdTokenSource {
   /** Only for the store-review account. */
   signInWithEmailAndPassword(email: string, password: string): Promise<User>;
 
-  /** Reloads the signed-in account; a deleted or disabled account rejects. */
+  /**
+   * Reloads the signed-in account. A deleted or disabled account (or one whose session was
+   * revoked) rejects with an AccountRefusedException, a lost connection with a
+   * NetworkException.
+   */
   reload(): Promise<void>;
 
   signOut(): Promise<void>;
@@ -36,6 +40,31 @@ export interface AuthenticationService extends IdTokenSource {
 
   /** The signed-in account (identifier and e-mail only), or undefined. */
   readonly currentUser: User | undefined;
+
+  /**
+   * Calls the listener when the signed-in account changes other than by this service's own
+   * calls (another tab of the browser signed in or out), with the new account's identifier.
+   * Returns the unsubscribe. Implementations without such changes may leave it out.
+   */
+  onForeignAccountChange?(listener: (userId: string | undefined) => void): () => void;
+}
+
+/** The sign-in service's own verdict on the account: disabled, deleted or revoked. */
+export class AccountRefusedException extends Error {
+  readonly kind = 'accountRefused' as const;
+
+  constructor(readonly code: string) {
+    super(`The sign-in service refused the account: ${code}`);
+    this.name = 'AccountRefusedException';
+  }
+}
+
+export function isAccountRefused(error: unknown): error is AccountRefusedException {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { kind?: unknown }).kind === 'accountRefused'
+  );
 }
 
 // One entry for the whole service; the API's requests look up only its token side.

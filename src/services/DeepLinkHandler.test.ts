@@ -19,6 +19,10 @@ describe('DeepLinkHandler', () => {
     ['no "&name="', 'https://link.example/connection?id=request-2', false],
     ['no "?id="', 'https://link.example/connection?name=Other&id=request-2', false],
     ['an empty text', '', false],
+    ['an empty id and name', 'https://link.example/connection?id=&name=', false],
+    ['an empty id', 'https://link.example/connection?id=&name=Other', false],
+    ['an empty name', 'https://link.example/connection?id=request-2&name=', false],
+    ['a name of blanks only', 'https://link.example/connection?id=request-2&name=%20+', false],
   ])('add with %s replaces the pending link: %s', (_name, link, kept) => {
     const handler = new DeepLinkHandler();
     handler.add(LINK);

@@ -22,9 +22,17 @@ export class DeepLinkHandler {
     return this._link !== '';
   }
 
-  /** Keeps the link only when it carries a request; anything else leaves the pending one. */
+  /**
+   * Keeps the link only when it carries a request, with a service and a name to show;
+   * anything else leaves the pending one.
+   */
   add(link: string): void {
-    if (link.includes('?id=') && link.includes('&name=')) this._link = link;
+    if (!link.includes('?id=') || !link.includes('&name=')) return;
+    if (namesNothing(link)) {
+      logger.debug('wallet-connection link with an empty id or name refused');
+      return;
+    }
+    this._link = link;
   }
 
   /**
@@ -50,14 +58,26 @@ export class DeepLinkHandler {
   }
 }
 
-function toConnectArgs(link: string): ConnectArgs | undefined {
-  let query: URLSearchParams;
+function queryOf(link: string): URLSearchParams | undefined {
   try {
-    query = new URL(link).searchParams;
+    return new URL(link).searchParams;
   } catch {
     return undefined;
   }
-  const id = query.get('id');
-  const name = query.get('name');
-  return id === null || name === null ? undefined : { id, name };
+}
+
+const isBlank = (value: string | null) => value !== null && value.trim() === '';
+
+// An empty id or name names nothing the approval could show or send.
+function namesNothing(link: string): boolean {
+  const query = queryOf(link);
+  return query !== undefined && (isBlank(query.get('id')) || isBlank(query.get('name')));
+}
+
+function toConnectArgs(link: string): ConnectArgs | undefined {
+  const query = queryOf(link);
+  const id = query?.get('id') ?? null;
+  const name = query?.get('name') ?? null;
+  if (id === null || name === null || isBlank(id) || isBlank(name)) return undefined;
+  return { id, name };
 }

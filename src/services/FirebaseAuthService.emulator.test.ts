@@ -17,6 +17,7 @@ jest.mock('@/config/settings', () => ({
     firebaseAuthDomain: 'demo-zolvek.firebaseapp.com',
     firebaseAppId: '1:000000000000:web:0000000000000000',
     authEmulatorUrl: process.env.ZOLVEK_TEST_AUTH_EMULATOR_URL,
+    requestTimeoutMs: 30_000,
   },
 }));
 jest.mock('@/platform/DeviceInfo', () => ({ DeviceInfo: { instance: { supportLanguage: 'ko' } } }));
@@ -247,7 +248,10 @@ describe('reload', () => {
 
     const removed = await fetch(`${projectUrl}/accounts`, { method: 'DELETE' });
     expect(removed.ok).toBe(true);
-    await expect(service.reload()).rejects.toMatchObject({ code: 'auth/user-token-expired' });
+    await expect(service.reload()).rejects.toMatchObject({
+      kind: 'accountRefused',
+      code: 'user-token-expired',
+    });
   });
 
   it('fails when nobody is signed in', async () => {

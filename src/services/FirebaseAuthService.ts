@@ -3,6 +3,7 @@ import {
   firebaseAuth,
   getAdditionalUserInfo,
   isSignInWithEmailLink,
+  onAuthStateChanged,
   reload,
   sendSignInLinkToEmail,
   signInWithEmailAndPassword,
@@ -18,8 +19,12 @@ import {
 import { DeviceInfo } from '@/platform/DeviceInfo';
 import { Environment } from '@/config/Environment';
 import { User } from '@/modules/user/model/data/User';
-import { NetworkException } from '@/repository/NetworkException';
-import type { AuthenticationService } from '@/services/AuthenticationService';
+import { isNetworkException, NetworkException } from '@/repository/NetworkException';
+import {
+  AccountRefusedException,
+  type AuthenticationService,
+} from '@/services/AuthenticationService';
+import { withDeadline } from '@/util/deadline';
 import { PlatformException } from '@/util/PlatformException';
 
 /** What a sign-in link is built from besides its arguments. */
@@ -44,6 +49,19 @@ function authCode(error: unknown): string | undefined {
   return typeof code === 'string' ? code.replace(/^auth\//, '') : undefined;
 }
 
+/** A lost connection of the SDK is the app's lost connection; anything else as it came. */
+function sdkError(error: unknown): unknown {
+  return authCode(error) === 'network-request-failed' ? new NetworkException() : error;
+}
+
+// What the sign-in service says about the account itself, as a reload or a token meets it.
+const ACCOUNT_REFUSALS: ReadonlySet<string> = new Set([
+  'user-disabled',
+  'user-not-found',
+  'user-token-expired',
+  'invalid-user-token',
+]);
+
 function linkError(error: unknown): unknown {
   switch (authCode(error)) {
     // The stored address is not the one the link was sent to: another device asked for it.
@@ -53,7 +71,7 @@ function linkError(error: unknown): unknown {
     case 'invalid-action-code':
       return new PlatformException('EXPIRED_URL', (error as Error).message);
     default:
-      return error;
+      return sdkError(error);
   }
 }
 
@@ -73,10 +91,16 @@ export class FirebaseAuthService implements AuthenticationService {
   // account (or nobody, after a sign-out) that the latest started sign-in left is put back.
   private _started = 0;
   private _settled: { readonly sequence: number; readonly user: FirebaseUser | null } | undefined;
+  // Changes of the account made by this service's own calls, and the account they left (null
+  // until the kept account has been read back): any other change came from outside.
+  private _ownCalls = 0;
+  private _expected: string | undefined | null = null;
 
   constructor(
     private readonly auth: Auth = firebaseAuth(),
     private readonly context: SignInLinkContext = appContext,
+    /** How long any one wait for the SDK may take; the build's request time-out by default. */
+    private readonly timeoutMs?: number,
   ) {}
 
   async sendSignInLinkToEmail(
@@ -93,10 +117,9 @@ export class FirebaseAuthService implements AuthenticationService {
     };
     this.auth.languageCode = this.context.language();
     try {
-      await sendSignInLinkToEmail(this.auth, email, settings);
+      await this.bounded(sendSignInLinkToEmail(this.auth, email, settings));
     } catch (error) {
-      if (authCode(error) === 'network-request-failed') throw new NetworkException();
-      throw error;
+      throw sdkError(error);
     }
   }
 
@@ -104,59 +127,113 @@ export class FirebaseAuthService implements AuthenticationService {
     return isSignInWithEmailLink(this.auth, link);
   }
 
-  async signInWithEmailLink(email: string, link: string): Promise<User> {
-    const sequence = this.start();
-    let credential: UserCredential;
-    try {
-      credential = await signInWithEmailLink(this.auth, email, link);
-    } catch (error) {
-      throw linkError(error);
-    }
-    await this.settle(sequence, credential.user);
-    return this.fromCredential(credential);
+  signInWithEmailLink(email: string, link: string): Promise<User> {
+    return this.signIn(() => signInWithEmailLink(this.auth, email, link), linkError);
   }
 
-  async signInWithEmailAndPassword(email: string, password: string): Promise<User> {
-    const sequence = this.start();
-    const credential = await signInWithEmailAndPassword(this.auth, email, password);
-    await this.settle(sequence, credential.user);
-    return this.fromCredential(credential);
+  signInWithEmailAndPassword(email: string, password: string): Promise<User> {
+    return this.signIn(() => signInWithEmailAndPassword(this.auth, email, password), sdkError);
   }
 
   async reload(): Promise<void> {
-    await this.auth.authStateReady();
+    await this.ready();
     const user = this.auth.currentUser;
     if (!user) throw new Error('Nobody is signed in to reload');
     try {
-      await reload(user);
+      // The SDK signs a refused account out by itself.
+      await this.own(() => this.bounded(reload(user)));
     } catch (error) {
-      // A lost connection is no verdict on the account.
-      if (authCode(error) === 'network-request-failed') throw new NetworkException();
-      throw error;
+      const code = authCode(error);
+      if (code !== undefined && ACCOUNT_REFUSALS.has(code)) throw new AccountRefusedException(code);
+      throw sdkError(error);
     }
   }
 
   async signOut(): Promise<void> {
     const sequence = this.start();
-    await signOut(this.auth);
-    await this.settle(sequence, null);
+    try {
+      await this.own(async () => {
+        await this.bounded(signOut(this.auth));
+        await this.settle(sequence, null);
+      });
+    } catch (error) {
+      throw sdkError(error);
+    }
   }
 
   async getIdToken(): Promise<string | undefined> {
+    let user: FirebaseUser | null;
     try {
-      await this.auth.authStateReady();
-      return (await this.auth.currentUser?.getIdToken()) ?? undefined;
-    } catch {
+      await this.ready();
+      user = this.auth.currentUser;
+      if (!user) return undefined;
+      return await this.bounded(user.getIdToken());
+    } catch (error) {
+      // No token for lack of a connection is a lost connection, not a request without one.
+      const failure = sdkError(error);
+      if (isNetworkException(failure)) throw failure;
       return undefined;
     }
   }
 
+  /** Rejects with a NetworkException when the kept account is not read back in time. */
   ready(): Promise<void> {
-    return this.auth.authStateReady();
+    return this.bounded(this.auth.authStateReady());
   }
 
   get currentUser(): User | undefined {
     return this.fromFirebase(this.auth.currentUser);
+  }
+
+  onForeignAccountChange(listener: (userId: string | undefined) => void): () => void {
+    return onAuthStateChanged(this.auth, (user) => {
+      const userId = user?.uid;
+      if (this._ownCalls > 0) return;
+      if (this._expected === null || this._expected === userId) {
+        this._expected = userId;
+        return;
+      }
+      this._expected = userId;
+      listener(userId);
+    });
+  }
+
+  /** Waits for the SDK no longer than one request may take; then a lost connection. */
+  private bounded<T>(work: Promise<T>): Promise<T> {
+    const ms = this.timeoutMs ?? Environment.instance.config.requestTimeoutMs;
+    return withDeadline(work, ms, () => new NetworkException());
+  }
+
+  private async own<T>(call: () => Promise<T>): Promise<T> {
+    this._ownCalls += 1;
+    try {
+      return await call();
+    } finally {
+      this._ownCalls -= 1;
+      this._expected = this.auth.currentUser?.uid;
+    }
+  }
+
+  private async signIn(
+    call: () => Promise<UserCredential>,
+    mapError: (error: unknown) => unknown,
+  ): Promise<User> {
+    const sequence = this.start();
+    return this.own(async () => {
+      const signingIn = call();
+      // Settled even when the wait for it ends first: a late sign-in must not stay in place
+      // of a later one.
+      const settled = signingIn.then((credential) => this.settle(sequence, credential.user));
+      settled.catch(() => undefined);
+      let credential: UserCredential;
+      try {
+        credential = await this.bounded(signingIn);
+        await settled;
+      } catch (error) {
+        throw mapError(error);
+      }
+      return this.fromCredential(credential);
+    });
   }
 
   private start(): number {

@@ -292,3 +292,69 @@ describe('one check at a time', () => {
     expect(getSystemStatus).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a maintenance refusal while a check runs', () => {
+  // The running check asked before the maintenance began; its answer must not stand for it.
+  it('asks again once the running check ends, and the maintenance dialog shows', async () => {
+    const answers: ((value: SystemStatusResponse) => void)[] = [];
+    getSystemStatus.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const systemCheck = check();
+
+    await act(async () => {
+      const running = systemCheck.checkSystem();
+      const refused = systemCheck.checkSystemAfterRefusal();
+      const alsoRefused = systemCheck.checkSystemAfterRefusal();
+      answers[0](status({ android: '1.0.0' }));
+      await running;
+      // The asks after the refusals share one new check.
+      await Promise.resolve();
+      expect(answers).toHaveLength(2);
+      answers[1](status({ android: '1.0.0' }, { isMaintenance: true }));
+      await Promise.all([refused, alsoRefused]);
+    });
+    await nav.settle();
+
+    expect(getSystemStatus).toHaveBeenCalledTimes(2);
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByText(MAINTENANCE_TITLE)).toBeTruthy();
+  });
+
+  it('with no check running asks at once', async () => {
+    getSystemStatus.mockResolvedValue(status({ android: '1.0.0' }, { isMaintenance: true }));
+    const systemCheck = check();
+    await act(() => systemCheck.checkSystemAfterRefusal());
+    await nav.settle();
+    expect(getSystemStatus).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(MAINTENANCE_TITLE)).toBeTruthy();
+  });
+});
+
+describe('waiting for the maintenance to end', () => {
+  it('resolves only after a check that starts later finds nothing blocking', async () => {
+    getSystemStatus.mockResolvedValue(status({ android: '1.0.0' }, { isMaintenance: true }));
+    const systemCheck = check();
+    const cleared = jest.fn();
+
+    let answer: (value: SystemStatusResponse) => void = () => {};
+    getSystemStatus.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const running = systemCheck.checkSystem();
+    // Asked while a check that predates the ask is on its way: that one does not count.
+    void systemCheck.whenClear().then(cleared);
+    await act(async () => {
+      answer(status({ android: '1.0.0' }));
+      await running;
+    });
+    expect(cleared).not.toHaveBeenCalled();
+
+    await run(systemCheck);
+    expect(cleared).not.toHaveBeenCalled();
+
+    getSystemStatus.mockRejectedValueOnce(new NetworkException());
+    await run(systemCheck);
+    expect(cleared).not.toHaveBeenCalled();
+
+    getSystemStatus.mockResolvedValue(status({ android: '1.0.0' }));
+    await run(systemCheck);
+    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+});

@@ -69,7 +69,11 @@ export type Block = { kind: 'update' } | { kind: 'maintenance'; period: string |
 export class SystemCheck {
   private readonly deps: SystemCheckDeps;
   private running: Promise<void> | undefined;
+  // A check asked for while one runs whose answer may predate the reason for asking; it
+  // starts once the running one ends, and every later such ask joins it.
+  private next: Promise<void> | undefined;
   private current: Block | undefined;
+  private clearWaiters: (() => void)[] = [];
   // Whether the blocking dialog is up (or being put back after it was taken off the stack).
   private shown = false;
   private readonly listeners = new Set<() => void>();
@@ -86,6 +90,25 @@ export class SystemCheck {
     return this.running;
   }
 
+  /**
+   * A check whose status request goes out after this call, as after a "MAINTENANCE" refusal:
+   * joining one that is already waiting for its answer could miss the maintenance that has
+   * just begun. Never rejects.
+   */
+  checkSystemAfterRefusal(): Promise<void> {
+    if (this.running === undefined) return this.checkSystem();
+    this.next ??= this.running.then(() => {
+      this.next = undefined;
+      return this.checkSystem();
+    });
+    return this.next;
+  }
+
+  /** Resolves once a check that starts after this call finds that nothing blocks the app. */
+  whenClear(): Promise<void> {
+    return new Promise((resolve) => this.clearWaiters.push(resolve));
+  }
+
   /** What blocks the app now; undefined while nothing does. */
   get block(): Block | undefined {
     return this.current;
@@ -99,6 +122,10 @@ export class SystemCheck {
 
   private async run(): Promise<void> {
     const { deps } = this;
+    // Only those waiting before this check asked the server are told its answer.
+    const waiters = this.clearWaiters;
+    this.clearWaiters = [];
+    let clear = false;
     try {
       const navigation = deps.navigation();
       const status = await deps.repository().getSystemStatus();
@@ -124,6 +151,7 @@ export class SystemCheck {
       }
       // Nothing blocks any longer: a dialog still up closes itself and the app goes on.
       this.setBlock(navigation, undefined);
+      clear = true;
     } catch (error) {
       // A failed check changes nothing about a dialog that is up.
       if (isNetworkException(error)) {
@@ -134,6 +162,9 @@ export class SystemCheck {
         return;
       }
       await this.report(error);
+    } finally {
+      if (clear) for (const resolve of waiters) resolve();
+      else this.clearWaiters.unshift(...waiters);
     }
   }
 
@@ -222,8 +253,8 @@ export function checkSystem(): Promise<void> {
 
 /** Hands the check to the entry screen, the lifecycle observer and the request layer. */
 export function installSystemCheck(): void {
-  appRegistry.setSystemCheck(checkSystem);
-  setMaintenanceHandler(checkSystem);
+  appRegistry.setSystemCheck(checkSystem, () => systemCheck.whenClear());
+  setMaintenanceHandler(() => systemCheck.checkSystemAfterRefusal());
 }
 
 /**

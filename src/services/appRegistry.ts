@@ -26,6 +26,7 @@ class AppRegistry {
   private models: AppModels | undefined;
   private readonly services = new Map<string, Stop | undefined>();
   private systemCheck: Hook | undefined;
+  private systemClear: (() => Promise<void>) | undefined;
   private pushMessageSetup: Hook | undefined;
 
   /** Called by the root view; the returned function forgets the models again. */
@@ -55,9 +56,18 @@ class AppRegistry {
     this.services.set(name, startService() ?? undefined);
   }
 
-  /** The system status check, run at start, on every return to the foreground and more. */
-  setSystemCheck(check: Hook | undefined): void {
+  /**
+   * The system status check, run at start, on every return to the foreground and more, and
+   * the wait for a later check to find that nothing blocks the app.
+   */
+  setSystemCheck(check: Hook | undefined, whenClear?: () => Promise<void>): void {
     this.systemCheck = check;
+    this.systemClear = whenClear;
+  }
+
+  /** Resolves once a later check finds nothing blocking; never without a check set. */
+  whenSystemClear(): Promise<void> {
+    return this.systemClear?.() ?? new Promise(() => {});
   }
 
   /** Starts the system status check without waiting; nothing happens until one is set. */

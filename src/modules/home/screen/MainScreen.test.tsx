@@ -113,29 +113,64 @@ describe('MainScreen after the automatic sign-in', () => {
     expect(screen.queryByTestId('__loading__')).toBeNull();
   });
 
-  it.each<[string, () => void]>([
-    ['a new user', () => autoLogin.mockResolvedValue(false)],
-    ['a failure', () => autoLogin.mockRejectedValue(new Error('unreadable preference'))],
-  ])('shows sign-up after %s', async (_name, arrange) => {
-    arrange();
+  it('shows sign-up when nobody is to be signed in', async () => {
+    autoLogin.mockResolvedValue(false);
     await renderMain();
     expect(screen.getByTestId('__signUpScreen__')).toBeTruthy();
   });
 
-  it('without a connection keeps the session, shows the network dialog and tries again on its confirmation', async () => {
-    autoLogin.mockRejectedValueOnce(new NetworkException()).mockResolvedValueOnce(true);
+  // A failure that says nothing about the account keeps the session: its dialog, and on its
+  // confirmation another try, which ends on PIN sign-in once the service answers.
+  it.each<[string, unknown, string]>([
+    ['without a connection', new NetworkException(), AppLocalizationsKo.networkError],
+    [
+      'after a 500',
+      new ApiException({ error: { code: '500', status: 'INTERNAL_SERVER_ERROR' } }),
+      AppLocalizationsKo.dataError,
+    ],
+    [
+      "after an answer that is not the API's",
+      new ApiException(undefined),
+      AppLocalizationsKo.dataError,
+    ],
+    ['after any other failure', new Error('unreadable preference'), AppLocalizationsKo.dataError],
+  ])(
+    '%s keeps the session, shows why and tries again on its confirmation',
+    async (_name, failure, message) => {
+      autoLogin.mockRejectedValueOnce(failure).mockResolvedValueOnce(true);
+      await renderMain();
+      expect(screen.getByTestId('__alertDialog__')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByTestId('__signUpScreen__')).toBeNull();
+      expect(autoLogin).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByTestId('__okBtn__'));
+      await nav.settle();
+
+      expect(autoLogin).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('__loginScreen__')).toBeTruthy();
+    },
+  );
+
+  it('during maintenance waits for a check that finds it over, then signs in again', async () => {
+    let clear!: () => void;
+    const whenClear = jest.fn(() => new Promise<void>((resolve) => (clear = resolve)));
+    appRegistry.setSystemCheck(jest.fn(), whenClear);
+    autoLogin
+      .mockRejectedValueOnce(new ApiException({ error: { code: '503', status: 'MAINTENANCE' } }))
+      .mockResolvedValueOnce(true);
     await renderMain();
-    expect(screen.getByTestId('__alertDialog__')).toBeTruthy();
-    expect(screen.getByText(AppLocalizationsKo.networkError)).toBeTruthy();
+
+    expect(whenClear).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('__loading__')).toBeTruthy();
     expect(screen.queryByTestId('__signUpScreen__')).toBeNull();
     expect(autoLogin).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByTestId('__okBtn__'));
+    await act(async () => clear());
     await nav.settle();
 
     expect(autoLogin).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('__loginScreen__')).toBeTruthy();
-    expect(recordError).not.toHaveBeenCalled();
   });
 
   it('starts the app-wide machinery, the link and push handling only once', async () => {

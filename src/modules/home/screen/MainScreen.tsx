@@ -6,11 +6,12 @@ import { Loading } from '@/common/widget/Loading';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { Network } from '@/navigation/Network';
+import { showAlertDialog } from '@/navigation/showAlertDialog';
 import type { RouteArgsList, RouteName } from '@/navigation/routes';
 import { useHostsSheets } from '@/navigation/useHostsSheets';
 import { colors } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo } from '@/l10n/ko';
-import { AuthModel } from '@/services/AuthModel';
+import { AuthModel, isMaintenance } from '@/services/AuthModel';
 import { LoginModel } from '@/modules/user/model/LoginModel';
 import { SignUpModel } from '@/modules/user/model/SignUpModel';
 import { PinNumberLoginScreen } from '@/modules/user/screen/PinNumberLoginScreen';
@@ -141,6 +142,21 @@ function _initDynamicLinks(model: AuthModel): () => void {
   return stop;
 }
 
+/**
+ * Shows why the automatic sign-in could not finish and resolves when it may be tried again:
+ * after the network dialog, once the maintenance has ended, or after the failure's dialog.
+ */
+function beforeRetry(error: unknown): Promise<void> {
+  if (isNetworkException(error)) return Network.checkByDialog();
+  // The maintenance dialog is up; the check that finds it over lets the sign-in go on.
+  if (isMaintenance(error)) return appRegistry.whenSystemClear();
+  return showAlertDialog(locator.get(NavigationServiceToken), {
+    message: AppLocalizationsKo.dataError,
+    isWarning: true,
+    dismissible: true,
+  });
+}
+
 interface MainScreenProps {
   testID?: string;
 }
@@ -158,20 +174,16 @@ export function MainScreen({ testID }: MainScreenProps) {
     let mounted = true;
     appRegistry.checkSystem();
     LifecycleEventHandler.observe();
-    // Without a connection the session stays: the network dialog, then another try.
+    // A failure that says nothing about the account keeps the session: the person is told,
+    // and the sign-in is tried again.
     const signIn = async (): Promise<boolean> => {
       for (;;) {
         try {
           return await model.autoLogin();
         } catch (error) {
-          if (!isNetworkException(error)) {
-            // Only the preference read can fail so; the sign-up screen is better than a
-            // loader that never ends.
-            void new CrashUtil().recordError(error, stackOf(error));
-            return false;
-          }
+          if (!mounted) return false;
+          await beforeRetry(error);
         }
-        await Network.checkByDialog();
         if (!mounted) return false;
       }
     };

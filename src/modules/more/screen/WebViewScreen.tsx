@@ -7,7 +7,7 @@ import { useOwnEntry } from '@/navigation/useOwnEntry';
 import { colors, palette } from '@/config/ZolvekTheme';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { AppWebView, type AppWebViewController, type AppWebViewError } from '@/platform/AppWebView';
-import { appLinking } from '@/platform/linking';
+import { openAppOrStore } from '@/platform/launchLink';
 import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { AppUrlParse } from '@/services/AppUrlParse';
 import { CrashUtil } from '@/platform/CrashUtil';
@@ -68,15 +68,7 @@ async function launchApp(url: string): Promise<void> {
     const appUrl = await AppUrlParse.getAppUrl(url);
     checkOpenableAddress(appUrl);
     logger.debug(`origin: ${url} Parsing ${appUrl}`);
-    if (await appLinking.canOpenURL(appUrl)) {
-      logger.debug(`canLaunch ${appUrl}`);
-      await appLinking.openURL(appUrl);
-      return;
-    }
-    const marketUrl = await AppUrlParse.getMarketUrl(url);
-    checkOpenableAddress(marketUrl);
-    logger.debug(`marketUrl ${marketUrl}`);
-    await appLinking.openURL(marketUrl);
+    await openAppOrStore(appUrl, () => AppUrlParse.getMarketUrl(url));
   } catch (error) {
     logger.debug(error);
     const stack = error instanceof Error ? error.stack : undefined;
