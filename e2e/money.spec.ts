@@ -14,6 +14,7 @@ import {
   typeInto,
   typePin,
 } from './lib/appDriver';
+import { confirmAndLoseTheAnswer, confirmCoin, fillCoinSheet } from './lib/moneySteps';
 import { E2E_REQUEST_TIMEOUT_MS } from './lib/env';
 
 const alice = FIXTURE.alice;
@@ -32,41 +33,13 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
-/** The coin sheet filled in for 1.5 KLAY to bob. */
+/** Alice signed in, her coin sheet filled in for 1.5 KLAY to bob. */
 async function openCoinSheet(page: Page): Promise<Locator> {
   await signInKnownUser(page, alice);
-  const klay = tokenCard(page, 'KLAY');
-  await expect(klay.getByText('320.25', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await shown(klay, '__remitBtn__').click();
-  const sheet = shown(page, '__remitCoinScreen__');
-  await expect(sheet).toBeVisible();
-  await typeInto(shown(sheet, '__sendCoinTextField__'), '1.5');
-  const address = shown(sheet, '__addressTextField__');
-  await typeInto(address, bob.walletAddress);
-  await expect(address).toHaveValue(bob.walletAddress);
-  return sheet;
-}
-
-async function confirmCoin(page: Page, sheet: Locator): Promise<void> {
-  await shown(sheet, '__sendCoinBtn__').click();
-  await shown(alertDialog(page), '__okBtn__').click();
-  await expect(shown(page, '__loginScreen__').last()).toBeVisible();
-  await typePin(page, alice.pin);
-}
-
-/**
- * Confirms the coin sheet while the server moves 1.5 KLAY and its answer is lost: the app shows
- * the network dialog, which the person closes.
- */
-async function confirmAndLoseTheAnswer(page: Page, sheet: Locator): Promise<void> {
-  await confirmCoin(page, sheet);
-  const lost = alertDialog(page);
-  await expect(lost).toContainText('네트워크 연결이 끊어졌습니다.', {
-    timeout: E2E_REQUEST_TIMEOUT_MS + 15_000,
+  await expect(tokenCard(page, 'KLAY').getByText('320.25', { exact: true })).toBeVisible({
+    timeout: 15_000,
   });
-  expect(await serverBalance('KLAY')).toBe('318.75');
-  await shown(lost, '__okBtn__').click();
-  await expect(shown(page, '__alertDialog__')).toHaveCount(0);
+  return fillCoinSheet(page);
 }
 
 test('a slow transfer cannot be closed and sent again: one request, one move', async ({ page }) => {

@@ -12,6 +12,7 @@ import {
   typeInto,
   typePin,
 } from './lib/appDriver';
+import { closeLostAnswerDialog } from './lib/moneySteps';
 
 const alice = FIXTURE.alice;
 const bob = FIXTURE.bob;
@@ -209,5 +210,39 @@ test('a video whose file is answered 404 at once shows the placeholder within a 
   await expect(viewer).toBeVisible();
   await expect(shown(viewer, '__nftDefaultImg__')).toBeVisible({ timeout: 1_000 });
   await expect(shown(viewer, '__videoLoading__')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an NFT transfer whose answer was lost, confirmed again with the address in capitals, is sent once', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const sheet = await openTransferSheet(page);
+  // Every answer is lost, the browser's own resend of the dropped request included.
+  await control.workThenDrop('doTransferNft');
+  await shown(sheet, '__sendNftBtn__').click();
+  await shown(alertDialog(page), '__okBtn__').click();
+  await expect(shown(page, '__loginScreen__').last()).toBeVisible();
+  await typePin(page, alice.pin);
+  await closeLostAnswerDialog(page);
+  await control.clear('doTransferNft');
+  await expect(shown(sheet, '__lostAnswerNotice__')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/nft-transfer-lost-390.png` });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.screenshot({ path: `${SHOTS}/nft-transfer-lost-320.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // The server sent it; the person types the address again, in capitals, and confirms.
+  const address = shown(sheet, '__addressTextField__');
+  await address.tap();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  const capitals = `0x${bob.walletAddress.slice(2).toUpperCase()}`;
+  await typeInto(address, capitals);
+  await control.resetRequests();
+  await shown(sheet, '__sendNftBtn__').click();
+  await shown(alertDialog(page), '__okBtn__').click();
+  await confirmAndFinish(page);
+  expect((await control.requests()).doTransferNft).toBe(1);
   expect(errors).toEqual([]);
 });

@@ -53,10 +53,17 @@ function maintenanceDialog(page: Page) {
   return alertDialog(page).filter({ hasText: texts.systemMaintenanceTitle });
 }
 
-// The automatic sign-in's request answered by something that is not a verdict on the account.
-const outages: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+// The automatic sign-in's request answered by something that is not a verdict on the account,
+// and the message each shows: a gateway's page never reached the service, so it reads as a
+// lost connection.
+const outages: [
+  string,
+  'dataError' | 'networkError',
+  (page: Page) => Promise<() => Promise<void>>,
+][] = [
   [
     'a 500',
+    'dataError',
     async () => {
       await control.set('doSignIn', { mode: 'fail' });
       return async () => void (await control.clear('doSignIn'));
@@ -64,6 +71,7 @@ const outages: [string, (page: Page) => Promise<() => Promise<void>>][] = [
   ],
   [
     'a 200 that is not JSON (a captive portal)',
+    'dataError',
     async () => {
       await control.set('doSignIn', { mode: 'malformed' });
       return async () => void (await control.clear('doSignIn'));
@@ -71,6 +79,7 @@ const outages: [string, (page: Page) => Promise<() => Promise<void>>][] = [
   ],
   [
     "a gateway's 502 without the API's error body",
+    'networkError',
     async (page) => {
       const url = `${env.serverUrl}/v1.5/accounts/*/doSignIn`;
       await page.route(url, (route) =>
@@ -86,7 +95,7 @@ const outages: [string, (page: Page) => Promise<() => Promise<void>>][] = [
   ],
 ];
 
-for (const [name, startOutage] of outages) {
+for (const [name, message, startOutage] of outages) {
   test(`start-up answered with ${name}: the session stays, and once the service is back the PIN screen`, async ({
     page,
   }) => {
@@ -96,7 +105,7 @@ for (const [name, startOutage] of outages) {
     await page.reload();
 
     const dialog = alertDialog(page);
-    await expect(dialog).toContainText(texts.dataError, {
+    await expect(dialog).toContainText(texts[message], {
       timeout: START_TIMEOUT,
       useInnerText: true,
     });
@@ -104,7 +113,7 @@ for (const [name, startOutage] of outages) {
 
     // A try while the service still fails changes nothing.
     await shown(dialog, '__okBtn__').click();
-    await expect(alertDialog(page)).toContainText(texts.dataError, {
+    await expect(alertDialog(page)).toContainText(texts[message], {
       timeout: REACTION_TIMEOUT,
       useInnerText: true,
     });

@@ -84,6 +84,19 @@ export class StandInControl {
     return this.set(endpoint, { mode: 'workThenDrop', times });
   }
 
+  /**
+   * Does the work and loses its answer, then answers the same request sent again, as an HTTP
+   * stack resends a dropped request by itself (the app sees only the second answer).
+   */
+  workThenResend(endpoint: string, times?: number): Promise<unknown> {
+    return this.set(endpoint, { mode: 'workThenResend', times });
+  }
+
+  /** Answers a proxy's HTML page with this status (200 too), doing nothing. */
+  page(endpoint: string, httpStatus: number, times?: number): Promise<unknown> {
+    return this.set(endpoint, { mode: 'page', httpStatus, times });
+  }
+
   clear(endpoint?: string): Promise<unknown> {
     return this.call('DELETE', endpoint ? `endpoints/${endpoint}` : 'endpoints');
   }

@@ -298,6 +298,17 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       req.socket.destroy();
       return 0;
     }
+    if (sw?.mode === 'page') {
+      const status = sw.httpStatus ?? 502;
+      const page = `<!DOCTYPE html><html><body><h1>${status}</h1><p>The proxy answered.</p></body></html>`;
+      send(res, status, page, 'text/html; charset=utf-8', cors);
+      return status;
+    }
+    if (sw?.mode === 'redirect') {
+      const status = sw.httpStatus ?? 302;
+      send(res, status, '', 'text/plain; charset=utf-8', { ...cors, Location: '/system/status' });
+      return status;
+    }
     if (sw?.mode === 'malformed') {
       send(res, 200, '{"result": "OK", "broken', 'application/json; charset=utf-8', cors);
       return 200;
@@ -322,10 +333,16 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
     const handle = () => endpoint.handle({ state, caller, params, query: url.searchParams, body });
     // A repeated key gets the first answer again, with no second effect.
     const key = method === 'GET' ? undefined : idempotencyKeyOf(req.headers['idempotency-key']);
-    const outcome =
+    const run = () =>
       key === undefined
         ? perform(handle)
         : replays.run(caller.sub, endpoint.name, key, body, handle);
+    let outcome = run();
+    if (sw?.mode === 'workThenResend') {
+      // The first answer never reached the app; the resend of the same request is answered.
+      requestCounts.set(endpoint.name, (requestCounts.get(endpoint.name) ?? 0) + 1);
+      outcome = run();
+    }
 
     if (sw?.mode === 'delay') {
       const answered = await new Promise<boolean>((resolve) => {

@@ -541,6 +541,39 @@ describe('switches', () => {
     expect(await klay()).toBe('319.25');
   });
 
+  test('workThenResend acts, then answers the resend: twice without a key, once with one', async () => {
+    await control.workThenResend('createTransaction', 1);
+    expect((await transfer('1')).status).toBe(200);
+    expect(await klay()).toBe('318.25');
+    await control.workThenResend('createTransaction', 1);
+    expect(await transfer('1', 'key-r')).toEqual({ status: 200, body: { result: 'OK' } });
+    expect(await klay()).toBe('317.25');
+    expect((await control.requests()).createTransaction).toBe(4);
+  });
+
+  test.each([200, 502])('page answers a proxy page with %i and moves nothing', async (status) => {
+    await control.page('createTransaction', status, 1);
+    const answer = await transfer('1', 'key-page');
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatch(/^<!DOCTYPE html>/);
+    expect(await klay()).toBe('320.25');
+    // The proxy's page did not use the key: its request now acts once.
+    expect((await transfer('1', 'key-page')).status).toBe(200);
+    expect(await klay()).toBe('319.25');
+  });
+
+  test('redirect sends the request elsewhere and moves nothing', async () => {
+    await control.set('createTransaction', { mode: 'redirect', httpStatus: 307, times: 1 });
+    const res = await fetch(`${services.urls.server}/v1.5/transactions`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${aliceToken}` },
+      body: '{}',
+      redirect: 'manual',
+    });
+    expect([res.status, res.headers.get('location')]).toEqual([307, '/system/status']);
+    expect(await klay()).toBe('320.25');
+  });
+
   test('a repeated Idempotency-Key gets the first answer again and moves nothing twice', async () => {
     await control.workThenDrop('createTransaction', 1);
     await expect(transfer('1', 'key-1')).rejects.toThrow();

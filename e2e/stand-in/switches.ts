@@ -5,14 +5,30 @@ import { ApiError, badRequest } from './apiError';
  * refuse / fail: an error answer, nothing done. malformed: a 200 that is not JSON. hang: held
  * open, never answered. drop: the connection closed before anything is done. delay: the work
  * done at once, the answer sent after `delayMs`. workThenDrop: the work done, then the
- * connection closed without an answer (a lost answer).
+ * connection closed without an answer (a lost answer). workThenResend: the work done and its
+ * answer lost, then the same request again, as a phone's or a browser's HTTP stack resends a
+ * dropped one by itself: the app sees only the answer to that resend. page: an HTML page of a
+ * proxy or a gateway with `httpStatus` (502 unless given; 200 too), nothing done. redirect: a
+ * redirect with `httpStatus` (302 unless given) to the service's status page, nothing done.
  */
 export type SwitchMode =
-  'refuse' | 'fail' | 'malformed' | 'hang' | 'drop' | 'delay' | 'workThenDrop';
+  | 'refuse'
+  | 'fail'
+  | 'malformed'
+  | 'hang'
+  | 'drop'
+  | 'delay'
+  | 'workThenDrop'
+  | 'workThenResend'
+  | 'page'
+  | 'redirect';
 
 export interface SwitchSpec {
   mode: SwitchMode;
-  /** refuse: the HTTP status (400-599) and the error body's values. */
+  /**
+   * refuse: the HTTP status (400-599) and the error body's values; page: its status (200-599);
+   * redirect: its status (301, 302, 303, 307 or 308).
+   */
   httpStatus?: number;
   code?: string;
   status?: string;
@@ -43,7 +59,12 @@ const MODES: SwitchMode[] = [
   'drop',
   'delay',
   'workThenDrop',
+  'workThenResend',
+  'page',
+  'redirect',
 ];
+
+const REDIRECTS = [301, 302, 303, 307, 308];
 
 export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
   const mode = body.mode;
@@ -72,9 +93,17 @@ export function parseSwitch(body: Record<string, unknown>): SwitchSpec {
   };
   const delayMs = int('delayMs', 1, 120_000);
   if (mode === 'delay' && delayMs === undefined) throw badRequest('"delay" needs "delayMs"');
+  const httpStatus = int(
+    'httpStatus',
+    mode === 'page' ? 200 : mode === 'redirect' ? 300 : 400,
+    599,
+  );
+  if (mode === 'redirect' && httpStatus !== undefined && !REDIRECTS.includes(httpStatus)) {
+    throw badRequest(`"redirect" takes an "httpStatus" of ${REDIRECTS.join(', ')}`);
+  }
   return {
     mode: mode as SwitchMode,
-    httpStatus: int('httpStatus', 400, 599),
+    httpStatus,
     code: str('code'),
     status: str('status'),
     message: str('message'),

@@ -14,6 +14,7 @@ import {
   AuthenticationServiceToken,
   type AuthenticationService,
 } from '@/services/AuthenticationService';
+import { registerAttemptStore } from '@support/idempotency';
 
 // The real entries of the connection routes; the pages around them stay plain.
 const table: RouteTable = {
@@ -42,6 +43,7 @@ export function registerConnectServices(
   userRepository: Partial<UserRepository>,
 ): NavigationService {
   locator.reset();
+  registerAttemptStore();
   const service = new NavigationService();
   locator.registerSingleton(NavigationServiceToken, service);
   locator.registerSingleton(UserRepositoryToken, userRepository as UserRepository);

@@ -1,3 +1,6 @@
+import { locator } from '@/config/locator';
+import { AttemptStore, AttemptStoreToken } from '@/repository/AttemptStore';
+
 /** A version-4 UUID, as every Idempotency-Key is. */
 export const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -10,4 +13,14 @@ export function keysOf(fake: jest.Mock): string[] {
     if (found?.length !== 1) throw new Error(`expected one key in ${JSON.stringify(args)}`);
     return found[0];
   });
+}
+
+/**
+ * Registers the app's attempt store, as start-up does, after any `locator.reset()`; its records
+ * live in the (mocked) device storage, which every test starts without.
+ */
+export function registerAttemptStore(now?: () => number): AttemptStore {
+  const store = new AttemptStore({ now });
+  locator.registerSingleton(AttemptStoreToken, store);
+  return store;
 }

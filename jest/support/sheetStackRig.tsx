@@ -19,6 +19,7 @@ import {
   AuthenticationServiceToken,
   type AuthenticationService,
 } from '@/services/AuthenticationService';
+import { registerAttemptStore } from '@support/idempotency';
 
 export const PIN = '123456';
 
@@ -77,6 +78,7 @@ export async function enterPin(pin: string = PIN): Promise<void> {
 /** A fresh locator, the real navigation service, and the stack mounted at its first page. */
 export async function mountSheetStack(user: User): Promise<SheetStack> {
   locator.reset();
+  registerAttemptStore();
   const service = new NavigationService();
   const checkAuthInfo = jest.fn(async (_account: string, pin: string) => {
     if (pin !== PIN) throw new Error('wrong PIN');

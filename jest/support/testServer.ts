@@ -18,6 +18,8 @@ export interface RecordedRequest {
 export type TestAnswer =
   | { status?: number; json: unknown }
   | { status?: number; text: string; contentType?: string }
+  /** A redirect (301, 302, 303, 307 or 308) to this path of the same server. */
+  | { status: number; location: string }
   | { drop: true }
   /** Never answers; the connection stays open until the client gives up or the server closes. */
   | { hang: true }
@@ -61,6 +63,11 @@ function send(answer: TestAnswer, request: IncomingMessage, response: ServerResp
     return;
   }
   const status = answer.status ?? 200;
+  if ('location' in answer) {
+    response.writeHead(status, { location: answer.location });
+    response.end();
+    return;
+  }
   if ('json' in answer) {
     response.writeHead(status, { 'content-type': 'application/json' });
     response.end(JSON.stringify(answer.json));

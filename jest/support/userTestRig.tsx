@@ -26,6 +26,7 @@ import {
   type AuthenticationService,
 } from '@/services/AuthenticationService';
 import { act, configure, fireEvent, screen } from '@support/testing';
+import { registerAttemptStore } from '@support/idempotency';
 
 export interface OpenEntry {
   readonly kind: 'dialog' | 'sheet';
@@ -206,6 +207,7 @@ export function registerAccountServices(
   services: { user?: Partial<UserRepository>; auth?: Partial<AuthenticationService> } = {},
 ): TestNavigation {
   locator.reset();
+  registerAttemptStore();
   const nav = createTestNavigation();
   locator.registerSingleton(NavigationServiceToken, nav.service);
   locator.registerSingleton(UserRepositoryToken, (services.user ?? {}) as UserRepository);

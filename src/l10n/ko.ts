@@ -10,6 +10,8 @@ export const AppLocalizationsKo = {
   pageCannotOpen: '이 주소는 열 수 없습니다.',
   /** A further page of a list failed for another reason than a lost connection. */
   noServerResponse: '서버로부터 응답을 받지 못하였습니다.',
+  lostAnswerNotice:
+    '이전 요청의 응답을 받지 못하였습니다.\n동일한 내용으로 다시 진행하시면 두 번 처리되지 않고 이전 요청이 완료됩니다.',
   confirm: '확인',
 
   // Sign-up, the sent e-mail and a failed sign-in link.

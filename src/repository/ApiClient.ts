@@ -70,16 +70,24 @@ export class ApiClient {
     return this.send(apiEndpoints.doRegisterAuthInfo, accountPublicId, body);
   }
 
-  doCheckAuthInfo(accountPublicId: string, body: JsonObject): Promise<RawAnswer> {
-    return this.send(apiEndpoints.doCheckAuthInfo, accountPublicId, body);
+  doCheckAuthInfo(
+    accountPublicId: string,
+    body: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<RawAnswer> {
+    return this.send(apiEndpoints.doCheckAuthInfo, accountPublicId, body, idempotencyKey);
   }
 
   doAccept(accountPublicId: string, body: JsonObject): Promise<RawAnswer> {
     return this.send(apiEndpoints.doAccept, accountPublicId, body);
   }
 
-  deleteAccount(accountPublicId: string, userPublicId: string): Promise<RawAnswer> {
-    return this.send(apiEndpoints.deleteAccount, accountPublicId, userPublicId);
+  deleteAccount(
+    accountPublicId: string,
+    userPublicId: string,
+    idempotencyKey?: string,
+  ): Promise<RawAnswer> {
+    return this.send(apiEndpoints.deleteAccount, accountPublicId, userPublicId, idempotencyKey);
   }
 
   getUser(userPublicId: string, fields?: string | null): Promise<UserResponse> {
@@ -109,8 +117,12 @@ export class ApiClient {
     return this.send(apiEndpoints.getAttendance, userPublicId, season);
   }
 
-  doAttendance(userPublicId: string, body: JsonObject): Promise<RawAnswer> {
-    return this.send(apiEndpoints.doAttendance, userPublicId, body);
+  doAttendance(
+    userPublicId: string,
+    body: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<RawAnswer> {
+    return this.send(apiEndpoints.doAttendance, userPublicId, body, idempotencyKey);
   }
 
   doGetReward(
@@ -129,8 +141,12 @@ export class ApiClient {
     return this.send(apiEndpoints.doClaimReward, userPublicId, body, idempotencyKey);
   }
 
-  doAcceptInvitation(userPublicId: string, body: JsonObject): Promise<RawAnswer> {
-    return this.send(apiEndpoints.doAcceptInvitation, userPublicId, body);
+  doAcceptInvitation(
+    userPublicId: string,
+    body: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<RawAnswer> {
+    return this.send(apiEndpoints.doAcceptInvitation, userPublicId, body, idempotencyKey);
   }
 
   getWallet(walletPublicId: string): Promise<WalletEntity> {

@@ -109,3 +109,58 @@ describe('HttpClient status', () => {
     },
   );
 });
+
+describe('HttpClient redirects', () => {
+  const answerRedirect = (status: number) =>
+    server.answer((sent) =>
+      sent.path === '/elsewhere' ? { json: { done: true } } : { status, location: '/elsewhere' },
+    );
+
+  it.each(['POST', 'PATCH', 'DELETE'] as const)(
+    'never turns a redirected %s into a GET: it is a refusal, and nothing else is sent',
+    async (method) => {
+      for (const status of [301, 302, 303, 307, 308]) {
+        answerRedirect(status);
+        const before = server.requests.length;
+        const error = await failureOf(new HttpClient().request({ ...request(), method }));
+        expect(error).toMatchObject({ type: 'badResponse', response: { status } });
+        expect(server.requests.slice(before).map((r) => r.method)).toEqual([method]);
+      }
+    },
+  );
+
+  it('follows the redirect of a GET', async () => {
+    answerRedirect(302);
+    const answer = await new HttpClient().request({ ...request(), method: 'GET', body: undefined });
+    expect(answer).toMatchObject({ status: 200, data: { done: true } });
+  });
+
+  // A phone's HTTP stack follows redirects whatever the request asks, and tells only by the
+  // address it ends at.
+  it('refuses a POST that the HTTP stack followed itself to another address', async () => {
+    const realFetch = globalThis.fetch;
+    let spelling = (url: string) => url;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      const answer = await realFetch(url, { ...init, redirect: 'follow' });
+      Object.defineProperty(answer, 'redirected', { value: false });
+      Object.defineProperty(answer, 'url', { value: spelling(answer.url) });
+      return answer;
+    });
+    try {
+      answerRedirect(302);
+      const error = await failureOf(new HttpClient().request(request()));
+      expect(error).toMatchObject({
+        type: 'badResponse',
+        message: 'The POST request was redirected',
+      });
+      // Another spelling of the same address is no redirect.
+      server.answer({ json: { ok: true } });
+      spelling = (url) => `${url.replace('http://', 'HTTP://').replace('w-1', 'w%2D1')}/`;
+      await expect(new HttpClient().request(request())).resolves.toMatchObject({
+        data: { ok: true },
+      });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { token } from '@/config/locator';
 
-import type { JsonValue } from './JsonValue';
+import { isJsonObject, type JsonValue } from './JsonValue';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -33,12 +33,15 @@ export interface HttpResponse {
 }
 
 /**
- * 'connection': the transport failed (socket, protocol, redirects); no usable answer.
- * 'badResponse': the answer's status lies outside 200 to 299.
+ * 'connection': the transport failed (socket, protocol, time-out); no usable answer.
+ * 'notApi': an answer that is not the API's (a proxy's or a gateway's page, whatever its
+ *   status): the request may or may not have reached the service, as with a lost connection.
+ * 'badResponse': the answer's status lies outside 200 to 299, or a request that changes
+ *   something was redirected.
  * 'badBody': a 'json' answer whose body is not a JSON object.
  * 'unknown': anything else, such as a failure inside an interceptor.
  */
-export type HttpFailureType = 'connection' | 'badResponse' | 'badBody' | 'unknown';
+export type HttpFailureType = 'connection' | 'notApi' | 'badResponse' | 'badBody' | 'unknown';
 
 /** Which request failed; never its headers, query or body, so a logged failure leaks nothing. */
 export interface FailedRequest {
@@ -93,6 +96,41 @@ function isJsonContentType(contentType: string): boolean {
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
 }
 
+// What a gateway answers while the service behind it is down or slow.
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/** A refusal in the API's own words: a JSON object with an "error" object. */
+function isApiErrorBody(data: unknown): boolean {
+  return isJsonObject(data) && isJsonObject(data.error);
+}
+
+/**
+ * Whether a request that changes something came back from another address than it was sent
+ * to. Browsers do not follow such a redirect ('manual') and answer an opaque redirect; the
+ * phones' HTTP stacks follow it anyway, so the answer's address tells.
+ */
+function wasRedirected(answer: Response, sentUrl: string): boolean {
+  if (answer.type === 'opaqueredirect' || answer.redirected) return true;
+  const { url } = answer;
+  return typeof url === 'string' && url !== '' && resourceOf(url) !== resourceOf(sentUrl);
+}
+
+// Scheme, host and path, with what HTTP stacks may rewrite (letter case, a default port,
+// escapes, a closing slash) made alike.
+function resourceOf(url: string): string {
+  const [, origin = '', path = ''] = /^([a-z]+:\/\/[^/?#]*)([^?#]*)/i.exec(url) ?? [];
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // Kept as it came.
+  }
+  const host = origin
+    .toLowerCase()
+    .replace(/^(http:\/\/[^/]*):80$|^(https:\/\/[^/]*):443$/, '$1$2');
+  return `${host}${decoded.replace(/\/$/, '')}`;
+}
+
 function parseOr(text: string, fallback: (text: string) => unknown): unknown {
   try {
     return JSON.parse(text);
@@ -136,8 +174,10 @@ export interface HttpClientOptions {
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /**
- * The one HTTP client of the process, over fetch: a time-out per exchange, redirects followed,
- * no retries. Headers and bodies are never logged: they carry the identity token and the PIN.
+ * The one HTTP client of the process, over fetch: a time-out per exchange, no retries.
+ * Redirects of GET are followed; a request that changes something is never turned into a GET
+ * by a redirect: that is a refusal. Only an answer in JSON is the API's. Headers and bodies are
+ * never logged: they carry the identity token and the PIN.
  */
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
@@ -176,6 +216,9 @@ export class HttpClient {
     let text: string;
     let status: number;
     let contentType: string;
+    let redirected: boolean;
+    const url = requestUrl(request);
+    const changes = request.method !== 'GET';
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -183,13 +226,14 @@ export class HttpClient {
       abort.abort();
     }, this.timeoutMs);
     try {
-      const answer = await fetch(requestUrl(request), {
+      const answer = await fetch(url, {
         method: request.method,
         headers: { ...request.headers },
         body: request.body === undefined ? undefined : JSON.stringify(request.body),
-        redirect: 'follow',
+        redirect: changes ? 'manual' : 'follow',
         signal: abort.signal,
       });
+      redirected = changes && wasRedirected(answer, url);
       status = answer.status;
       contentType = answer.headers.get('content-type') ?? '';
       // A connection that drops while the body streams in is a transport failure too.
@@ -209,13 +253,47 @@ export class HttpClient {
       clearTimeout(timer);
     }
 
+    if (redirected) {
+      throw new HttpFailure(
+        'badResponse',
+        request,
+        `The ${request.method} request was redirected`,
+        {
+          status,
+          contentType,
+          data: undefined,
+        },
+      );
+    }
+
+    const isJson = isJsonContentType(contentType);
     if (status < 200 || status > 299) {
       // A refusal's body is read as JSON when it is JSON, whatever type it names.
-      const data = text === '' ? undefined : parseOr(text, (raw) => raw);
+      const parsed = text === '' ? undefined : parseOr(text, () => badBody);
+      const data = parsed === badBody ? text : parsed;
+      if (
+        !isApiErrorBody(data) &&
+        (GATEWAY_STATUSES.has(status) || (text !== '' && (!isJson || parsed === badBody)))
+      ) {
+        throw new HttpFailure('notApi', request, `A ${status} answer that is not the API's`, {
+          status,
+          contentType,
+          data: undefined,
+        });
+      }
       throw new HttpFailure('badResponse', request, `The server answered with status ${status}`, {
         status,
         contentType,
         data,
+      });
+    }
+
+    // A proxy's page, even with 200, is no answer of the API: nothing says the work was done.
+    if (text !== '' && !isJson) {
+      throw new HttpFailure('notApi', request, `A ${status} answer that is not JSON`, {
+        status,
+        contentType,
+        data: undefined,
       });
     }
 

@@ -1,177 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { ApiException } from './ApiException';
+import { ATTEMPT_KEPT_MS, ATTEMPT_KEY_PREFIX, AttemptStore } from './AttemptStore';
 import { IdempotencyKey } from './IdempotencyKey';
-import { IdempotencyKeyStore, LOST_KEY_KEPT_MS } from './IdempotencyKeyStore';
 import { NetworkException } from './NetworkException';
+import { deferred } from '@support/deferred';
 import { UUID } from '@support/idempotency';
 
-type Step = [inputs: string, outcome: 'ok' | 'lost' | 'refused' | 'broken'];
+let now = 1_800_000_000_000;
+// A new instance for every use, as after a restart: only the device's storage carries records.
+const freshStore = () => new AttemptStore({ now: () => now });
+const remit = () => new IdempotencyKey('remit', freshStore);
 
-async function keysFor(
-  steps: Step[],
-  key = new IdempotencyKey('remit', new IdempotencyKeyStore()),
-  owner = 'user-1',
-): Promise<string[]> {
-  const sent: string[] = [];
-  for (const [inputs, outcome] of steps) {
-    const request = async (k: string) => {
-      sent.push(k);
-      if (outcome === 'lost') throw new NetworkException();
-      if (outcome === 'refused') throw new ApiException({ error: { status: 'CONTRACT_PAUSE' } });
-      if (outcome === 'broken') throw new TypeError('boom');
-      return inputs;
-    };
-    await key.send(owner, { inputs }, request).catch(() => undefined);
-  }
+const refusal = (code: string, status: string) =>
+  new ApiException({ error: { code, status, message: 'x' } });
+type Outcome = 'ok' | Error | ApiException;
+
+/** Sends once; resolves with the key and the request that went out. */
+async function attempt(
+  intent: string,
+  outcome: Outcome,
+  {
+    key = remit(),
+    owner = 'user-1',
+    request = { intent } as unknown,
+  }: { key?: IdempotencyKey; owner?: string; request?: unknown } = {},
+): Promise<{ key: string; request: unknown }> {
+  let sent = { key: '', request: undefined as unknown };
+  await key
+    .send(owner, intent, request, async (k, r) => {
+      sent = { key: k, request: r };
+      if (outcome !== 'ok') throw outcome;
+      return 'done';
+    })
+    .catch(() => undefined);
   return sent;
 }
 
-// Which attempts share a key: the letters name the keys in order of first use.
-test.each<[string, Step[], string]>([
-  [
-    'a retry after a lost answer',
-    [
-      ['a', 'lost'],
-      ['a', 'ok'],
-    ],
-    'AA',
-  ],
-  [
-    'retries until an answer comes',
-    [
-      ['a', 'lost'],
-      ['a', 'lost'],
-      ['a', 'ok'],
-    ],
-    'AAA',
-  ],
-  [
-    'the same inputs after a success',
-    [
-      ['a', 'ok'],
-      ['a', 'ok'],
-    ],
-    'AB',
-  ],
-  [
-    'the same inputs after a refusal',
-    [
-      ['a', 'refused'],
-      ['a', 'ok'],
-    ],
-    'AB',
-  ],
-  [
-    'the same inputs after a failure of the app',
-    [
-      ['a', 'broken'],
-      ['a', 'ok'],
-    ],
-    'AB',
-  ],
-  [
-    'other inputs after a lost answer',
-    [
-      ['a', 'lost'],
-      ['b', 'ok'],
-    ],
-    'AB',
-  ],
-  [
-    'back to the first inputs after others',
-    [
-      ['a', 'lost'],
-      ['b', 'lost'],
-      ['a', 'ok'],
-    ],
-    'ABC',
-  ],
-])('%s', async (_, steps, pattern) => {
-  const sent = await keysFor(steps);
-  for (const key of sent) expect(key).toMatch(UUID);
-  const names = new Map<string, string>();
-  const seen = sent.map((key) => {
-    if (!names.has(key)) names.set(key, String.fromCharCode(65 + names.size));
-    return names.get(key);
-  });
-  expect(seen.join('')).toBe(pattern);
+beforeEach(() => {
+  now = 1_800_000_000_000;
 });
 
-describe('a later sheet', () => {
-  let now = 0;
-  let store: IdempotencyKeyStore;
-  const sheet = (action = 'remit') => new IdempotencyKey(action, store);
-  beforeEach(() => {
-    now = 0;
-    store = new IdempotencyKeyStore(() => now);
+describe('the record of an attempt', () => {
+  test('is stored before the request goes out, and a new store instance reads it', async () => {
+    let seenInFlight: unknown;
+    await remit()
+      .send('user-1', 'a', { to: '0xA' }, async (key) => {
+        seenInFlight = await freshStore().find('remit', 'user-1', 'a');
+        expect(seenInFlight).toMatchObject({ key, request: { to: '0xA' }, openedAt: now });
+        throw new NetworkException();
+      })
+      .catch(() => undefined);
+    expect(seenInFlight).toBeDefined();
+    expect(await freshStore().find('remit', 'user-1', 'a')).toEqual(seenInFlight);
+    expect(await freshStore().find('remit', 'user-1')).toEqual(seenInFlight);
   });
 
-  test('reuses the key of a lost answer for the same owner, action and inputs', async () => {
-    const [first] = await keysFor([['a', 'lost']], sheet());
-    now += LOST_KEY_KEPT_MS - 1;
-    const [second, third] = await keysFor(
-      [
-        ['a', 'ok'],
-        ['a', 'ok'],
-      ],
-      sheet(),
-    );
-    expect(second).toBe(first);
-    expect(third).not.toBe(first);
+  test.each<[string, Outcome]>([
+    ['a lost connection or a time-out', new NetworkException()],
+    ['a refusal without the API error body (a gateway page)', new ApiException({})],
+    ['a refusal of the identity token', refusal('401', 'UNAUTHORIZED')],
+  ])('is kept by %s: the retry resends the recorded request under its key', async (_, lost) => {
+    const first = await attempt('a', lost, { request: { intent: 'a', estimate: '1' } });
+    expect(first.key).toMatch(UUID);
+    const retry = await attempt('a', 'ok', { request: { intent: 'a', estimate: '2' } });
+    expect(retry).toEqual(first);
+    // The success settled it: the next one is a new attempt.
+    expect((await attempt('a', 'ok')).key).not.toBe(first.key);
   });
 
-  test.each<[string, () => Promise<string>]>([
-    ['another owner', async () => (await keysFor([['a', 'ok']], sheet(), 'user-2'))[0]],
-    ['another action', async () => (await keysFor([['a', 'ok']], sheet('swap')))[0]],
-    ['other inputs', async () => (await keysFor([['b', 'ok']], sheet()))[0]],
-    [
-      'the kept time over',
-      async () => {
-        now += LOST_KEY_KEPT_MS;
-        return (await keysFor([['a', 'ok']], sheet()))[0];
-      },
-    ],
-    [
-      'a refusal in between',
-      async () =>
-        (
-          await keysFor(
-            [
-              ['a', 'refused'],
-              ['a', 'ok'],
-            ],
-            sheet(),
-          )
-        )[1],
-    ],
-  ])('gets a new key after %s', async (_, later) => {
-    const [first] = await keysFor([['a', 'lost']], sheet());
-    const key = await later();
-    expect(key).toMatch(UUID);
-    expect(key).not.toBe(first);
+  test.each<[string, Outcome]>([
+    ['a success', 'ok'],
+    ['the API refusing the action', refusal('400', 'CONTRACT_PAUSE')],
+    ['the API refusing the PIN', refusal('401', 'PIN_NUMBER_CHECK_FAILED')],
+    ['an answer the app cannot read', new TypeError('decoding')],
+  ])('is ended by %s', async (_, outcome) => {
+    const first = await attempt('a', outcome);
+    expect(await freshStore().find('remit', 'user-1', 'a')).toBeUndefined();
+    expect((await attempt('a', 'ok')).key).not.toBe(first.key);
   });
 
-  test('a sheet closed while its request is in flight leaves the key', async () => {
-    let release: () => void = () => undefined;
-    const first = sheet();
+  // Which intents meet the open attempt of user-1's "remit" of intent "a".
+  test.each<[string, { action?: string; owner?: string; intent?: string }, boolean]>([
+    ['is resent for the same action, owner and intent', {}, true],
+    ['is not resent for another intent', { intent: 'b' }, false],
+    ['is not resent for another owner', { owner: 'user-2' }, false],
+    ['is not resent for an owner whose name starts the same', { owner: 'user-10' }, false],
+    ['is not resent for another action', { action: 'swap' }, false],
+  ])('%s', async (_, other, resent) => {
+    const first = await attempt('a', new NetworkException());
+    const key = new IdempotencyKey(other.action ?? 'remit', freshStore);
+    const later = await attempt(other.intent ?? 'a', 'ok', { key, owner: other.owner });
+    expect(later.key === first.key).toBe(resent);
+  });
+
+  test('other intents in between leave it open', async () => {
+    const a = await attempt('a', new NetworkException());
+    const b = await attempt('b', new NetworkException());
+    expect(b.key).not.toBe(a.key);
+    expect((await attempt('a', 'ok')).key).toBe(a.key);
+    expect((await attempt('b', 'ok')).key).toBe(b.key);
+  });
+
+  test('expires 24 hours after it was opened', async () => {
+    const first = await attempt('a', new NetworkException());
+    now += ATTEMPT_KEPT_MS - 1;
+    expect((await attempt('a', new NetworkException())).key).toBe(first.key);
+    now += 1;
+    expect(await freshStore().find('remit', 'user-1', 'a')).toBeUndefined();
+    expect((await attempt('a', 'ok')).key).not.toBe(first.key);
+  });
+
+  test('a second confirmation while the first is in flight sends the same request', async () => {
+    const answer = deferred<string>();
     let firstKey = '';
-    const pending = first.send('user-1', { inputs: 'a' }, (k) => {
-      firstKey = k;
-      return new Promise<void>((resolve) => (release = resolve));
+    const pending = remit().send('user-1', 'a', { n: 1 }, (key) => {
+      firstKey = key;
+      return answer.promise;
     });
-    const [second] = await keysFor([['a', 'ok']], sheet());
-    expect(second).toBe(firstKey);
-    release();
-    await pending;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = await attempt('a', 'ok', { request: { n: 2 } });
+    expect(second).toEqual({ key: firstKey, request: { n: 1 } });
+    answer.resolve('late');
+    await expect(pending).resolves.toMatchObject({ answer: 'late', resent: false });
+  });
+
+  test('the late answer of an old attempt never ends a newer one', async () => {
+    const late = deferred<string>();
+    const old = remit().send('user-1', 'a', {}, () => late.promise);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The old attempt's time runs out; a new one of the same intent loses its answer.
+    now += ATTEMPT_KEPT_MS;
+    const newer = await attempt('a', new NetworkException());
+    late.resolve('done');
+    await old;
+    expect((await freshStore().find('remit', 'user-1', 'a'))?.key).toBe(newer.key);
+    expect((await attempt('a', 'ok')).key).toBe(newer.key);
+  });
+
+  test('settle ends only the record opened under that key', async () => {
+    const store = freshStore();
+    const first = await store.open('remit', 'user-1', 'a', 1);
+    const second = await store.open('remit', 'user-1', 'a', 2);
+    expect(second.key).not.toBe(first.key);
+    expect(await store.settle(first)).toBe(false);
+    expect(await store.find('remit', 'user-1', 'a')).toEqual(second);
+    expect(await store.settle(second)).toBe(true);
+    expect(await store.find('remit', 'user-1', 'a')).toBeUndefined();
+  });
+
+  test('list gives the open records of one action and owner, oldest first', async () => {
+    const store = freshStore();
+    const b = await store.open('claim', 'user-1', 'b', 'B');
+    now += 1;
+    const a = await store.open('claim', 'user-1', 'a', 'A');
+    await store.open('claim', 'user-10', 'c', 'C');
+    await store.open('check-in', 'user-1', 'd', 'D');
+    expect(await store.list('claim', 'user-1')).toEqual([b, a]);
+    now += ATTEMPT_KEPT_MS - 1;
+    expect(await store.list('claim', 'user-1')).toEqual([a]);
+    expect(await store.find('claim', 'user-1')).toEqual(a);
+  });
+
+  test('a stored record that cannot be read is dropped, not sent', async () => {
+    const scopeKey = `${ATTEMPT_KEY_PREFIX}remit/user-1/a`;
+    await AsyncStorage.setItem(scopeKey, '{"key": 42');
+    expect(await freshStore().find('remit', 'user-1', 'a')).toBeUndefined();
+    expect(await AsyncStorage.getItem(scopeKey)).toBeNull();
+    expect((await attempt('a', 'ok')).key).toMatch(UUID);
   });
 });
 
 test('the answer or the failure reaches the caller unchanged', async () => {
-  const key = new IdempotencyKey('remit', new IdempotencyKeyStore());
-  await expect(key.send('user-1', 'x', async () => 42)).resolves.toBe(42);
+  await expect(remit().send('user-1', 'x', 1, async () => 42)).resolves.toEqual({
+    request: 1,
+    answer: 42,
+    resent: false,
+  });
   const lost = new NetworkException();
   await expect(
-    key.send('user-1', 'x', async () => {
+    remit().send('user-1', 'x', 1, async () => {
       throw lost;
     }),
   ).rejects.toBe(lost);
+  await expect(remit().send('user-1', 'x', 2, async (_, r) => r)).resolves.toEqual({
+    request: 1,
+    answer: 1,
+    resent: true,
+  });
 });

@@ -18,7 +18,8 @@ import type { UserResponse } from './entity/UserResponse';
  */
 export interface UserRepository {
   acceptConnection(accountPublicId: string, connectionPublicId: string): Promise<void>;
-  checkAuthInfo(accountPublicId: string, pinNumber: string): Promise<void>;
+  /** The check's Idempotency-Key, when given, lets a resend count as the same attempt. */
+  checkAuthInfo(accountPublicId: string, pinNumber: string, idempotencyKey?: string): Promise<void>;
   /**
    * `amount` as the shortest decimal text; the season only for attendance rewards; the
    * claim's Idempotency-Key (sent as a header when given).
@@ -30,9 +31,13 @@ export interface UserRepository {
     options?: { season?: string | null; idempotencyKey?: string },
   ): Promise<void>;
   createDeviceInfo(userPublicId: string, deviceToken?: string | null): Promise<DeviceEntity>;
-  deleteAccount(accountPublicId: string, userPublicId: string): Promise<void>;
-  doAttendance(userPublicId: string, season: string): Promise<void>;
-  enterInviteCode(userPublicId: string, inviteCode: string): Promise<void>;
+  deleteAccount(
+    accountPublicId: string,
+    userPublicId: string,
+    idempotencyKey?: string,
+  ): Promise<void>;
+  doAttendance(userPublicId: string, season: string, idempotencyKey?: string): Promise<void>;
+  enterInviteCode(userPublicId: string, inviteCode: string, idempotencyKey?: string): Promise<void>;
   getAttendance(userPublicId: string, season: string): Promise<AttendanceEntity>;
   getNoticeList(options?: {
     page?: number | null;

@@ -33,8 +33,12 @@ export class UserRepositoryImpl implements UserRepository {
     await guarded(() => this.api.doAccept(accountPublicId, { connectionPublicId }));
   }
 
-  async checkAuthInfo(accountPublicId: string, pinNumber: string): Promise<void> {
-    await guarded(() => this.api.doCheckAuthInfo(accountPublicId, { pinNumber }));
+  async checkAuthInfo(
+    accountPublicId: string,
+    pinNumber: string,
+    idempotencyKey?: string,
+  ): Promise<void> {
+    await guarded(() => this.api.doCheckAuthInfo(accountPublicId, { pinNumber }, idempotencyKey));
   }
 
   async claimReward(
@@ -58,18 +62,28 @@ export class UserRepositoryImpl implements UserRepository {
     );
   }
 
-  async deleteAccount(accountPublicId: string, userPublicId: string): Promise<void> {
-    await guarded(() => this.api.deleteAccount(accountPublicId, userPublicId));
+  async deleteAccount(
+    accountPublicId: string,
+    userPublicId: string,
+    idempotencyKey?: string,
+  ): Promise<void> {
+    await guarded(() => this.api.deleteAccount(accountPublicId, userPublicId, idempotencyKey));
   }
 
-  async doAttendance(userPublicId: string, season: string): Promise<void> {
+  async doAttendance(userPublicId: string, season: string, idempotencyKey?: string): Promise<void> {
     // A check-in may pay its day's reward.
-    await walletChanges.after(guarded(() => this.api.doAttendance(userPublicId, { season })));
+    await walletChanges.after(
+      guarded(() => this.api.doAttendance(userPublicId, { season }, idempotencyKey)),
+    );
   }
 
-  async enterInviteCode(userPublicId: string, inviteCode: string): Promise<void> {
+  async enterInviteCode(
+    userPublicId: string,
+    inviteCode: string,
+    idempotencyKey?: string,
+  ): Promise<void> {
     await walletChanges.after(
-      guarded(() => this.api.doAcceptInvitation(userPublicId, { inviteCode })),
+      guarded(() => this.api.doAcceptInvitation(userPublicId, { inviteCode }, idempotencyKey)),
     );
   }
 

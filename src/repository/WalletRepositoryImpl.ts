@@ -57,8 +57,12 @@ export class WalletRepositoryImpl implements WalletRepository {
     );
   }
 
-  getMyWallet(walletPublicId: string): Promise<WalletEntity> {
-    return guarded(() => this.api.getWallet(walletPublicId));
+  async getMyWallet(walletPublicId: string): Promise<WalletEntity> {
+    const wallet = await guarded(() => this.api.getWallet(walletPublicId));
+    for (const { tokenSymbol, balance } of wallet.balances) {
+      walletChanges.observe(walletPublicId, tokenSymbol, balance);
+    }
+    return wallet;
   }
 
   getNftList(
@@ -77,8 +81,10 @@ export class WalletRepositoryImpl implements WalletRepository {
     return guarded(() => this.api.getWalletEntries(walletPublicId, cursor, size));
   }
 
-  getWalletBalance(walletPublicId: string, tokenSymbol: string): Promise<BalanceEntity> {
-    return guarded(() => this.api.getBalance(walletPublicId, tokenSymbol));
+  async getWalletBalance(walletPublicId: string, tokenSymbol: string): Promise<BalanceEntity> {
+    const entity = await guarded(() => this.api.getBalance(walletPublicId, tokenSymbol));
+    walletChanges.observe(walletPublicId, entity.tokenSymbol, entity.balance);
+    return entity;
   }
 
   async transferNft(

@@ -63,7 +63,7 @@ function endpoint<A extends unknown[], R>(
 /** The header that lets the server tell a repeated request from a second action. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
-/** Money actions carry their key, when the caller has one, so a retry acts at most once. */
+/** State-changing actions carry their key, when the caller has one, so a retry acts once. */
 function keyed(idempotencyKey: string | undefined): EndpointRequest['headers'] {
   return idempotencyKey === undefined ? undefined : { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey };
 }
@@ -96,9 +96,10 @@ export const apiEndpoints = {
   ),
   doCheckAuthInfo: endpoint(
     'POST',
-    (accountPublicId: string, body: JsonObject) => ({
+    (accountPublicId: string, body: JsonObject, idempotencyKey?: string) => ({
       path: `${V}/accounts/${seg(accountPublicId)}/doCheckAuthInfo`,
       body,
+      headers: keyed(idempotencyKey),
     }),
     raw,
   ),
@@ -112,9 +113,10 @@ export const apiEndpoints = {
   ),
   deleteAccount: endpoint(
     'DELETE',
-    (accountPublicId: string, userPublicId: string) => ({
+    (accountPublicId: string, userPublicId: string, idempotencyKey?: string) => ({
       path: `${V}/accounts/${seg(accountPublicId)}`,
       query: [['userPublicId', userPublicId]],
+      headers: keyed(idempotencyKey),
     }),
     raw,
   ),
@@ -169,9 +171,10 @@ export const apiEndpoints = {
   ),
   doAttendance: endpoint(
     'POST',
-    (userPublicId: string, body: JsonObject) => ({
+    (userPublicId: string, body: JsonObject, idempotencyKey?: string) => ({
       path: `${V}/users/${seg(userPublicId)}/attendance`,
       body,
+      headers: keyed(idempotencyKey),
     }),
     raw,
   ),
@@ -198,9 +201,10 @@ export const apiEndpoints = {
   ),
   doAcceptInvitation: endpoint(
     'POST',
-    (userPublicId: string, body: JsonObject) => ({
+    (userPublicId: string, body: JsonObject, idempotencyKey?: string) => ({
       path: `${V}/users/${seg(userPublicId)}/doAcceptInvitation`,
       body,
+      headers: keyed(idempotencyKey),
     }),
     raw,
   ),

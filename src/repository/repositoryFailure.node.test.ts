@@ -112,9 +112,15 @@ const refusals: RefusalRow[] = [
     true,
   ],
   [
-    'a text body',
-    { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+    'a JSON text body',
+    { status: 500, text: '"oops"', contentType: 'application/json' },
     { code: 'NON', status: 'NON', data: undefined },
+    false,
+  ],
+  [
+    "a 503 in the API's words",
+    { status: 503, json: { error: { code: '503', status: 'MAINTENANCE', message: 'm' } } },
+    { code: '503', status: 'MAINTENANCE', message: 'm' },
     false,
   ],
   [
@@ -138,6 +144,26 @@ test.each(refusals)('refusal with %s', async (_name, answer, fields, reported) =
   } else {
     expect(mockCrash.recordError).not.toHaveBeenCalled();
   }
+});
+
+// The request may have reached the service or not: as with a dropped connection, nothing is
+// known of its outcome, and no page of a proxy is ever taken for the API's answer.
+test.each<[string, TestAnswer]>([
+  [
+    "a gateway's 502 page",
+    { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+  ],
+  ['a 503 without the API error body', { status: 503, json: { message: 'Service Unavailable' } }],
+  ['an empty 504', { status: 504, text: '' }],
+  ["a proxy's 200 page", { text: '<html>Done!</html>', contentType: 'text/html; charset=utf-8' }],
+  ['a 200 text without a JSON type', { text: '{"result":"OK"}', contentType: 'text/plain' }],
+  ['a 500 page', { status: 500, text: '<html>Error</html>', contentType: 'text/html' }],
+  ['a 400 text without a JSON type', { status: 400, text: 'Bad Request' }],
+])('%s is a lost answer, not an answer of the API', async (_name, answer) => {
+  rig.server.answer(answer);
+  expect(isNetworkException(await failureOf(checkPin))).toBe(true);
+  const record = await failureOf(() => rig.wallet.getWalletBalance('wal-1', 'KLAY'));
+  expect(isNetworkException(record)).toBe(true);
 });
 
 test('a body with its error object adds no log line; one without adds the body', async () => {

@@ -4,13 +4,14 @@ import { isJsonObject } from './JsonValue';
 import { NetworkException } from './NetworkException';
 
 /**
- * What a repository throws in place of a failure: a lost connection becomes a
- * NetworkException, any other failure of the HTTP client an ApiException; every other
- * error (a decoding error, a missing list) passes unchanged.
+ * What a repository throws in place of a failure: a lost connection, or an answer that is not
+ * the API's (a gateway's page), becomes a NetworkException, any other failure of the HTTP
+ * client an ApiException; every other error (a decoding error, a missing list) passes
+ * unchanged.
  */
 export function repositoryFailure(error: unknown): unknown {
   if (!isHttpFailure(error)) return error;
-  if (error.type === 'connection') return new NetworkException();
+  if (error.type === 'connection' || error.type === 'notApi') return new NetworkException();
   const body = isJsonObject(error.response?.data) ? error.response.data : undefined;
   return new ApiException(body, { msg: error.message });
 }

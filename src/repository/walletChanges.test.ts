@@ -1,3 +1,4 @@
+import { decimal } from '@/util/decimal';
 import type { ApiClient } from './ApiClient';
 import { NetworkException } from './NetworkException';
 import { UserRepositoryImpl } from './UserRepositoryImpl';
@@ -52,4 +53,24 @@ test.each<[string, () => Promise<unknown>, boolean]>([
     await request().catch(() => undefined);
     expect(walletChanges.version - before).toBe(counts ? 1 : 0);
   }
+});
+
+test('a balance read by any screen tells every card still showing another figure', async () => {
+  const reads = new WalletRepositoryImpl({
+    getBalance: async () => ({ tokenSymbol: 'KLAY', balance: '318.75' }),
+    getWallet: async () => ({
+      walletAddress: '0xa',
+      blockchainPlatform: 'KLAYTN',
+      userPlatform: 'ZOLVEK',
+      balances: [{ tokenSymbol: 'oQLT', balance: '2.50' }],
+    }),
+  } as unknown as ApiClient);
+  expect(walletChanges.isBehind('w-read', 'KLAY', decimal('320.25'))).toBe(false);
+  await reads.getWalletBalance('w-read', 'KLAY');
+  await reads.getMyWallet('w-read');
+  expect(walletChanges.isBehind('w-read', 'KLAY', decimal('320.25'))).toBe(true);
+  expect(walletChanges.isBehind('w-read', 'KLAY', decimal('318.750'))).toBe(false);
+  // Amounts compare as numbers; other wallets and tokens are apart.
+  expect(walletChanges.isBehind('w-read', 'oQLT', decimal('2.5'))).toBe(false);
+  expect(walletChanges.isBehind('w-other', 'KLAY', decimal('320.25'))).toBe(false);
 });

@@ -9,7 +9,7 @@ import type { UserRepository } from '@/repository/UserRepository';
 import { CrashUtil } from '@/platform/CrashUtil';
 
 import { AttendanceModel } from './AttendanceModel';
-import { keysOf, UUID } from '@support/idempotency';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/platform/DeviceInfo', () => ({
   DeviceInfo: { instance: { timezone: 'Asia/Seoul' } },
@@ -43,6 +43,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 const day = (text: string) => LocalDate.parse(text);
 
 beforeEach(() => {
+  registerAttemptStore();
   recordError.mockClear();
   repo = fakeRepository();
   model = new AttendanceModel('user-1', 'S1', repo as unknown as UserRepository);
@@ -89,7 +90,7 @@ describe('doAttendance', () => {
     expect(model.isLoading).toBe(false);
     await flush();
 
-    expect(repo.doAttendance).toHaveBeenCalledWith('user-1', 'S1');
+    expect(repo.doAttendance).toHaveBeenCalledWith('user-1', 'S1', expect.stringMatching(UUID));
     expect(model.attendedDays.values().map((d) => d.toLocalDate().toString())).toEqual([
       '2024-03-19',
     ]);
@@ -97,14 +98,43 @@ describe('doAttendance', () => {
     expect(model.reward?.status).toBe(Status.COMPLETED);
   });
 
-  it('hands a refusal to the caller, clears the busy flag and reloads nothing', async () => {
-    const refusal = new ApiException({ error: { status: 'DUPLICATE_REQUESTS' } });
-    repo.doAttendance.mockRejectedValueOnce(refusal);
-    await expect(model.doAttendance()).rejects.toBe(refusal);
-    expect(model.isLoading).toBe(false);
-    expect(repo.getAttendance).not.toHaveBeenCalled();
-    expect(repo.getReward).not.toHaveBeenCalled();
-  });
+  // The page's day is 2024-03-20 in Seoul; the server may have checked in meanwhile.
+  const today = '2024-03-20T00:30:00Z';
+  it.each<[string, unknown, string[], 'done' | { kind: string }]>([
+    ['done', undefined, [today], 'done'],
+    [
+      'already checked in',
+      new ApiException({ error: { status: 'DUPLICATE_REQUESTS' } }),
+      [today],
+      new ApiException({ error: { status: 'DUPLICATE_REQUESTS' } }),
+    ],
+    ['lost, the calendar showing today', new NetworkException(), [today], 'done'],
+    ['lost, the calendar without today', new NetworkException(), [], new NetworkException()],
+    ['lost, today marked before', new NetworkException(), [today], new NetworkException()],
+  ])(
+    '%s: the calendar and the reward are read again',
+    async (name, failure, histories, outcome) => {
+      if (name.endsWith('before')) repo.getAttendance.mockResolvedValueOnce(season([today]));
+      await model.loadAttendance();
+      await model.loadRewardBalance();
+      if (failure) repo.doAttendance.mockRejectedValueOnce(failure);
+      repo.getAttendance.mockResolvedValue(season(histories));
+      repo.getReward.mockResolvedValue({ tokenSymbol: 'oQLT', balance: '20', claimable: true });
+
+      const checkIn = model.doAttendance();
+      if (outcome === 'done') await checkIn;
+      else await expect(checkIn).rejects.toMatchObject({ kind: outcome.kind });
+      expect(model.isLoading).toBe(false);
+      await flush();
+
+      expect(model.attendedDays.has(day('2024-03-20'))).toBe(histories.length > 0);
+      expect(model.reward?.data.balance.toString()).toBe('20');
+      // Only an unknown outcome keeps the check-in: its retry is the same request.
+      await model.doAttendance();
+      const [first, second] = keysOf(repo.doAttendance);
+      expect(second === first).toBe(histories.length === 0);
+    },
+  );
 });
 
 describe('updateHistory', () => {
@@ -143,41 +173,74 @@ describe('claim', () => {
     expect(repo.getReward).toHaveBeenCalledTimes(2);
   });
 
-  it('a retry after a lost answer sends the same key; a success ends it', async () => {
+  const reward = (balance: string) => ({ tokenSymbol: 'oQLT', balance, claimable: true });
+
+  // A claim of 10 whose answer is lost; then a check-in earns 10 again. The open claim is
+  // settled before the reward is offered again, so the new claim goes out under a new key.
+  it.each<[string, string, unknown, string, string]>([
+    ['the read after the loss shows it paid', '0', undefined, 'AB', ''],
+    ['the reopened page resends it', '10', undefined, 'AAB', 'done'],
+    [
+      'the resend is refused',
+      '10',
+      new ApiException({ error: { status: 'NOT_CLAIMABLE' } }),
+      'AAB',
+      'refused',
+    ],
+    [
+      'the resend is lost too, the claim button resends it',
+      '10',
+      new NetworkException(),
+      'AAAB',
+      '',
+    ],
+  ])('a lost claim, %s', async (_, readAfterLoss, resendFails, keys, told) => {
     await model.loadRewardBalance();
     repo.claimReward.mockRejectedValueOnce(new NetworkException());
-    await expect(model.claim()).rejects.toMatchObject({ kind: 'network' });
-    await model.claim();
-    await model.claim();
-    const [lost, retried, again] = keysOf(repo.claimReward);
-    expect(retried).toBe(lost);
-    expect(again).not.toBe(lost);
+    repo.getReward.mockResolvedValueOnce(reward(readAfterLoss));
+    const first = model.claim();
+    if (readAfterLoss === '0') await first;
+    else await expect(first).rejects.toMatchObject({ kind: 'network' });
+
+    // The page is opened again, after a check-in: the reward reads 10.
+    model.dispose();
+    const next = new AttendanceModel('user-1', 'S1', repo as unknown as UserRepository);
+    repo.getReward.mockResolvedValue(reward('10'));
+    if (resendFails) repo.claimReward.mockRejectedValueOnce(resendFails);
+    await next.loadRewardBalance();
+    expect(next.reward?.status).toBe(Status.COMPLETED);
+    expect(next.takeSettled()?.kind ?? '').toBe(told);
+    expect(next.takeSettled()).toBeUndefined();
+    // Still open: the page says so, and its claim button completes that claim.
+    expect(next.hasOpenClaim).toBe(keys === 'AAAB');
+    if (keys === 'AAAB') {
+      await next.claim();
+      await flush();
+      expect(next.hasOpenClaim).toBe(false);
+    }
+
+    await next.claim();
+    const sent = keysOf(repo.claimReward);
+    const names = new Map<string, string>();
+    for (const key of sent) if (!names.has(key)) names.set(key, 'AB'[names.size]);
+    expect(sent.map((key) => names.get(key)).join('')).toBe(keys);
   });
 
-  it.each<[string, { user?: string; season?: string; balance?: string }, boolean]>([
-    ['the same claim', {}, true],
-    ['another season', { season: 'S2' }, false],
-    ['another amount', { balance: '11' }, false],
-    ['another account', { user: 'user-2' }, false],
-  ])('a page opened after a lost answer, %s: same key %s', async (_, later, same) => {
+  it('an open claim of another season or account is not this page’s', async () => {
     await model.loadRewardBalance();
     repo.claimReward.mockRejectedValueOnce(new NetworkException());
     await expect(model.claim()).rejects.toMatchObject({ kind: 'network' });
-    model.dispose();
-    const next = new AttendanceModel(
-      later.user ?? 'user-1',
-      later.season ?? 'S1',
-      repo as unknown as UserRepository,
-    );
-    repo.getReward.mockResolvedValueOnce({
-      tokenSymbol: 'oQLT',
-      balance: later.balance ?? '10',
-      claimable: true,
-    });
-    await next.loadRewardBalance();
-    await next.claim();
-    const [lost, retried] = keysOf(repo.claimReward);
-    expect(retried === lost).toBe(same);
+    for (const [user, other] of [
+      ['user-1', 'S2'],
+      ['user-2', 'S1'],
+    ]) {
+      const next = new AttendanceModel(user, other, repo as unknown as UserRepository);
+      await next.loadRewardBalance();
+      await next.claim();
+    }
+    const [lost, ...later] = keysOf(repo.claimReward);
+    expect(later).toHaveLength(2);
+    expect(later).not.toContain(lost);
   });
 
   it('hands a failure to the caller unreported and clears the busy flag', async () => {

@@ -1,12 +1,15 @@
-import type { ZonedDateTime } from '@js-joda/core';
+import { LocalDate, type ZonedDateTime } from '@js-joda/core';
 
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import { Attendance } from '@/modules/home/model/data/Attendance';
 import { DaySet } from '@/modules/home/model/DaySet';
-import { Balance } from '@/modules/wallet/model/data/Balance';
-import { IdempotencyKey } from '@/repository/IdempotencyKey';
+import { claimOrSettle, RewardClaims, type SettledClaim } from '@/modules/home/model/RewardClaims';
+import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
+import { leavesOutcomeUnknown } from '@/repository/attemptOutcome';
+import { AttemptStoreToken } from '@/repository/AttemptStore';
+import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { toAmountText } from '@/util/decimal';
@@ -19,8 +22,11 @@ export class AttendanceModel extends BaseModel {
   private _reward: ApiResult<Balance> | undefined;
   private _attendance: ApiResult<Attendance> | undefined;
   private _isLoading = false;
-  // One key per confirmed claim, kept for a retry after a lost answer.
-  private readonly idempotencyKey = new IdempotencyKey(ATTENDANCE);
+  private _settled: SettledClaim | undefined;
+  private _hasOpenClaim = false;
+  private readonly claims: RewardClaims;
+  // One key per day's check-in, kept while its outcome is unknown.
+  private readonly checkIns: IdempotencyKey;
   private _attendedDays = new DaySet<ZonedDateTime>();
 
   constructor(
@@ -29,6 +35,8 @@ export class AttendanceModel extends BaseModel {
     private readonly userRepository: UserRepository = locator.get(UserRepositoryToken),
   ) {
     super();
+    this.claims = new RewardClaims(userPublicId, ATTENDANCE, season, userRepository);
+    this.checkIns = new IdempotencyKey(`checkIn:${season}`);
   }
 
   get reward(): ApiResult<Balance> | undefined {
@@ -48,6 +56,23 @@ export class AttendanceModel extends BaseModel {
     return this._attendedDays;
   }
 
+  /** What an earlier claim came to, settled by a reward read; for the screen to tell once. */
+  get settled(): SettledClaim | undefined {
+    return this._settled;
+  }
+
+  /** An earlier claim's outcome is still unknown: the next claim completes it. */
+  get hasOpenClaim(): boolean {
+    return this._hasOpenClaim;
+  }
+
+  /** The settled claim, once: it is told no more. */
+  takeSettled(): SettledClaim | undefined {
+    const settled = this._settled;
+    this._settled = undefined;
+    return settled;
+  }
+
   loadData(): void {
     void this.loadAttendance();
     void this.loadRewardBalance();
@@ -58,9 +83,7 @@ export class AttendanceModel extends BaseModel {
     this._attendance = ApiResult.loading();
     this.notifyListeners();
     try {
-      const attendance = Attendance.fromEntity(
-        await this.userRepository.getAttendance(this.userPublicId, this.season),
-      );
+      const attendance = await this.readAttendance();
       this._attendance = ApiResult.completed(attendance);
       this._attendedDays = this._attendedDays.adding(attendance.histories);
       this.notifyListeners();
@@ -71,15 +94,24 @@ export class AttendanceModel extends BaseModel {
     }
   }
 
-  /** Never rejects. */
+  /**
+   * Never rejects. An earlier claim whose outcome is unknown is settled before the reward is
+   * offered again.
+   */
   async loadRewardBalance(): Promise<void> {
     this._reward = ApiResult.loading();
     this.notifyListeners();
     try {
-      const entity = await this.userRepository.getReward(this.userPublicId, ATTENDANCE, {
-        season: this.season,
+      let reward = await this.claims.read();
+      const settled = await this.claims.settleOpen(reward).catch((error: unknown) => {
+        // Still unknown: a claim settles it.
+        if (!leavesOutcomeUnknown(error)) throw error;
+        return undefined;
       });
-      this._reward = ApiResult.completed(Balance.fromEntity(entity));
+      if (settled !== undefined) reward = await this.claims.read();
+      this._reward = ApiResult.completed(reward);
+      this._settled = settled ?? this._settled;
+      this._hasOpenClaim = await this.claims.hasOpen();
       this.notifyListeners();
     } catch (error) {
       this._reward = failedResult(error);
@@ -88,15 +120,30 @@ export class AttendanceModel extends BaseModel {
     }
   }
 
-  /** The check-in; failures reach the caller. */
+  /**
+   * Today's check-in, or the resend of today's open one under its key; failures reach the
+   * caller. A lost answer is settled by the calendar: today newly marked, it was done.
+   * After any answer the calendar and the reward are read again.
+   */
   async doAttendance(): Promise<void> {
     this.setLoading(true);
     try {
-      await this.userRepository.doAttendance(this.userPublicId, this.season);
-      void this.updateHistory();
-      void this.loadRewardBalance();
+      const day = this.today();
+      // Marked already, the calendar cannot tell whether this check-in landed.
+      const markedBefore = this._attendedDays.has(LocalDate.parse(day));
+      try {
+        await this.checkIns.send(this.userPublicId, day, { day }, (key) =>
+          this.userRepository.doAttendance(this.userPublicId, this.season, key),
+        );
+      } catch (error) {
+        if (!leavesOutcomeUnknown(error)) throw error;
+        const attendance = await this.readAttendance().catch(() => undefined);
+        if (markedBefore || attendance === undefined || !checkedInOn(attendance, day)) throw error;
+      }
     } finally {
       this.setLoading(false);
+      void this.updateHistory();
+      void this.loadRewardBalance();
     }
   }
 
@@ -106,9 +153,7 @@ export class AttendanceModel extends BaseModel {
    */
   async updateHistory(): Promise<void> {
     try {
-      const attendance = Attendance.fromEntity(
-        await this.userRepository.getAttendance(this.userPublicId, this.season),
-      );
+      const attendance = await this.readAttendance();
       this._attendedDays = new DaySet(attendance.histories);
       this.notifyListeners();
     } catch (error) {
@@ -124,21 +169,47 @@ export class AttendanceModel extends BaseModel {
       if (reward?.status !== Status.COMPLETED) {
         throw new Error('Attendance claim without a loaded reward');
       }
-      const amount = toAmountText(reward.data.balance);
-      await this.idempotencyKey.send(this.userPublicId, [amount, this.season], (idempotencyKey) =>
-        this.userRepository.claimReward(this.userPublicId, amount, ATTENDANCE, {
-          season: this.season,
-          idempotencyKey,
-        }),
-      );
+      await claimOrSettle(this.claims, toAmountText(reward.data.balance));
       void this.loadRewardBalance();
     } finally {
+      this._hasOpenClaim = await this.claims.hasOpen().catch(() => this._hasOpenClaim);
       this.setLoading(false);
     }
+  }
+
+  // The server's day of the page, as the calendar shows it.
+  private today(): string {
+    const attendance = this._attendance;
+    if (attendance?.status !== Status.COMPLETED) {
+      throw new Error('Check-in without a loaded attendance');
+    }
+    return attendance.data.currentTime.toLocalDate().toString();
+  }
+
+  // Every read of the calendar settles an open check-in whose day it shows marked.
+  private async readAttendance(): Promise<Attendance> {
+    const attendance = Attendance.fromEntity(
+      await this.userRepository.getAttendance(this.userPublicId, this.season),
+    );
+    const store = locator.get(AttemptStoreToken);
+    for (const record of await store.list(this.checkIns.action, this.userPublicId)) {
+      if (checkedInOn(attendance, record.intent)) await store.settle(record);
+    }
+    return attendance;
   }
 
   private setLoading(value: boolean): void {
     this._isLoading = value;
     this.notifyListeners();
   }
+}
+
+function checkedInOn(attendance: Attendance, day: string): boolean {
+  let date: LocalDate;
+  try {
+    date = LocalDate.parse(day);
+  } catch {
+    return false;
+  }
+  return new DaySet(attendance.histories).has(date);
 }

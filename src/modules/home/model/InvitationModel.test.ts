@@ -5,7 +5,7 @@ import type { UserRepository } from '@/repository/UserRepository';
 import { CrashUtil } from '@/platform/CrashUtil';
 
 import { InvitationModel } from './InvitationModel';
-import { keysOf, UUID } from '@support/idempotency';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -29,6 +29,7 @@ let repo: ReturnType<typeof fakeRepository>;
 let model: InvitationModel;
 
 beforeEach(() => {
+  registerAttemptStore();
   recordError.mockClear();
   repo = fakeRepository();
   model = new InvitationModel('user-1', repo as unknown as UserRepository);
@@ -77,34 +78,32 @@ describe('claim', () => {
     expect(model.isLoading).toBe(false);
   });
 
-  it('a retry after a lost answer sends the same key; a success ends it', async () => {
-    repo.claimReward.mockRejectedValueOnce(new NetworkException());
-    await expect(model.claim()).rejects.toMatchObject({ kind: 'network' });
-    await model.claim();
-    await model.claim();
-    const [lost, retried, again] = keysOf(repo.claimReward);
-    expect(retried).toBe(lost);
-    expect(again).not.toBe(lost);
-  });
-
-  it.each<[string, { user?: string; balance?: string }, boolean]>([
-    ['the same claim', {}, true],
-    ['another amount', { balance: '4' }, false],
-    ['another account', { user: 'user-2' }, false],
-  ])('a screen opened after a lost answer, %s: same key %s', async (_, later, same) => {
+  // A claim of 3 whose answer is lost; later the reward reads 3 again (new friends) or less.
+  it.each<[string, string, string]>([
+    ['less left: it was paid, and is told once', '0', 'AB'],
+    ['as much left: it is resent under its key, and is told once', '3', 'AAB'],
+  ])('a screen opened after a lost claim, %s', async (_, readLater, keys) => {
     repo.claimReward.mockRejectedValueOnce(new NetworkException());
     await expect(model.claim()).rejects.toMatchObject({ kind: 'network' });
     model.dispose();
-    const next = new InvitationModel(later.user ?? 'user-1', repo as unknown as UserRepository);
+    const next = new InvitationModel('user-1', repo as unknown as UserRepository);
     repo.getReward.mockResolvedValueOnce({
       tokenSymbol: 'oQLT',
-      balance: later.balance ?? '3',
+      balance: readLater,
       claimable: false,
     });
     await next.loadRewardBalance();
+    expect(next.takeSettled()).toEqual({ kind: 'done' });
+    expect(next.takeSettled()).toBeUndefined();
+    // The reward is read again after the settling: the new friends' 3.
+    expect(next.balance?.data.balance.toString()).toBe('3');
     await next.claim();
-    const [lost, retried] = keysOf(repo.claimReward);
-    expect(retried === lost).toBe(same);
+    const sent = keysOf(repo.claimReward);
+    expect(sent.map((key) => (key === sent[0] ? 'A' : 'B')).join('')).toBe(keys);
+    // Another account never meets the open claim.
+    const other = new InvitationModel('user-2', repo as unknown as UserRepository);
+    await other.loadRewardBalance();
+    expect(other.takeSettled()).toBeUndefined();
   });
 
   it.each([
@@ -117,6 +116,7 @@ describe('claim', () => {
     await expect(model.claim()).rejects.toBe(error);
     expect(recordError).toHaveBeenCalledTimes(reports);
     expect(model.isLoading).toBe(false);
-    expect(repo.getReward).toHaveBeenCalledTimes(1);
+    // Only a lost answer reads the reward, to see whether the claim was paid.
+    expect(repo.getReward).toHaveBeenCalledTimes(reports === 0 ? 2 : 1);
   });
 });

@@ -1,8 +1,9 @@
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
-import { Balance } from '@/modules/wallet/model/data/Balance';
-import { IdempotencyKey } from '@/repository/IdempotencyKey';
+import { claimOrSettle, RewardClaims, type SettledClaim } from '@/modules/home/model/RewardClaims';
+import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
+import { leavesOutcomeUnknown } from '@/repository/attemptOutcome';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { toAmountText } from '@/util/decimal';
@@ -25,8 +26,9 @@ export class InvitationModel extends BaseModel {
   private _inviteCode: ApiResult<string> | undefined;
   private _balance: ApiResult<Balance> | undefined;
   private _isLoading = false;
-  // One key per confirmed claim, kept for a retry after a lost answer.
-  private readonly idempotencyKey = new IdempotencyKey(USER_INVITATION);
+  private _settled: SettledClaim | undefined;
+  private _hasOpenClaim = false;
+  private readonly claims: RewardClaims;
   /** The text to share, as the server words it; set together with the code. */
   sharedMessage = '';
 
@@ -35,6 +37,7 @@ export class InvitationModel extends BaseModel {
     private readonly userRepository: UserRepository = locator.get(UserRepositoryToken),
   ) {
     super();
+    this.claims = new RewardClaims(userPublicId, USER_INVITATION, undefined, userRepository);
   }
 
   get inviteCode(): ApiResult<string> | undefined {
@@ -48,6 +51,23 @@ export class InvitationModel extends BaseModel {
   /** A claim is running. */
   get isLoading(): boolean {
     return this._isLoading;
+  }
+
+  /** What an earlier claim came to, settled by a reward read; for the screen to tell once. */
+  get settled(): SettledClaim | undefined {
+    return this._settled;
+  }
+
+  /** An earlier claim's outcome is still unknown: the next claim completes it. */
+  get hasOpenClaim(): boolean {
+    return this._hasOpenClaim;
+  }
+
+  /** The settled claim, once: it is told no more. */
+  takeSettled(): SettledClaim | undefined {
+    const settled = this._settled;
+    this._settled = undefined;
+    return settled;
   }
 
   loadData(): void {
@@ -73,14 +93,27 @@ export class InvitationModel extends BaseModel {
     }
   }
 
-  /** Never rejects. */
+  /**
+   * Never rejects. An earlier claim whose outcome is unknown is settled before the reward is
+   * offered again.
+   */
   async loadRewardBalance(): Promise<void> {
     this._balance = ApiResult.loading();
     this.notifyListeners();
     try {
-      const entity = await this.userRepository.getReward(this.userPublicId, USER_INVITATION);
-      this._balance = ApiResult.completed(Balance.fromEntity(entity));
+      let balance = await this.claims.read();
+      const settled = await this.claims.settleOpen(balance).catch((error: unknown) => {
+        // Still unknown: a claim settles it.
+        if (!leavesOutcomeUnknown(error)) throw error;
+        return undefined;
+      });
+      if (settled !== undefined) balance = await this.claims.read();
+      this._balance = ApiResult.completed(balance);
+      this._settled = settled ?? this._settled;
+      this._hasOpenClaim = await this.claims.hasOpen();
       this.notifyListeners();
+      // The screen shows it; the model reports claim failures.
+      if (settled?.kind === 'refused') await reportError(settled.error);
     } catch (error) {
       this._balance = failedResult(error);
       this.notifyListeners();
@@ -89,8 +122,9 @@ export class InvitationModel extends BaseModel {
   }
 
   /**
-   * Claims the whole reward. Every failure but a lost connection is reported here, the end
-   * of the event included; the failure then reaches the caller.
+   * Claims the whole reward; while an earlier claim's outcome is unknown, settles that one
+   * instead (its outcome is this one's). Every failure but a lost connection is reported
+   * here, the end of the event included; the failure then reaches the caller.
    */
   async claim(): Promise<void> {
     this._isLoading = true;
@@ -100,17 +134,13 @@ export class InvitationModel extends BaseModel {
       if (balance?.status !== Status.COMPLETED) {
         throw new Error('Invitation claim without a loaded reward');
       }
-      const amount = toAmountText(balance.data.balance);
-      await this.idempotencyKey.send(this.userPublicId, amount, (idempotencyKey) =>
-        this.userRepository.claimReward(this.userPublicId, amount, USER_INVITATION, {
-          idempotencyKey,
-        }),
-      );
+      await claimOrSettle(this.claims, toAmountText(balance.data.balance));
       void this.loadRewardBalance();
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
       throw error;
     } finally {
+      this._hasOpenClaim = await this.claims.hasOpen().catch(() => this._hasOpenClaim);
       this._isLoading = false;
       this.notifyListeners();
     }

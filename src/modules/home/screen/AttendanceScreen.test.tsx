@@ -17,7 +17,7 @@ import { AuthenticationServiceToken } from '@/services/AuthenticationService';
 import { CrashUtil } from '@/platform/CrashUtil';
 
 import { AttendanceScreen } from './AttendanceScreen';
-import { UUID } from '@support/idempotency';
+import { UUID, registerAttemptStore } from '@support/idempotency';
 import { deferred } from '@support/deferred';
 import { hostParent } from '@support/hostParent';
 
@@ -56,6 +56,7 @@ beforeEach(() => {
   Object.values(analytics).forEach((f) => f.mockClear());
   navigation = createTestNavigation();
   locator.reset();
+  registerAttemptStore();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
   repo = {
@@ -147,6 +148,55 @@ describe('check-in', () => {
     // The busy layer has gone and the button can be pressed again.
     expect(screen.queryByTestId('__loading__')).toBeNull();
     expect(screen.getByTestId('__attendanceBtn__')).toBeEnabled();
+  });
+});
+
+describe('an earlier claim whose answer was lost', () => {
+  // Its attempt is in the device's storage, as a lost claim of 10 left it.
+  async function leaveOpenClaim(): Promise<void> {
+    const earlier = new AttendanceModel('user-1', 'S1', repo as unknown as UserRepository);
+    repo.getReward.mockResolvedValueOnce({ tokenSymbol: 'oQLT', balance: '10', claimable: true });
+    await earlier.loadRewardBalance();
+    repo.claimReward.mockRejectedValueOnce(new NetworkException());
+    await expect(earlier.claim()).rejects.toMatchObject({ kind: 'network' });
+    earlier.dispose();
+    repo.claimReward.mockClear();
+  }
+
+  it.each<[string, string, number]>([
+    ['the reward read shows it paid', '0', 0],
+    ['resent under its key on opening', '10', 1],
+  ])('%s: told once, then a new claim is offered', async (_, readNow, resends) => {
+    await leaveOpenClaim();
+    repo.getReward.mockResolvedValueOnce({
+      tokenSymbol: 'oQLT',
+      balance: readNow,
+      claimable: readNow !== '0',
+    });
+    const model = await mount();
+
+    expect(repo.claimReward).toHaveBeenCalledTimes(resends);
+    expect(dialog().getByText('출석체크 리워드 받기 완료 !')).toBeOnTheScreen();
+    expect(model.settled).toBeUndefined();
+    // The reward read again after the settling; no notice, a claim of its own.
+    expect(screen.getByText('1,234.5 oQLT')).toBeOnTheScreen();
+    expect(screen.queryByTestId('__lostAnswerNotice__')).toBeNull();
+  });
+
+  it('resent and lost again: the screen says so and its button completes it', async () => {
+    await leaveOpenClaim();
+    repo.getReward.mockResolvedValueOnce({ tokenSymbol: 'oQLT', balance: '10', claimable: true });
+    repo.claimReward.mockRejectedValueOnce(new NetworkException());
+    await mount();
+    expect(screen.getByTestId('__lostAnswerNotice__')).toBeOnTheScreen();
+    expect(screen.queryByTestId('__alertDialog__')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('__claimBtn__'));
+    await act(async () => {});
+    expect(dialog().getByText('출석체크 리워드 받기 완료 !')).toBeOnTheScreen();
+    expect(screen.queryByTestId('__lostAnswerNotice__')).toBeNull();
+    const [lost, completed] = repo.claimReward.mock.calls.map(([, , , options]) => options);
+    expect(completed).toEqual(lost);
   });
 });
 

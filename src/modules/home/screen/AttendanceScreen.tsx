@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useModel, useSelect } from '@/common/ModelProvider';
 import { BulletText } from '@/common/widget/BulletText';
 import { Header } from '@/common/widget/Header';
+import { LostAnswerNotice } from '@/common/widget/LostAnswerNotice';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { ResultView } from '@/common/widget/ResultView';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
@@ -14,11 +15,13 @@ import { colors, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { AttendanceModel } from '@/modules/home/model/AttendanceModel';
 import type { Attendance } from '@/modules/home/model/data/Attendance';
+import type { SettledClaim } from '@/modules/home/model/RewardClaims';
 import { reportErrorLater } from '@/modules/home/model/rewardLoad';
 import { AttendanceCalendar } from '@/modules/home/widget/AttendanceCalendar';
 import { RewardInfo } from '@/modules/home/widget/RewardInfo';
 import { RewardPicture } from '@/modules/home/widget/RewardPicture';
 import { showResultDialog } from '@/modules/home/widget/showResultDialog';
+import { useSettledClaim } from '@/modules/home/widget/useSettledClaim';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { getLocaleTag } from '@/platform/locale';
 import { isApiException } from '@/repository/ApiException';
@@ -59,6 +62,19 @@ async function showClaimFailure(error: unknown): Promise<void> {
   return showResultDialog({ message: texts.noServerResponse });
 }
 
+function showClaimDone(): Promise<void> {
+  return showResultDialog({
+    title: texts.attendanceClaimTitle,
+    message: texts.attendanceClaimMessage,
+    isSuccess: true,
+  });
+}
+
+/** An earlier claim, settled on a reward read: its outcome, told once. */
+async function tellSettled(settled: SettledClaim): Promise<void> {
+  return settled.kind === 'done' ? showClaimDone() : showClaimFailure(settled.error);
+}
+
 // A dialog that cannot be shown leaves nothing more to do.
 function run(action: Promise<void>): void {
   action.catch((error: unknown) => logger.debug(`attendance action failed: ${error}`));
@@ -86,28 +102,32 @@ export async function _onTapClaim(model: AttendanceModel): Promise<void> {
     await showClaimFailure(error);
     return;
   }
-  void showResultDialog({
-    title: texts.attendanceClaimTitle,
-    message: texts.attendanceClaimMessage,
-    isSuccess: true,
-  });
+  void showClaimDone();
   analytics.logAttendanceRewardClaimSuccess();
 }
 
 function RewardRow({ model }: { model: AttendanceModel }) {
+  const hasOpenClaim = useSelect(model, (m) => m.hasOpenClaim);
   const result = useSelect(model, (m) => m.reward);
   const completed = result?.status === Status.COMPLETED ? result.data : undefined;
   return (
-    <RewardInfo
-      buttonKey="__claimBtn__"
-      buttonText={texts.rewardClaim}
-      value={completed && `${withComma(completed.balance)} ${completed.tokenSymbol}`}
-      onPressed={completed?.claimable === true ? () => run(_onTapClaim(model)) : undefined}
-      isLoading={result === undefined || result.status === Status.LOADING}
-      isError={result?.status === Status.ERROR}
-      errorMessage={result?.message}
-      onRefresh={() => void model.loadRewardBalance()}
-    />
+    <>
+      <RewardInfo
+        buttonKey="__claimBtn__"
+        buttonText={texts.rewardClaim}
+        value={completed && `${withComma(completed.balance)} ${completed.tokenSymbol}`}
+        onPressed={completed?.claimable === true ? () => run(_onTapClaim(model)) : undefined}
+        isLoading={result === undefined || result.status === Status.LOADING}
+        isError={result?.status === Status.ERROR}
+        errorMessage={result?.message}
+        onRefresh={() => void model.loadRewardBalance()}
+      />
+      {hasOpenClaim && (
+        <View style={styles.notice}>
+          <LostAnswerNotice />
+        </View>
+      )}
+    </>
   );
 }
 
@@ -169,6 +189,7 @@ export function AttendanceScreen({
   logger.debug('AttendanceScreen build');
   const model = useModel(AttendanceModel);
   const isLoading = useSelect(model, (m) => m.isLoading);
+  useSettledClaim(model, tellSettled);
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} testID={testID} style={styles.screen}>
       <AccountAppBar
@@ -186,6 +207,8 @@ export function AttendanceScreen({
 }
 
 const styles = StyleSheet.create({
+  // Apart from the divider below it.
+  notice: { marginBottom: 12 },
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },

@@ -23,7 +23,7 @@ import { AuthenticationServiceToken } from '@/services/AuthenticationService';
 import { UToast } from '@/common/widget/UToast';
 
 import { InvitationScreen } from './InvitationScreen';
-import { UUID } from '@support/idempotency';
+import { UUID, registerAttemptStore } from '@support/idempotency';
 import { deferred } from '@support/deferred';
 import { hostParent } from '@support/hostParent';
 import { DIALOG_ROUTE } from '@/navigation/routes';
@@ -58,6 +58,7 @@ beforeEach(() => {
     claimReward: jest.fn(async () => {}),
   };
   locator.reset();
+  registerAttemptStore();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
   locator.registerSingleton(UserRepositoryToken, repo as unknown as UserRepository);

@@ -5,15 +5,18 @@ import { useModel, useSelect } from '@/common/ModelProvider';
 import { AppText } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { Header } from '@/common/widget/Header';
+import { LostAnswerNotice } from '@/common/widget/LostAnswerNotice';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, lineHeight, palette } from '@/config/ZolvekTheme';
 import { AppLocalizationsKo as texts } from '@/l10n/ko';
 import { InvitationModel } from '@/modules/home/model/InvitationModel';
+import type { SettledClaim } from '@/modules/home/model/RewardClaims';
 import { RewardInfo } from '@/modules/home/widget/RewardInfo';
 import { RewardPicture } from '@/modules/home/widget/RewardPicture';
 import { showResultDialog } from '@/modules/home/widget/showResultDialog';
+import { useSettledClaim } from '@/modules/home/widget/useSettledClaim';
 import { AccountAppBar } from '@/modules/user/widget/AccountAppBar';
 import { clipboard } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
@@ -59,6 +62,25 @@ export async function _copyCode(code: string): Promise<void> {
   locator.get(AnalyticsServiceToken).logInviteCodeCopy();
 }
 
+function showClaimFailure(error: unknown): Promise<void> {
+  if (isNetworkException(error)) return Network.checkByDialog();
+  const ended = isApiException(error) && error.status === 'END_OF_REWARD';
+  return showResultDialog({ message: ended ? texts.invitationEnded : texts.noServerResponse });
+}
+
+function showClaimDone(): Promise<void> {
+  return showResultDialog({
+    title: texts.invitationClaimTitle,
+    message: texts.invitationClaimMessage,
+    isSuccess: true,
+  });
+}
+
+/** An earlier claim, settled on a reward read: its outcome, told once. */
+async function tellSettled(settled: SettledClaim): Promise<void> {
+  return settled.kind === 'done' ? showClaimDone() : showClaimFailure(settled.error);
+}
+
 // The model has already reported every failure but a lost connection.
 export async function _onTapClaim(model: InvitationModel): Promise<void> {
   const analytics = locator.get(AnalyticsServiceToken);
@@ -66,15 +88,9 @@ export async function _onTapClaim(model: InvitationModel): Promise<void> {
   try {
     await model.claim();
   } catch (error) {
-    if (isNetworkException(error)) return Network.checkByDialog();
-    const ended = isApiException(error) && error.status === 'END_OF_REWARD';
-    return showResultDialog({ message: ended ? texts.invitationEnded : texts.noServerResponse });
+    return showClaimFailure(error);
   }
-  void showResultDialog({
-    title: texts.invitationClaimTitle,
-    message: texts.invitationClaimMessage,
-    isSuccess: true,
-  });
+  void showClaimDone();
   analytics.logInviteRewardClaimSuccess();
 }
 
@@ -97,23 +113,31 @@ function CodeRow({ model }: { model: InvitationModel }) {
 }
 
 function RewardRow({ model }: { model: InvitationModel }) {
+  const hasOpenClaim = useSelect(model, (m) => m.hasOpenClaim);
   const result = useSelect(model, (m) => m.balance);
   const completed = result?.status === Status.COMPLETED ? result.data : undefined;
   return (
-    <RewardInfo
-      buttonKey="__claimBtn__"
-      buttonText={texts.rewardClaim}
-      value={completed && `${withComma(completed.balance)} ${completed.tokenSymbol}`}
-      onPressed={
-        completed !== undefined && completed.balance.gt(ZERO)
-          ? () => run(_onTapClaim(model))
-          : undefined
-      }
-      isLoading={result === undefined || result.status === Status.LOADING}
-      isError={result?.status === Status.ERROR}
-      errorMessage={result?.message}
-      onRefresh={() => void model.loadRewardBalance()}
-    />
+    <>
+      <RewardInfo
+        buttonKey="__claimBtn__"
+        buttonText={texts.rewardClaim}
+        value={completed && `${withComma(completed.balance)} ${completed.tokenSymbol}`}
+        onPressed={
+          completed !== undefined && completed.balance.gt(ZERO)
+            ? () => run(_onTapClaim(model))
+            : undefined
+        }
+        isLoading={result === undefined || result.status === Status.LOADING}
+        isError={result?.status === Status.ERROR}
+        errorMessage={result?.message}
+        onRefresh={() => void model.loadRewardBalance()}
+      />
+      {hasOpenClaim && (
+        <View style={styles.notice}>
+          <LostAnswerNotice />
+        </View>
+      )}
+    </>
   );
 }
 
@@ -131,6 +155,7 @@ export function InvitationScreen({
   logger.debug('InvitationScreen build');
   const model = useModel(InvitationModel);
   const isLoading = useSelect(model, (m) => m.isLoading);
+  useSettledClaim(model, tellSettled);
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} testID={testID} style={styles.screen}>
       <AccountAppBar
@@ -170,6 +195,8 @@ export function InvitationScreen({
 }
 
 const styles = StyleSheet.create({
+  // Apart from the divider below it.
+  notice: { marginBottom: 12 },
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },

@@ -16,6 +16,7 @@ import { AuthenticationServiceToken } from '@/services/AuthenticationService';
 import { CrashUtil } from '@/platform/CrashUtil';
 
 import { InviteCodeInputScreen } from './InviteCodeInputScreen';
+import { keysOf, registerAttemptStore, UUID } from '@support/idempotency';
 
 jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -28,7 +29,7 @@ const analytics = {
   logInviteSignupCodeInputSuccess: jest.fn(),
   logInviteSignupCodeInputNotProgress: jest.fn(),
 };
-const enterInviteCode = jest.fn(async (_user: string, _code: string) => {});
+const enterInviteCode = jest.fn(async (_user: string, _code: string, _key?: string) => {});
 let navigation: TestNavigation;
 
 beforeEach(async () => {
@@ -37,6 +38,7 @@ beforeEach(async () => {
   Object.values(analytics).forEach((f) => f.mockClear());
   navigation = createTestNavigation();
   locator.reset();
+  registerAttemptStore();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
   locator.registerSingleton(UserRepositoryToken, { enterInviteCode } as unknown as UserRepository);
@@ -81,7 +83,7 @@ it.each([
 
 it('sends the code as typed and closes everything above the home shell after the success', async () => {
   await submit('aB3dE9');
-  expect(enterInviteCode).toHaveBeenCalledWith('user-1', 'aB3dE9');
+  expect(enterInviteCode).toHaveBeenCalledWith('user-1', 'aB3dE9', expect.stringMatching(UUID));
   expect(analytics.logInviteSignupCodeInputProgress).toHaveBeenCalledTimes(1);
   expect(analytics.logInviteSignupCodeInputSuccess).toHaveBeenCalledTimes(1);
   expect(
@@ -141,6 +143,29 @@ it.each([
   expect(analytics.logInviteSignupCodeInputSuccess).not.toHaveBeenCalled();
   // The code stays for a correction.
   expect(field().props.value).toBe('aB3dE9');
+});
+
+// The first try's answer was lost; the retry goes out under its key. A server that replays the
+// key answers with the first success; one that does not, "DUPLICATE_REQUESTS": both registered.
+it.each<[string, unknown]>([
+  ['the replayed success', undefined],
+  ['"DUPLICATE_REQUESTS"', new ApiException({ error: { status: 'DUPLICATE_REQUESTS' } })],
+])('a lost answer, then %s: registered', async (_, retryAnswer) => {
+  enterInviteCode.mockRejectedValueOnce(new NetworkException());
+  if (retryAnswer !== undefined) enterInviteCode.mockRejectedValueOnce(retryAnswer);
+  await submit('aB3dE9');
+  await fireEvent.press(within(screen.getByTestId('__alertDialog__')).getByTestId('__okBtn__'));
+  await act(async () => {});
+
+  await fireEvent.press(register());
+  await act(async () => {});
+  const done = within(screen.getByTestId('__alertDialog__'));
+  expect(done.getByText('친구추천 가입 리워드 지급 완료 !')).toBeOnTheScreen();
+  const [lost, retried] = keysOf(enterInviteCode);
+  expect(retried).toBe(lost);
+  await fireEvent.press(done.getByTestId('__okBtn__'));
+  await act(async () => {});
+  expect(navigation.popUntil).toHaveBeenCalledWith('/home');
 });
 
 it('closes with its close mark without a result', async () => {

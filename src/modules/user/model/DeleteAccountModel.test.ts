@@ -12,8 +12,10 @@ import {
 } from '@/services/AuthenticationService';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { SharedPreference } from '@/services/SharedPreference';
+import { keysOf, registerAttemptStore, UUID } from '@support/idempotency';
 
-let deleteAccount: jest.Mock<Promise<void>, [string, string]>;
+let deleteAccount: jest.Mock<Promise<void>, [string, string, string?]>;
+let signIn: jest.Mock<Promise<unknown>, [string]>;
 let signOut: jest.Mock<Promise<void>, []>;
 let recordError: jest.SpyInstance;
 
@@ -33,9 +35,14 @@ beforeEach(async () => {
   await SharedPreference.setDeviceToken('push-token');
   await AsyncStorage.setItem('LAST_AD_VIEW_DATE', '"2024-01-01"');
   locator.reset();
-  deleteAccount = jest.fn(async (_account: string, _user: string) => {});
+  deleteAccount = jest.fn(async (_account: string, _user: string, _key?: string) => {});
+  signIn = jest.fn(async (_account: string) => ({}));
   signOut = jest.fn(async () => {});
-  locator.registerSingleton(UserRepositoryToken, { deleteAccount } as unknown as UserRepository);
+  registerAttemptStore();
+  locator.registerSingleton(UserRepositoryToken, {
+    deleteAccount,
+    signIn,
+  } as unknown as UserRepository);
   locator.registerSingleton(AuthenticationServiceToken, {
     signOut,
   } as unknown as AuthenticationService);
@@ -62,7 +69,7 @@ it('deletes the account, forgets the sign-in keys but the push token, and signs 
 
   await model.deleteAccount('account-1', 'public-1');
 
-  expect(deleteAccount).toHaveBeenCalledWith('account-1', 'public-1');
+  expect(deleteAccount).toHaveBeenCalledWith('account-1', 'public-1', expect.stringMatching(UUID));
   expect(await stored()).toEqual({
     IS_LOGGED_IN: null,
     USER_EMAIL: null,
@@ -91,39 +98,40 @@ it.each([
 const noAccount = () =>
   new ApiException({ error: { code: '403', status: 'NOT_SIGNED_UP', message: 'x' } });
 
-it.each<[string, unknown[], boolean]>([
+// The app may see only the answer to the HTTP stack's own resend, or a retry's: "403". The
+// server's state, read through a sign-in, decides.
+it.each<[string, unknown[], unknown, string]>([
+  ['the only answer "403", no account to sign in to', [noAccount()], noAccount(), 'deleted'],
   [
-    'a retry after a lost answer that finds no account',
+    'a retry from another sheet after a lost answer, no account',
     [new NetworkException(), noAccount()],
-    true,
+    noAccount(),
+    'deleted',
   ],
-  [
-    'such a retry after a refusal in between',
-    [
-      new NetworkException(),
-      new ApiException({ error: { code: '500', status: 'E' } }),
-      noAccount(),
-    ],
-    true,
-  ],
-  ['a first try that finds no account', [noAccount()], false],
-])('%s ends as a deletion: %s', async (_, failures, deleted) => {
-  const model = new DeleteAccountModel();
+  ['a "403" while the account is still there', [noAccount()], undefined, 'api'],
+  ['a "403", the sign-in lost', [noAccount()], new NetworkException(), 'network'],
+])('%s: %s', async (_, failures, signInFailure, outcome) => {
   for (const failure of failures) deleteAccount.mockRejectedValueOnce(failure);
+  if (signInFailure !== undefined) signIn.mockRejectedValueOnce(signInFailure);
   const before = await stored();
   for (const failure of failures.slice(0, -1)) {
-    await expect(model.deleteAccount('account-1', 'public-1')).rejects.toBe(failure);
+    await expect(new DeleteAccountModel().deleteAccount('account-1', 'public-1')).rejects.toBe(
+      failure,
+    );
   }
-  const last = model.deleteAccount('account-1', 'public-1');
-  if (deleted) {
+  // Each try from a sheet of its own; a lost one's key goes out again.
+  const last = new DeleteAccountModel().deleteAccount('account-1', 'public-1');
+  if (outcome === 'deleted') {
     await expect(last).resolves.toBeUndefined();
     expect((await stored()).IS_LOGGED_IN).toBeNull();
     expect(signOut).toHaveBeenCalledTimes(1);
   } else {
-    await expect(last).rejects.toMatchObject({ kind: 'api' });
+    await expect(last).rejects.toMatchObject({ kind: outcome });
     expect(await stored()).toEqual(before);
     expect(signOut).not.toHaveBeenCalled();
   }
+  expect(signIn).toHaveBeenCalledWith('account-1');
+  expect(new Set(keysOf(deleteAccount)).size).toBe(1);
 });
 
 it('once the server deleted the account, a failing preference store does not stop the sign-out', async () => {

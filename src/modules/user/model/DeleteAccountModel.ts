@@ -6,7 +6,7 @@ import {
 } from '@/services/AuthenticationService';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { isApiException } from '@/repository/ApiException';
-import { isNetworkException } from '@/repository/NetworkException';
+import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { SharedPreference } from '@/services/SharedPreference';
 import { stackOf } from '@/services/reportError';
 
@@ -20,11 +20,14 @@ async function report(error: unknown): Promise<void> {
   }
 }
 
+// The server's answer for an account it does not have.
+const isNoAccount = (error: unknown) => isApiException(error) && error.code === '403';
+
 /** The consent and the deletion of the signed-in account. */
 export class DeleteAccountModel extends ConsentModel {
   private readonly _authService: AuthenticationService;
-  // An earlier try lost its answer: the server may have deleted the account.
-  private _answerLost = false;
+  // Kept in the app's storage, beyond this sheet, while the outcome is unknown.
+  private readonly attempts = new IdempotencyKey('deleteAccount');
 
   constructor() {
     super();
@@ -39,16 +42,26 @@ export class DeleteAccountModel extends ConsentModel {
   /**
    * Deletes the account on the server, then forgets it on this device: the stored sign-in
    * keys (the push token stays) and, without waiting, the sign-in. Fails only with the
-   * server's error, which leaves everything local as it was. A retry after a lost answer that
-   * finds no account (the server answers as for a sign-in without one, "403") was deleted.
+   * server's error, which leaves everything local as it was. A retry, or the HTTP stack's
+   * own resend, may find the account gone ("403", as for a sign-in without an account): the
+   * server's state decides, read through a sign-in, which is refused the same way once the
+   * account no longer exists.
    */
   deleteAccount(accountPublicId: string, userPublicId: string): Promise<void> {
     return this.whileLoading(async () => {
       try {
-        await this._userRepository.deleteAccount(accountPublicId, userPublicId);
+        await this.attempts.send(accountPublicId, userPublicId, { userPublicId }, (key, sent) =>
+          this._userRepository.deleteAccount(accountPublicId, sent.userPublicId, key),
+        );
       } catch (error) {
-        if (isNetworkException(error)) this._answerLost = true;
-        const gone = this._answerLost && isApiException(error) && error.code === '403';
+        if (!isNoAccount(error)) throw error;
+        const gone = await this._userRepository.signIn(accountPublicId).then(
+          () => false,
+          (readError: unknown) => {
+            if (isNoAccount(readError)) return true;
+            throw readError;
+          },
+        );
         if (!gone) throw error;
       }
       try {

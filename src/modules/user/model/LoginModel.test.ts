@@ -12,6 +12,7 @@ import {
 import { SharedPreference } from '@/services/SharedPreference';
 
 import { LoginModel, Result } from './LoginModel';
+import { keysOf, UUID } from '@support/idempotency';
 
 /** A refusal of the PIN check as the server words it. */
 function refusal(code: string, status: string, pinNumberFailCount?: number): ApiException {
@@ -50,7 +51,7 @@ describe('a complete entry', () => {
 
     await expect(model.addPinNumber('6')).resolves.toBe(Result.success);
 
-    expect(checkAuthInfo).toHaveBeenCalledWith('account-1', '123456');
+    expect(checkAuthInfo).toHaveBeenCalledWith('account-1', '123456', expect.stringMatching(UUID));
     expect(model.pin).toBe('123456');
     expect(model.isLoading).toBe(false);
   });
@@ -111,10 +112,40 @@ describe('a complete entry', () => {
     expect(model.isLoading).toBe(false);
 
     await expect(model.addPinNumber('7')).resolves.toBe(Result.success);
-    expect(checkAuthInfo.mock.calls).toEqual([
+    expect(checkAuthInfo.mock.calls.map(([account, pin]) => [account, pin])).toEqual([
       ['account-1', '123456'],
       ['account-1', '123456'],
     ]);
+  });
+
+  // A check whose answer is lost counts once on the server however often it is sent again:
+  // checking the same digits again is the same attempt; other digits are another.
+  it.each<[string, (model: LoginModel) => Promise<unknown>, boolean]>([
+    ['the same digits checked again', (model) => model.addPinNumber('7'), true],
+    [
+      'a digit changed',
+      async (model) => {
+        model.removePin();
+        return model.addPinNumber('6');
+      },
+      false,
+    ],
+    [
+      'a wrong PIN answered, then the same digits',
+      async (model) => {
+        checkAuthInfo.mockRejectedValueOnce(refusal('401', 'PIN_NUMBER_CHECK_FAILED', 1));
+        await model.addPinNumber('7');
+        return enter(model, '123456');
+      },
+      false,
+    ],
+  ])('after a lost answer, %s: the same key %s', async (_, retry, same) => {
+    checkAuthInfo.mockRejectedValueOnce(new NetworkException());
+    const model = new LoginModel();
+    await expect(enter(model, '123456')).rejects.toMatchObject({ kind: 'network' });
+    await retry(model);
+    const keys = keysOf(checkAuthInfo);
+    expect(keys.at(-1) === keys[0]).toBe(same);
   });
 
   it('after the lock-out answers fail at once, without a request', async () => {

@@ -1,5 +1,6 @@
 import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
+import { randomId } from '@/platform/randomId';
 import { isApiException } from '@/repository/ApiException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import {
@@ -38,6 +39,10 @@ export class LoginModel extends BaseModel {
   private _isShowFailInfo = false;
   private _isLoading = false;
   private readonly _email: string;
+  // The key of the check of the digits entered, kept while its outcome is unknown, so that
+  // checking them again (or the HTTP stack's resend) counts as the same attempt. It lives
+  // with the digits, in memory only: the request holds the PIN.
+  private _checkKey: string | undefined;
 
   constructor() {
     super();
@@ -86,7 +91,7 @@ export class LoginModel extends BaseModel {
     if (this._pin.length !== PIN_LENGTH) return undefined;
 
     if (this._remainderCount <= 0) {
-      this._pin = '';
+      this.clearPin();
       this.notifyListeners();
       return Result.fail;
     }
@@ -95,20 +100,22 @@ export class LoginModel extends BaseModel {
     try {
       const accountId = this._authService.currentUser?.userId;
       if (accountId === undefined) throw new Error('Nobody is signed in to check the PIN for');
-      await this._userRepository.checkAuthInfo(accountId, this._pin);
+      this._checkKey ??= randomId();
+      await this._userRepository.checkAuthInfo(accountId, this._pin, this._checkKey);
     } catch (error) {
       if (isApiException(error)) {
         logger.debug(`${error}`);
-        this._pin = '';
+        this.clearPin();
         const result = this.refusal(error.code, error.status, error.pinNumberFailCount);
         this.setLoading(false);
         if (result === undefined) throw error;
         return result;
       }
-      // Kept: the next key checks the same digits again.
+      // Kept, with its key: the next key checks the same digits again.
       this.setLoading(false);
       throw error;
     }
+    this._checkKey = undefined;
     this.setLoading(false);
     return Result.success;
   }
@@ -116,7 +123,13 @@ export class LoginModel extends BaseModel {
   /** Drops the last digit, if any. */
   removePin(): void {
     this._pin = this._pin.slice(0, -1);
+    this._checkKey = undefined;
     this.notifyListeners();
+  }
+
+  private clearPin(): void {
+    this._pin = '';
+    this._checkKey = undefined;
   }
 
   /** Sends the PIN-reset sign-in link to the account's address and remembers the address. */

@@ -31,6 +31,7 @@ const ENTITY: UserEntity = {
 
 let signUp: jest.Mock;
 let registerAuthInfo: jest.Mock;
+let signIn: jest.Mock;
 let setUserID: jest.Mock;
 
 beforeEach(async () => {
@@ -38,9 +39,11 @@ beforeEach(async () => {
   locator.reset();
   signUp = jest.fn(async () => ENTITY);
   registerAuthInfo = jest.fn(async () => {});
+  signIn = jest.fn(async () => ENTITY);
   setUserID = jest.fn();
   locator.registerSingleton(UserRepositoryToken, {
     signUp,
+    signIn,
     registerAuthInfo,
   } as unknown as UserRepository);
   locator.registerSingleton(AuthenticationServiceToken, {
@@ -146,6 +149,22 @@ describe('the two entries', () => {
 });
 
 describe('signUp', () => {
+  it('an account the server holds already ("409") goes on signed in, with the PIN confirmed now', async () => {
+    signUp.mockRejectedValue(
+      new ApiException({ error: { code: '409', status: 'DUPLICATE_REQUESTS' } }),
+    );
+    const model = await confirmed('246802');
+    model.isAgreedMKTInfo = false;
+
+    const user = await model.signUp();
+
+    expect(signIn).toHaveBeenCalledWith('account-1');
+    expect(registerAuthInfo).toHaveBeenCalledWith('account-1', '246802');
+    await expect(SharedPreference.getLoggedIn()).resolves.toBe(true);
+    expect(setUserID).toHaveBeenCalledWith('public-1');
+    expect(user).toMatchObject({ userId: 'account-1', userPublicId: 'public-1' });
+  });
+
   it.each<[string, string | undefined, string]>([
     ['the stored push token', 'stored-token', 'stored-token'],
     ['the messaging token when none is stored', undefined, 'token-from-messaging'],
@@ -168,7 +187,14 @@ describe('signUp', () => {
     ['without a connection', () => signUp.mockRejectedValue(new NetworkException())],
     [
       'refused',
-      () => signUp.mockRejectedValue(new ApiException({ error: { code: '409', status: 'X' } })),
+      () => signUp.mockRejectedValue(new ApiException({ error: { code: '400', status: 'X' } })),
+    ],
+    [
+      'answered "409", the sign-in to that account lost',
+      () => {
+        signUp.mockRejectedValue(new ApiException({ error: { code: '409', status: 'X' } }));
+        signIn.mockRejectedValue(new NetworkException());
+      },
     ],
     ['without any push token', () => mockGetToken.mockResolvedValue('')],
   ])('%s starts over from the first entry and passes the error on', async (_name, arrange) => {

@@ -3,6 +3,8 @@ import { locator } from '@/config/locator';
 import { User } from '@/modules/user/model/data/User';
 import { PIN_LENGTH } from '@/modules/user/model/LoginModel';
 import { readPushToken } from '@/modules/user/model/pushToken';
+import { isApiException } from '@/repository/ApiException';
+import type { UserEntity } from '@/repository/entity/user/UserEntity';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { AnalyticsServiceToken } from '@/services/AnalyticsService';
 import {
@@ -105,7 +107,12 @@ export class PinNumberSettingModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Creates the account with the new PIN and this device's push token. */
+  /**
+   * Creates the account with the new PIN and this device's push token. When the server has
+   * the account already ("409": an earlier creation whose answer was lost, maybe seen only
+   * through the HTTP stack's resend), the sign-up goes on with that account, signed in, and
+   * the PIN confirmed now.
+   */
   async signUp(): Promise<User> {
     this.setLoading(true);
     try {
@@ -115,13 +122,20 @@ export class PinNumberSettingModel extends BaseModel {
       if (this.isAgreedMKTInfo === undefined) {
         throw new Error('A sign-up needs the marketing-push consent');
       }
-      const entity = await this._userRepository.signUp(
-        accountId,
-        email,
-        this._confirmPin,
-        this.isAgreedMKTInfo,
-        token,
-      );
+      let entity: UserEntity;
+      try {
+        entity = await this._userRepository.signUp(
+          accountId,
+          email,
+          this._confirmPin,
+          this.isAgreedMKTInfo,
+          token,
+        );
+      } catch (error) {
+        if (!isApiException(error) || error.code !== '409') throw error;
+        entity = await this._userRepository.signIn(accountId);
+        await this._userRepository.registerAuthInfo(accountId, this._confirmPin);
+      }
       await SharedPreference.setLoggedIn(true);
       locator.get(AnalyticsServiceToken).setUserID(entity.userPublicId);
       this.setLoading(false);

@@ -12,6 +12,7 @@ import { NetworkException } from '@/repository/NetworkException';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { UToast } from '@/common/widget/UToast';
 import { AppModels, registerAccountServices, type TestNavigation } from '@support/userTestRig';
+import { UUID } from '@support/idempotency';
 
 const DONE = '탈퇴 처리가 완료되었습니다.';
 const NETWORK = '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.';
@@ -77,7 +78,7 @@ it('after the deletion the user is forgotten and sign-up starts on a fresh stack
   homeModel.addListener(onHomeChange);
   await confirmDeletion();
 
-  expect(deleteAccount).toHaveBeenCalledWith('account-1', 'public-1');
+  expect(deleteAccount).toHaveBeenCalledWith('account-1', 'public-1', expect.stringMatching(UUID));
   expect(authModel.currentUser).toBeUndefined();
   expect(toast).toHaveBeenCalledWith(DONE);
   expect(navigation.replaceToRemoveUntil).toHaveBeenCalledWith('/signUp');

@@ -186,7 +186,7 @@ describe('a failed server call', () => {
     ['without a connection', new NetworkException(), NETWORK, false],
     [
       'refused',
-      new ApiException({ error: { code: '409', status: 'DUPLICATE_REQUESTS' } }),
+      new ApiException({ error: { code: '400', status: 'INVALID_REQUEST' } }),
       '서버로부터 응답을 받지 못하였습니다.',
       true,
     ],

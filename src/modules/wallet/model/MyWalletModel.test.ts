@@ -465,6 +465,20 @@ describe('showAgain', () => {
     expect(repos.wallet.getMyWallet).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again when a sheet read another figure than a card shows', async () => {
+    repos.wallet.getMyWallet.mockResolvedValue(walletOf(balance('KLAY', '320.25')));
+    await model.loadMyWallet();
+    // The coin sheet's own refresh read the server's figure after a lost answer.
+    walletChanges.observe(model.walletPublicId, 'KLAY', '318.75');
+    repos.wallet.getMyWallet.mockResolvedValue(walletOf(balance('KLAY', '318.75')));
+    model.showAgain();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(repos.wallet.getMyWallet).toHaveBeenCalledTimes(2);
+    expect(model.resultToken?.data[0].balance.toFixed()).toBe('318.75');
+    model.showAgain();
+    expect(repos.wallet.getMyWallet).toHaveBeenCalledTimes(2);
+  });
+
   it('counts a request whose answer was lost as a change', async () => {
     repos.wallet.getMyWallet.mockResolvedValue(walletOf(balance('KLAY', '1')));
     await model.loadMyWallet();

@@ -97,11 +97,21 @@ export class MyWalletModel extends BaseModel implements BalanceModel {
 
   /**
    * The wallet tab is shown again (a sheet or page above it closed): when this app changed a
-   * balance since the balances were asked for, they are asked for again.
+   * balance since the balances were asked for, or the server has since reported another
+   * figure than a card shows (a sheet's own refresh), they are asked for again.
    */
   showAgain(): void {
-    if (this.walletPublicId === '' || this.loadedVersion === walletChanges.version) return;
+    if (this.walletPublicId === '') return;
+    if (this.loadedVersion === walletChanges.version && !this.isBehind()) return;
     void this.loadMyWallet();
+  }
+
+  private isBehind(): boolean {
+    const result = this._balances;
+    if (result?.status !== Status.COMPLETED) return false;
+    return result.data.some((card) =>
+      walletChanges.isBehind(this.walletPublicId, card.tokenSymbol, card.balance),
+    );
   }
 
   private async loadBalances(): Promise<void> {

@@ -8,12 +8,14 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { Environment } from '@/config/Environment';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { decimal } from '@/util/decimal';
-import { keysOf, UUID } from '@support/idempotency';
+import { waitFor } from '@support/testing';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
 const MY_ADDRESS = '0xabcdef0123456789abcdef0123456789abcdef01';
-const OTHER = `0x${'Z'.repeat(40)}`;
+const OTHER = `0x${'z'.repeat(40)}`;
+const CAPITALS = `0x${'Z'.repeat(40)}`;
 
 const user = new User({
   userPublicId: 'user-pub',
@@ -37,8 +39,10 @@ function newModel(balance = '1000.5', own: User = user, isRefreshing = false): R
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
+  registerAttemptStore();
   createTransaction = jest.fn(async (_transaction: TransactionEntity) => {});
-  getWalletBalance = jest.fn();
+  // What the server holds after whatever the test did.
+  getWalletBalance = jest.fn(async () => ({ tokenSymbol: 'KLAY', balance: '999.5' }));
   recordError = jest.spyOn(CrashUtil.prototype, 'recordError').mockResolvedValue();
 });
 
@@ -163,12 +167,16 @@ describe('sendCoin', () => {
     model.addressStreamController.add(OTHER);
     createTransaction.mockRejectedValue(failure);
     const busy: boolean[] = [];
-    model.addListener(() => busy.push(model.isLoading));
+    model.addListener(() => {
+      if (busy.at(-1) !== model.isLoading) busy.push(model.isLoading);
+    });
     await expect(model.sendCoin()).rejects.toBe(failure);
     expect(busy).toEqual([true, false]);
     expect(model.isLoading).toBe(false);
     expect(recordError).toHaveBeenCalledTimes(reported ? 1 : 0);
     if (reported) expect(recordError.mock.calls[0][0]).toBe(failure);
+    // Moved or not, the card reads the server's figure again.
+    await waitFor(() => expect(model.balance.balance).toEqual(decimal('999.5')));
   });
 
   test('a retry after a lost answer sends the same key; an answer or new inputs end it', async () => {
@@ -191,6 +199,7 @@ describe('sendCoin', () => {
 
   test.each<[string, { amount?: string; address?: string; symbol?: string; own?: User }, boolean]>([
     ['the same transfer', {}, true],
+    ['the address in capitals, the amount as 1.00', { amount: '1.00', address: CAPITALS }, true],
     ['another amount', { amount: '1.000001' }, false],
     ['another address', { address: `0x${'d'.repeat(40)}` }, false],
     ['another token', { symbol: 'oQLT' }, false],
@@ -201,7 +210,7 @@ describe('sendCoin', () => {
       },
       false,
     ],
-  ])('a sheet opened after a lost answer, %s: same key %s', async (_, later, same) => {
+  ])('a sheet opened after a lost answer: %s', async (_, later, same) => {
     const first = newModel();
     first.amountStreamController.add('1');
     first.addressStreamController.add(OTHER);
@@ -213,9 +222,34 @@ describe('sendCoin', () => {
     const second = new RemitCoinModel(later.own ?? user, balance, repo);
     second.amountStreamController.add(later.amount ?? '1');
     second.addressStreamController.add(later.address ?? OTHER);
+    // The notice is of this token and this account only.
+    const noticed = later.own === undefined && later.symbol === undefined;
+    await waitFor(() => expect(second.hasOpenAttempt).toBe(noticed));
     await second.sendCoin();
     const [lost, retried] = keysOf(createTransaction);
     expect(retried === lost).toBe(same);
+    const [original, resent] = createTransaction.mock.calls.map((call) => call[0]);
+    if (same) expect(resent).toEqual(original);
+  });
+
+  test('the lost transfer may be confirmed again over a balance that no longer holds it', async () => {
+    const first = newModel('10');
+    first.amountStreamController.add('10');
+    first.addressStreamController.add(OTHER);
+    createTransaction.mockRejectedValueOnce(new NetworkException());
+    await expect(first.sendCoin()).rejects.toMatchObject({ kind: 'network' });
+    // The server moved it: the balance read now is 0.
+    const later = newModel('0');
+    later.amountStreamController.add('10');
+    later.addressStreamController.add(CAPITALS);
+    await waitFor(() => expect(later.isButtonEnabled).toBe(true));
+    expect(later.amountErrState).toBeUndefined();
+    await later.sendCoin();
+    expect(later.hasOpenAttempt).toBe(false);
+    // Anything else over the balance stays refused.
+    later.amountStreamController.add('9');
+    expect(later.amountErrState).toBe(ErrState.OVER_COIN);
+    expect(later.isButtonEnabled).toBe(false);
   });
 
   test('a user without a wallet fails before any request, reported', async () => {

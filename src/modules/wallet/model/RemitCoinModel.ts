@@ -12,6 +12,7 @@ import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
 import { type Decimal, parseFieldAmount, toAmountText, ZERO } from '@/util/decimal';
+import { sameSet } from '@/util/sameSet';
 import { InFlight } from '@/util/InFlight';
 import { Validator } from '@/util/Validator';
 import { reportError } from '@/services/reportError';
@@ -54,6 +55,24 @@ export function amountErrorOf(text: string, balance: Decimal): { amount: Decimal
   return { amount };
 }
 
+/**
+ * What a transfer asks, compared as the app compares: the token, the address in any letter
+ * case, the amount as a number (the entity's amount text is already normalised).
+ */
+function transferIntent(
+  entity: Pick<TransactionEntity, 'tokenSymbol' | 'toWalletAddress' | 'balance'>,
+): string {
+  return JSON.stringify([entity.tokenSymbol, entity.toWalletAddress.toLowerCase(), entity.balance]);
+}
+
+function tokenOfIntent(intent: string): unknown {
+  try {
+    return (JSON.parse(intent) as unknown[])[0];
+  } catch {
+    return undefined;
+  }
+}
+
 /** The coin-transfer sheet: amount and address input, the transfer request and its token card. */
 export class RemitCoinModel extends BaseModel implements BalanceModel {
   readonly user: User;
@@ -70,6 +89,8 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
   private _isLoading = false;
   // One key per confirmed transfer, kept for a retry after a lost answer.
   private readonly idempotencyKey = new IdempotencyKey(REMIT_COIN);
+  // The transfers of this user whose answer was lost, still open.
+  private _openIntents: ReadonlySet<string> = new Set();
   private readonly inFlight = new InFlight();
 
   constructor(
@@ -83,6 +104,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     // A card that was refreshing when it opened the sheet hands over a spinner that its own
     // refresh ends; this sheet asks again, so that its spinner ends with an answer.
     if (balance.isRefreshing) void this.refresh(balance.tokenSymbol);
+    void this.loadOpenAttempts();
     const validator = new Validator();
     this.amountStreamController.listen((text) => {
       const { amount, err } = amountErrorOf(text, this._balance.balance);
@@ -110,8 +132,35 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     return this._address;
   }
 
+  /**
+   * The amount's error. Over the balance is no error for the transfer whose answer was lost:
+   * the balance read since may already be without it, and confirming it again only completes
+   * it.
+   */
   get amountErrState(): ErrState | undefined {
+    if (this._amountErrState === ErrState.OVER_COIN && this.completesOpenAttempt) return undefined;
     return this._amountErrState;
+  }
+
+  /** An earlier transfer of this token got no answer: confirming the same again completes it. */
+  get hasOpenAttempt(): boolean {
+    const { tokenSymbol } = this._balance;
+    for (const intent of this._openIntents) if (tokenOfIntent(intent) === tokenSymbol) return true;
+    return false;
+  }
+
+  /** Reads which transfers of this user are still open; never rejects. */
+  async loadOpenAttempts(): Promise<void> {
+    const owner = this.user.userPublicId;
+    if (!owner) return;
+    try {
+      const open = await this.idempotencyKey.openIntents(owner);
+      if (sameSet(open, this._openIntents)) return;
+      this._openIntents = open;
+      this.notifyListeners();
+    } catch (error) {
+      await reportError(error);
+    }
   }
 
   get addressErrState(): ErrState | undefined {
@@ -126,7 +175,7 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
     return (
       this._amount.gt(ZERO) &&
       this._address !== '' &&
-      this._amountErrState === undefined &&
+      this.amountErrState === undefined &&
       this._addressErrState === undefined
     );
   }
@@ -138,18 +187,28 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
   async sendCoin(): Promise<Transaction> {
     this._isLoading = true;
     this.notifyListeners();
+    let sent = false;
     try {
       const entity = this.transactionEntity();
-      await this.idempotencyKey.send(entity.requestUserPublicId, entity, (key) =>
-        this.walletRepository.createTransaction(entity, key),
+      const { request } = await this.idempotencyKey.send(
+        entity.requestUserPublicId,
+        transferIntent(entity),
+        entity,
+        (key, recorded) => {
+          sent = true;
+          return this.walletRepository.createTransaction(recorded, key);
+        },
       );
-      return Transaction.fromEntity(entity);
+      return Transaction.fromEntity(request);
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
+      // Moved or not, the card shows what the server holds now.
+      if (sent) void this.refresh(this._balance.tokenSymbol);
       throw error;
     } finally {
       this._isLoading = false;
       this.notifyListeners();
+      await this.loadOpenAttempts();
     }
   }
 
@@ -197,6 +256,18 @@ export class RemitCoinModel extends BaseModel implements BalanceModel {
       return ErrState.MY_ADDRESS;
     }
     return undefined;
+  }
+
+  private get completesOpenAttempt(): boolean {
+    const { walletAddress } = this.user;
+    if (this._address === '' || !walletAddress || this._openIntents.size === 0) return false;
+    return this._openIntents.has(
+      transferIntent({
+        tokenSymbol: this._balance.tokenSymbol,
+        toWalletAddress: this._address,
+        balance: toAmountText(this._amount),
+      }),
+    );
   }
 
   private transactionEntity(): TransactionEntity {

@@ -5,7 +5,8 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/platform/CrashUtil';
 
 import { ErrState, RemitNftModel } from './RemitNftModel';
-import { keysOf, UUID } from '@support/idempotency';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
+import { waitFor } from '@support/testing';
 
 jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -22,6 +23,7 @@ let transferNft: jest.Mock;
 let model: RemitNftModel;
 
 beforeEach(() => {
+  registerAttemptStore();
   recordError.mockClear();
   transferNft = jest.fn(async () => {});
   model = new RemitNftModel(new User({ walletPublicId: 'wal-1', walletAddress: MINE }), {
@@ -88,21 +90,28 @@ describe('sendNft', () => {
     [string, { address?: string; contract?: string; tokenId?: string; wallet?: string }, boolean]
   >([
     ['the same transfer', {}, true],
+    ['the address in small letters', { address: OTHER.toLowerCase() }, true],
     ['another address', { address: `0x${'d'.repeat(40)}` }, false],
     ['another contract', { contract: '0xd' }, false],
     ['another token', { tokenId: '8' }, false],
     ['another wallet', { wallet: 'wal-2' }, false],
-  ])('a sheet opened after a lost answer, %s: same key %s', async (_, later, same) => {
+  ])('a sheet opened after a lost answer: %s', async (_, later, same) => {
     model.addressStreamController.add(OTHER);
     transferNft.mockRejectedValueOnce(new NetworkException());
     await expect(model.sendNft('0xc', '7')).rejects.toMatchObject({ kind: 'network' });
     model.dispose();
     const user = new User({ walletPublicId: later.wallet ?? 'wal-1', walletAddress: MINE });
     const second = new RemitNftModel(user, { transferNft } as unknown as WalletRepository);
+    await waitFor(() => expect(second.hasOpenAttempt).toBe(later.wallet === undefined));
     second.addressStreamController.add(later.address ?? OTHER);
-    await second.sendNft(later.contract ?? '0xc', later.tokenId ?? '7');
+    const shown = await second.sendNft(later.contract ?? '0xc', later.tokenId ?? '7');
     const [lost, retried] = keysOf(transferNft);
     expect(retried === lost).toBe(same);
+    // A resent transfer is the recorded one, and its completion names the address it went to.
+    if (same) expect(transferNft.mock.calls[1]).toEqual(transferNft.mock.calls[0]);
+    if (same) expect(shown).toBe(OTHER);
+    // Another NFT or address of this wallet leaves the first attempt open.
+    expect(second.hasOpenAttempt).toBe(!same && later.wallet === undefined);
   });
 
   it('a retry after a lost answer sends the same key; an answer or another address end it', async () => {

@@ -33,6 +33,8 @@ export class RemitNftModel extends BaseModel {
   isLoading = false;
   // One key per confirmed transfer, kept for a retry after a lost answer.
   private readonly idempotencyKey = new IdempotencyKey('remitNft');
+  /** An earlier NFT transfer's answer was lost: confirming the same again completes it. */
+  hasOpenAttempt = false;
   /** Every change of the address field. */
   readonly addressStreamController = new TextStream();
 
@@ -41,12 +43,27 @@ export class RemitNftModel extends BaseModel {
     private readonly walletRepository: WalletRepository = locator.get(WalletRepositoryToken),
   ) {
     super();
+    void this.loadOpenAttempts();
     const validator = new Validator();
     this.addressStreamController.listen((text) => {
       this.address = text.trim();
       this.addressErrState = this.addressErrorOf(validator, this.address);
       this.notifyListeners();
     });
+  }
+
+  /** Reads whether a transfer of this wallet is still open; never rejects. */
+  async loadOpenAttempts(): Promise<void> {
+    const owner = this.user.walletPublicId;
+    if (!owner) return;
+    try {
+      const open = (await this.idempotencyKey.pending(owner)) !== undefined;
+      if (open === this.hasOpenAttempt) return;
+      this.hasOpenAttempt = open;
+      this.notifyListeners();
+    } catch (error) {
+      await reportError(error);
+    }
   }
 
   get isButtonEnabled(): boolean {
@@ -64,23 +81,33 @@ export class RemitNftModel extends BaseModel {
     try {
       const walletPublicId = this.user.walletPublicId;
       if (!contractAddress || !tokenId || !walletPublicId) throw new IncompleteNftError();
-      const inputs = [walletPublicId, toWalletAddress, contractAddress, tokenId];
-      await this.idempotencyKey.send(walletPublicId, inputs, (key) =>
-        this.walletRepository.transferNft(
-          walletPublicId,
-          toWalletAddress,
-          contractAddress,
-          tokenId,
-          key,
-        ),
+      // Klaytn addresses ignore letter case: the same NFT to the same address is one intent.
+      const intent = JSON.stringify([
+        contractAddress.toLowerCase(),
+        tokenId,
+        toWalletAddress.toLowerCase(),
+      ]);
+      const { request } = await this.idempotencyKey.send(
+        walletPublicId,
+        intent,
+        { toWalletAddress, contractAddress, tokenId },
+        (key, sent) =>
+          this.walletRepository.transferNft(
+            walletPublicId,
+            sent.toWalletAddress,
+            sent.contractAddress,
+            sent.tokenId,
+            key,
+          ),
       );
-      return toWalletAddress;
+      return request.toWalletAddress;
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
       throw error;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
+      await this.loadOpenAttempts();
     }
   }
 

@@ -5,7 +5,7 @@ import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 
 import { ErrState, SwapModel } from './SwapModel';
-import { keysOf, UUID } from '@support/idempotency';
+import { keysOf, UUID, registerAttemptStore } from '@support/idempotency';
 
 const mockRecordError = jest.fn(async (_error: unknown, _stack?: string) => {});
 jest.mock('@/platform/CrashUtil', () => ({
@@ -55,6 +55,7 @@ async function answer(index: number, entity: SwapEntity) {
 }
 
 beforeEach(() => {
+  registerAttemptStore();
   jest.useFakeTimers();
   mockRecordError.mockClear();
   estimates = [];
@@ -337,6 +338,54 @@ describe('exchangeToken', () => {
     expect(busy).toEqual([true, false]);
   });
 
+  it('the lost swap may be confirmed again over a balance that no longer holds it', async () => {
+    await ready('2');
+    model.inStreamController.add('100');
+    repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
+    await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
+    // Swapped after all: the balances read again hold no KLAY.
+    repo.getMyWallet.mockResolvedValue({
+      walletAddress: '0xme',
+      balances: [{ tokenSymbol: 'KLAY', balance: '0' }],
+    });
+    model.dispose();
+    estimates = [];
+    model = new SwapModel(repo as unknown as WalletRepository);
+    await ready('2');
+    await flush();
+    expect(model.hasOpenAttempt).toBe(true);
+    // Anything else over the balance stays refused.
+    model.inStreamController.add('99');
+    expect([model.errState, model.canProceed]).toEqual([ErrState.OVER_COIN, false]);
+    model.inStreamController.add('100');
+    expect([model.errState, model.canProceed]).toEqual([undefined, true]);
+    const again = model.takeOrder();
+    expect(model.canSend(again!)).toBe(true);
+    await model.exchangeToken(again);
+    expect(model.hasOpenAttempt).toBe(false);
+    expect(new Set(keysOf(repo.exchangeToken)).size).toBe(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the server figure',
+      { walletAddress: '0xme', balances: [{ tokenSymbol: 'KLAY', balance: '95' }] },
+      '95',
+    ],
+    ['a failed read that keeps what the sheet holds', new NetworkException(), '100'],
+  ])('a lost swap reads the holding again: %s', async (_, reread, holding) => {
+    await ready('2');
+    model.inStreamController.add('5');
+    if (reread instanceof NetworkException) repo.getMyWallet.mockRejectedValue(reread);
+    else repo.getMyWallet.mockResolvedValue(reread);
+    repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
+    await expect(model.exchangeToken()).rejects.toMatchObject({ kind: 'network' });
+    await flush();
+    expect(repo.getMyWallet).toHaveBeenCalledTimes(2);
+    expect(model.resultBalance?.status).toBe(Status.COMPLETED);
+    expect([model.fromBalance.toFixed(), model.inAmount?.toFixed()]).toEqual([holding, '5']);
+  });
+
   it('a retry after a lost answer sends the same key; a success ends it', async () => {
     await ready('2');
     model.inStreamController.add('5');
@@ -351,11 +400,13 @@ describe('exchangeToken', () => {
 
   it.each<[string, { wallet?: string; amount?: string; side?: 'to'; rate?: string }, boolean]>([
     ['the same swap', {}, true],
+    ['the same amount written 5.00', { amount: '5.00' }, true],
+    // The rate moves between estimates: the retry of a swap is still the same swap.
+    ['another estimate', { rate: '2.1' }, true],
     ['another amount', { amount: '6' }, false],
     ['another side fixed', { side: 'to', amount: '10' }, false],
-    ['another estimate', { rate: '2.1' }, false],
     ['another wallet', { wallet: 'wal-2' }, false],
-  ])('a sheet opened after a lost answer, %s: same key %s', async (_, later, same) => {
+  ])('a sheet opened after a lost answer: %s', async (_, later, same) => {
     await ready('2');
     model.inStreamController.add('5');
     repo.exchangeToken.mockRejectedValueOnce(new NetworkException());
@@ -374,6 +425,8 @@ describe('exchangeToken', () => {
     await model.exchangeToken();
     const [lost, retried] = keysOf(repo.exchangeToken);
     expect(retried === lost).toBe(same);
+    const [first, second] = repo.exchangeToken.mock.calls.map((call: unknown[]) => call[1]);
+    if (same) expect(second).toEqual(first);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { IdempotencyKey } from '@/repository/IdempotencyKey';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
 import { WalletRepositoryToken, type WalletRepository } from '@/repository/WalletRepository';
+import { sameSet } from '@/util/sameSet';
 import { Debounce } from '@/util/Debounce';
 import {
   type Decimal,
@@ -101,6 +102,8 @@ interface EstimateRequest {
  */
 export interface SwapOrder {
   readonly request: SwapEntity;
+  /** What the swap asks, to tell a confirmation of the same swap again. */
+  readonly intent: string;
   readonly estimateType: string;
   readonly inAmount: Decimal;
   readonly outAmount: Decimal;
@@ -128,6 +131,8 @@ export class SwapModel extends BaseModel {
   isLoading = false;
   // One key per confirmed swap, kept for a retry after a lost answer.
   private readonly idempotencyKey = new IdempotencyKey('swap');
+  // The swaps of this wallet whose answer was lost, still open.
+  private openIntents: ReadonlySet<string> = new Set();
   readonly inStreamController = new TextStream();
   readonly outStreamController = new TextStream();
   readonly debounce = new Debounce();
@@ -214,6 +219,11 @@ export class SwapModel extends BaseModel {
     return `${withComma(this.inAmount.times(rate).times(PERCENT))} ${this.inSymbol}`;
   }
 
+  /** An earlier swap's answer was lost: confirming the same again completes it. */
+  get hasOpenAttempt(): boolean {
+    return this.openIntents.size > 0;
+  }
+
   /** Both amounts positive as shown and no amount error. */
   get canProceed(): boolean {
     return (
@@ -229,8 +239,31 @@ export class SwapModel extends BaseModel {
       this.outSymbol = isKlay === true ? KLAY : OQLT;
     }
     void this.loadEstimateSwap();
+    void this.loadOpenAttempts();
     this._balances = ApiResult.loading();
     this.notifyListeners();
+    await this.readBalances();
+  }
+
+  /** Reads which swaps of this wallet are still open; never rejects. */
+  async loadOpenAttempts(): Promise<void> {
+    if (this.walletPublicId === '') return;
+    try {
+      const open = await this.idempotencyKey.openIntents(this.walletPublicId);
+      if (sameSet(open, this.openIntents)) return;
+      this.openIntents = open;
+      this._handleErrState(this.fixedAmount);
+      this.notifyListeners();
+    } catch (error) {
+      await reportError(error);
+    }
+  }
+
+  /**
+   * Asks for the balances. A re-read (`again`) that fails keeps the balances held, and with
+   * them the amounts typed: only the sheet's first load shows its failure.
+   */
+  private async readBalances({ again = false } = {}): Promise<void> {
     try {
       const wallet = Wallet.fromEntity(
         await this.walletRepository.getMyWallet(this.walletPublicId),
@@ -238,8 +271,10 @@ export class SwapModel extends BaseModel {
       this._balances = ApiResult.completed(wallet.balances);
       this.notifyListeners();
     } catch (error) {
-      this._balances = failedResult(error);
-      this.notifyListeners();
+      if (!again || this._balances?.status !== Status.COMPLETED) {
+        this._balances = failedResult(error);
+        this.notifyListeners();
+      }
       if (!isNetworkException(error)) await reportError(error);
     }
   }
@@ -293,6 +328,7 @@ export class SwapModel extends BaseModel {
     if (!this.canProceed || swap === undefined || !isPositive(inAmount)) return undefined;
     if (!isPositive(outAmount)) return undefined;
     return {
+      intent: this.intentOf(this.fixedAmount) ?? '',
       request: {
         exchangeType: this.estimateType,
         inToken: { symbol: this.inSymbol, amount: toAmountText(inAmount) },
@@ -314,8 +350,11 @@ export class SwapModel extends BaseModel {
   /**
    * Whether a confirmed swap still passes the amount rules against the balance held now. The
    * decimals rule is the typed amount's, held by the order's error state when it was taken.
+   * A swap whose answer was lost always may be confirmed again: that only completes it, and
+   * the balance read since may already be without it.
    */
   canSend(order: SwapOrder): boolean {
+    if (this.openIntents.has(order.intent)) return true;
     return (
       showsPositive(order.inAmount) &&
       showsPositive(order.outAmount) &&
@@ -335,16 +374,21 @@ export class SwapModel extends BaseModel {
     try {
       if (this.swap === undefined) throw new NoEstimateError();
       if (order === undefined || !this.canSend(order)) throw new NotSendableError();
-      const request = order.request;
-      await this.idempotencyKey.send(this.walletPublicId, request, (key) =>
-        this.walletRepository.exchangeToken(this.walletPublicId, request, key),
+      await this.idempotencyKey.send(
+        this.walletPublicId,
+        order.intent,
+        order.request,
+        (key, sent) => this.walletRepository.exchangeToken(this.walletPublicId, sent, key),
       );
     } catch (error) {
       if (!isNetworkException(error)) await reportError(error);
+      // Swapped or not, the holding shows what the server holds now.
+      void this.readBalances({ again: true });
       throw error;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
+      await this.loadOpenAttempts();
     }
   }
 
@@ -428,8 +472,29 @@ export class SwapModel extends BaseModel {
     this.debounce.run(() => void this.loadEstimateSwap({ type, amount: x }));
   }
 
+  /**
+   * Over the balance is no error for the swap whose answer was lost: the balance read since
+   * may already be without it, and confirming it again only completes it.
+   */
   private _handleErrState(x: Decimal | undefined): void {
-    this.errState = errStateOf(x, this.inAmount, this.fromBalance);
+    const err = errStateOf(x, this.inAmount, this.fromBalance);
+    const completesOpen =
+      err === ErrState.OVER_COIN && this.openIntents.has(this.intentOf(x) ?? '');
+    this.errState = completesOpen ? undefined : err;
+  }
+
+  /** The amount of the side the user fixed. */
+  private get fixedAmount(): Decimal | undefined {
+    return this.estimateType === NEGATIVE ? this.outAmount : this.inAmount;
+  }
+
+  /**
+   * What a swap of this fixed amount asks: the pair in its direction, the fixed side and its
+   * amount; never the estimate, which moves between two confirmations of the same swap.
+   */
+  private intentOf(fixed: Decimal | undefined): string | undefined {
+    if (fixed === undefined) return undefined;
+    return JSON.stringify([this.inSymbol, this.outSymbol, this.estimateType, toAmountText(fixed)]);
   }
 
   private balanceOf(symbol: string): Decimal {

@@ -22,6 +22,7 @@ import {
 } from '@/services/AuthenticationService';
 import { settle, stackNamesOf } from '@support/connectTestRig';
 import { deferred } from '@support/deferred';
+import { registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -58,6 +59,7 @@ let transferNft: jest.Mock;
 
 async function openList(nfts: NftEntity[], isCertificated = true) {
   locator.reset();
+  registerAttemptStore();
   service = new NavigationService();
   locator.registerSingleton(NavigationServiceToken, service);
   transferNft = jest.fn(async () => {});

@@ -21,6 +21,7 @@ import {
   taps,
   topmost,
 } from '@support/sheetStackRig';
+import { registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
@@ -60,6 +61,7 @@ const sendButton = () => topmost('__sendCoinBtn__');
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
+  registerAttemptStore();
   jest.useFakeTimers();
   createTransaction = jest.fn(async (_transaction: TransactionEntity) => {});
   jest.spyOn(UToast, 'show').mockImplementation(() => {});

@@ -23,7 +23,7 @@ import type { WalletRepository } from '@/repository/WalletRepository';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { decimal } from '@/util/decimal';
 import { UToast } from '@/common/widget/UToast';
-import { UUID } from '@support/idempotency';
+import { UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 jest.mock('@/modules/user/confirmPin', () => ({ confirmPin: jest.fn() }));
@@ -39,6 +39,7 @@ const confirmPinMock = confirmPin as jest.MockedFunction<typeof confirmPin>;
 const scanMock = scanQrCode as jest.MockedFunction<typeof scanQrCode>;
 
 let nav: TestNavigation;
+let getWalletBalance: jest.Mock;
 let createTransaction: jest.Mock<Promise<void>, [TransactionEntity]>;
 let toast: jest.SpyInstance;
 let recordError: jest.SpyInstance;
@@ -58,6 +59,7 @@ const coinSheet = { kind: 'sheet', dismissible: false };
 beforeAll(() => Environment.newInstance());
 
 beforeEach(async () => {
+  registerAttemptStore();
   // The app-wide sign-in model needs the account services; this sheet never calls them.
   nav = registerAccountServices();
   createTransaction = jest.fn(async (_transaction: TransactionEntity) => {});
@@ -74,7 +76,8 @@ beforeEach(async () => {
   });
   const authModel = new AuthModel();
   authModel.currentUser = user;
-  const repo = { createTransaction, getWalletBalance: jest.fn() } as unknown as WalletRepository;
+  getWalletBalance = jest.fn(async () => ({ tokenSymbol: 'KLAY', balance: '1000.5' }));
+  const repo = { createTransaction, getWalletBalance } as unknown as WalletRepository;
   const model = new RemitCoinModel(
     user,
     new Balance({ tokenSymbol: 'KLAY', balance: decimal('1000.5') }),
@@ -228,13 +231,15 @@ test('the busy layer covers the sheet while the request runs', async () => {
   expect(screen.queryByTestId('__loading__')).toBeNull();
 });
 
-test.each<[string, unknown, string, boolean, boolean]>([
+// name, failure, dialog text, dismissible, reported, outcome unknown (the notice shows)
+test.each<[string, unknown, string, boolean, boolean, boolean]>([
   [
     'INSUFFICIENT_BALANCE',
     new ApiException({ error: { code: '400', status: 'INSUFFICIENT_BALANCE' } }),
     '보유 수량이 부족합니다.\n확인 후 다시 시도해 주시기 바랍니다.',
     false,
     true,
+    false,
   ],
   [
     'CONTRACT_PAUSE',
@@ -242,6 +247,7 @@ test.each<[string, unknown, string, boolean, boolean]>([
     '해당 토큰 전송 기능이 일시 중단되었습니다.',
     false,
     true,
+    false,
   ],
   [
     'another status',
@@ -249,13 +255,22 @@ test.each<[string, unknown, string, boolean, boolean]>([
     GENERIC,
     false,
     true,
+    false,
   ],
-  ['no answer object', new ApiException(undefined, { msg: 'timeout' }), GENERIC, false, true],
-  ['another failure', new TypeError('boom'), GENERIC, false, true],
-  ['a lost connection', new NetworkException(), NETWORK, true, false],
+  ['no answer object', new ApiException(undefined, { msg: 'timeout' }), GENERIC, false, true, true],
+  [
+    'a refused identity token',
+    new ApiException({ error: { code: '401', status: 'UNAUTHORIZED' } }),
+    GENERIC,
+    false,
+    true,
+    true,
+  ],
+  ['another failure', new TypeError('boom'), GENERIC, false, true, false],
+  ['a lost connection', new NetworkException(), NETWORK, true, false, true],
 ])(
   '%s shows its dialog and keeps the inputs',
-  async (_name, failure, message, dismissible, reported) => {
+  async (_name, failure, message, dismissible, reported, unknown) => {
     createTransaction.mockRejectedValue(failure);
     await fillIn();
     await press('__sendCoinBtn__');
@@ -271,6 +286,9 @@ test.each<[string, unknown, string, boolean, boolean]>([
     expect(screen.getByTestId('__sendCoinTextField__')).toHaveDisplayValue('1,000.5');
     expect(screen.getByTestId('__addressTextField__')).toHaveDisplayValue(TO);
     expect(screen.getByTestId('__sendCoinBtn__')).toBeEnabled();
+    // The card reads the server's figure again; the notice says whether the outcome is unknown.
+    expect(getWalletBalance).toHaveBeenCalledWith('wallet-pub', 'KLAY');
+    expect(screen.queryByTestId('__lostAnswerNotice__') !== null).toBe(unknown);
   },
 );
 

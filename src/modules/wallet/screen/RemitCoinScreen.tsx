@@ -10,6 +10,7 @@ import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { BulletText } from '@/common/widget/BulletText';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
+import { LostAnswerNotice } from '@/common/widget/LostAnswerNotice';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { FilteringTextInputFormatter, RoundTextField } from '@/common/widget/RoundTextField';
 import { showAlertDialog } from '@/navigation/showAlertDialog';
@@ -111,6 +112,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
   const addressErrState = useSelect(_model, (m) => m.addressErrState);
   const isButtonEnabled = useSelect(_model, (m) => m.isButtonEnabled);
   const isLoading = useSelect(_model, (m) => m.isLoading);
+  const hasOpenAttempt = useSelect(_model, (m) => m.hasOpenAttempt);
   const [amountText, setAmountText] = useState('');
   const [addressText, setAddressText] = useState('');
   // One press of "다음" is one flow, however fast the taps come.
@@ -176,6 +178,7 @@ export function RemitCoinScreen({ testID = REMIT_COIN_KEY }: RemitCoinScreenProp
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <KeyboardDismissArea style={styles.body}>
           <TokenBalanceCard balance={balance} modelType={RemitCoinModel} />
+          {hasOpenAttempt && <LostAnswerNotice />}
           <ErrLine state={amountErrState} />
           <RoundTextField
             testID="__sendCoinTextField__"

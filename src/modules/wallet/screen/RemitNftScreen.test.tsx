@@ -16,7 +16,7 @@ import { CrashUtil } from '@/platform/CrashUtil';
 import { UToast } from '@/common/widget/UToast';
 
 import { RemitNftScreen } from './RemitNftScreen';
-import { UUID } from '@support/idempotency';
+import { UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/platform/CrashUtil', () => {
   const recordError = jest.fn(async () => {});
@@ -51,6 +51,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   navigation = createTestNavigation();
   locator.reset();
+  registerAttemptStore();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   transferNft = jest.fn(async () => {});
   model = new RemitNftModel(

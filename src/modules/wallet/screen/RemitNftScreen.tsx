@@ -9,6 +9,7 @@ import { BulletText } from '@/common/widget/BulletText';
 import { ErrorMessage } from '@/common/widget/ErrorMessage';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
+import { LostAnswerNotice } from '@/common/widget/LostAnswerNotice';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { RoundTextField } from '@/common/widget/RoundTextField';
 import { showAlertDialog } from '@/navigation/showAlertDialog';
@@ -88,6 +89,11 @@ function SendButton({ model, onPress }: { model: RemitNftModel; onPress: () => v
       onPress={enabled ? onPress : undefined}
     />
   );
+}
+
+function OpenAttemptNotice({ model }: { model: RemitNftModel }) {
+  const open = useSelect(model, (m) => m.hasOpenAttempt);
+  return open ? <LostAnswerNotice /> : null;
 }
 
 function BusyLayer({ model }: { model: RemitNftModel }) {
@@ -182,6 +188,7 @@ export function RemitNftScreen({ testID = REMIT_NFT_SCREEN_KEY, nft }: RemitNftS
               </Pressable>
             }
           />
+          <OpenAttemptNotice model={model} />
           <View style={styles.bullets}>
             <BulletText text={text.remitNftAlert1} />
             <BulletText text={text.remitNftAlert2} />

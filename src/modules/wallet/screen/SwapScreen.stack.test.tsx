@@ -16,7 +16,7 @@ import {
   tap,
   topmost,
 } from '@support/sheetStackRig';
-import { UUID } from '@support/idempotency';
+import { UUID, registerAttemptStore } from '@support/idempotency';
 
 jest.mock('@/util/logger', () => ({ logger: { debug: jest.fn() } }));
 
@@ -78,6 +78,7 @@ async function agreeToRisks(): Promise<void> {
 beforeAll(() => Environment.newInstance());
 
 beforeEach(() => {
+  registerAttemptStore();
   jest.useFakeTimers();
   estimates = [];
   repo = {

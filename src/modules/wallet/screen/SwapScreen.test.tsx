@@ -13,6 +13,7 @@ import { NetworkException } from '@/repository/NetworkException';
 import type { WalletRepository } from '@/repository/WalletRepository';
 
 import { SwapScreen } from './SwapScreen';
+import { registerAttemptStore } from '@support/idempotency';
 
 const mockRecordError = jest.fn(async (_error: unknown, _stack?: string) => {});
 jest.mock('@/platform/CrashUtil', () => ({
@@ -33,6 +34,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   nav = createTestNavigation();
   locator.reset();
+  registerAttemptStore();
   locator.registerSingleton(NavigationServiceToken, nav.service);
   pin.mockResolvedValue(true);
   repo = {

@@ -8,6 +8,7 @@ import { AppText } from '@/common/widget/AppText';
 import { KeyboardDismissArea } from '@/common/widget/KeyboardDismissArea';
 import { Header } from '@/common/widget/Header';
 import { LoadingOverlay } from '@/common/widget/LoadingOverlay';
+import { LostAnswerNotice } from '@/common/widget/LostAnswerNotice';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { RoundFullRaisedButton } from '@/common/widget/RoundFullRaisedButton';
 import { showAlertDialog, showDialogOnce } from '@/navigation/showAlertDialog';
@@ -67,6 +68,7 @@ export function SwapScreen({
   const fee = useSelect(model, (m) => m.fee);
   const canProceed = useSelect(model, (m) => m.canProceed);
   const isLoading = useSelect(model, (m) => m.isLoading);
+  const hasOpenAttempt = useSelect(model, (m) => m.hasOpenAttempt);
   const running = useRef(false);
 
   const _showHelpDialog = (helpTitle: string, text: string) => {
@@ -160,6 +162,7 @@ export function SwapScreen({
         <KeyboardDismissArea>
           <Header title={texts.swapInputHeader} />
           <SwapInputCard fromImageUrl={icons.from} toImageUrl={icons.to} />
+          {hasOpenAttempt && <LostAnswerNotice />}
           <View style={styles.expectedRow}>
             <AppText style={styles.expected}>{texts.swapExpected}</AppText>
             <HelpButton
