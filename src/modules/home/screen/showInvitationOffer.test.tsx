@@ -11,6 +11,7 @@ import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepos
 import { AnalyticsServiceToken } from '@/services/AnalyticsService';
 import { AuthenticationServiceToken } from '@/services/AuthenticationService';
 import { ApiException } from '@/repository/ApiException';
+import { registerAttemptStore, UUID } from '@support/idempotency';
 
 import { showInvitationOffer } from './showInvitationOffer';
 
@@ -39,6 +40,7 @@ beforeEach(async () => {
   Object.values(analytics).forEach((f) => f.mockClear());
   navigation = createTestNavigation();
   locator.reset();
+  registerAttemptStore();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
   locator.registerSingleton(UserRepositoryToken, {
@@ -132,7 +134,7 @@ it('an "invalid code" answer keeps the code entry over the offer, and the typed 
   await fireEvent.changeText(screen.getByTestId('__codeTextField__'), 'aB3dE9');
   await fireEvent.press(screen.getByTestId('__registerBtn__'));
   await act(async () => {});
-  expect(enterInviteCode).toHaveBeenCalledWith('user-1', 'aB3dE9');
+  expect(enterInviteCode).toHaveBeenCalledWith('user-1', 'aB3dE9', expect.stringMatching(UUID));
   const dialog = within(screen.getByTestId('__alertDialog__'));
   expect(dialog.getByText(/유효하지 않습니다/)).toBeOnTheScreen();
 
