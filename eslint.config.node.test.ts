@@ -23,6 +23,18 @@ const cases: [file: string, from: string, rule: string | undefined][] = [
   ['src/common/widget/probe.ts', 'expo-image', sdkRule],
   ['src/services/probe.ts', '@react-native-async-storage/async-storage', sdkRule],
   ['src/services/probe.ts', 'firebase/auth', sdkRule],
+  ['src/modules/wallet/widget/probe.ts', 'expo', sdkRule],
+  ['src/modules/wallet/widget/probe.ts', 'expo/fetch', sdkRule],
+  ['src/services/probe.ts', 'firebase', sdkRule],
+  ['src/services/probe.ts', '@firebase/app', sdkRule],
+  ['src/services/probe.ts', '@react-native-firebase/messaging', sdkRule],
+  ['src/modules/more/screen/probe.ts', 'react-native-webview', sdkRule],
+  // Files that sit in a module beside its folders are of its screens' layer.
+  ['src/modules/user/confirmPin.tsx', '@/app/RouteGenerator', layerRule],
+  ['src/modules/user/confirmPin.tsx', 'expo-image', sdkRule],
+  ['src/modules/wallet/sheetKeys.ts', '@/app/RouteGenerator', layerRule],
+  ['src/modules/wallet/model/probe.ts', '@/modules/wallet/sheetKeys', layerRule],
+  ['src/modules/user/model/probe.ts', '@/modules/user/confirmPin', layerRule],
   // Downward imports pass.
   ['src/app/probe.ts', '@/modules/wallet/screen/MyWalletScreen', undefined],
   ['src/services/probe.ts', '@/modules/user/model/data/User', undefined],
@@ -32,6 +44,8 @@ const cases: [file: string, from: string, rule: string | undefined][] = [
   ['src/repository/probe.ts', '@/platform/DeviceInfo', undefined],
   ['src/config/probe.ts', '@/util/logger', undefined],
   ['src/platform/probe.ts', 'expo-image', undefined],
+  ['src/modules/wallet/sheetKeys.ts', '@/modules/wallet/model/data/Nft', undefined],
+  ['src/modules/user/confirmPin.tsx', '@/modules/user/model/LoginModel', undefined],
 ];
 
 const lintAll = `

@@ -82,3 +82,33 @@ test('a tiny To amount whose cost shows as 0 cannot be confirmed as "From 0"', a
   await expect(confirm).toContainText(/최대 전송 수량\s*0\.000001 KLAY/);
   expect(errors).toEqual([]);
 });
+
+test('a tiny From amount whose To shows as 0 cannot be confirmed as "To 0"', async ({ page }) => {
+  const errors = collectErrors(page);
+  await signInKnownUser(page, FIXTURE.alice);
+  const oqlt = shown(shown(page, '__myWalletScreen__'), 'Wallet__oQLT');
+  await expect(shown(oqlt, 'SwapBtn__KLAY')).toBeVisible({ timeout: 15_000 });
+  await control.resetRequests();
+  await shown(oqlt, 'SwapBtn__KLAY').click();
+  const swap = shown(page, '__swapScreen__');
+  await expect(swap).toBeVisible();
+  await expect.poll(async () => (await control.requests()).doEstimateSwap ?? 0).toBe(1);
+  await page.waitForTimeout(300);
+  const proceed = shown(swap, '__swapProgressBtn__');
+
+  // At the held rate 0.000001 oQLT gives 0.00000025 KLAY, which shows as 0. The server's
+  // estimate is held back meanwhile: the button is looked at before it lands.
+  await control.delay('doEstimateSwap', 6_000, 1);
+  await typeInto(shown(swap, '__fromTextField__'), '0.000001');
+  await expect(shown(swap, '__toTextField__')).toHaveValue('0');
+  await page.waitForTimeout(700);
+  expect(await control.requests()).toMatchObject({ doEstimateSwap: 2 });
+  expect(await proceed.isDisabled()).toBe(true);
+  await proceed.click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(shown(page, '__swapCautionScreen__')).toHaveCount(0);
+  // The server's estimate gives no more than 0 either.
+  await page.waitForTimeout(6_000);
+  expect(await proceed.isDisabled()).toBe(true);
+  expect(errors).toEqual([]);
+});

@@ -749,7 +749,7 @@ test('hostile notices: data: and script addresses run nothing, raw HTML shows as
     await expect(sheet).toBeVisible();
     // Refused: the error panel, whose button closes the sheet; no frame was given the address.
     const panel = shown(sheet, '__errorRefresh__');
-    await expect(panel).toContainText(texts.dataError, { useInnerText: true });
+    await expect(panel).toContainText(texts.pageCannotOpen, { useInnerText: true });
     await expect(sheet.locator('iframe')).toHaveCount(0);
     await page.screenshot({ path: `test-results/hostile-notice-${index}.png` });
     await shown(panel, '__refreshBtn__').click();

@@ -2,13 +2,22 @@
 // at a small one. After each step the shown texts and buttons must lie inside their boxes and
 // the viewport, and the page must not scroll as a whole. One screenshot per stop is kept in
 // the test's output folder for review.
-import { expect, test, type Browser, type Locator, type Page } from './lib/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from './lib/test';
 
 import { FIXTURE } from './stand-in/fixtures';
 import {
   alertDialog,
   control,
+  env,
   homeScreen,
+  loginScreen,
   newEmail,
   openSignInLink,
   openTab,
@@ -278,7 +287,7 @@ async function walkBenefits(walk: Walk): Promise<void> {
   await expect(invitation).toBeVisible();
   await walk.look('invitation');
   await invitation.getByText('코드 공유', { exact: true }).click();
-  await expect(page.getByText('추천인 코드가 복사되었습니다.', { exact: true })).toBeVisible();
+  await expect(page.getByText('추천 메시지가 복사되었습니다.', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(alice.inviteCode);
   await walk.look('invitation-shared', { toast: true });
   await shown(invitation, '__backButton__').click();
@@ -384,6 +393,166 @@ async function walkHistoryAndMore(walk: Walk): Promise<void> {
   await expect(personal).toHaveCount(0);
 }
 
+// Texts as long as a real server may send: an uint256 token id, an address in a note or a
+// notice, names and memos without a blank, the largest price the app reads exactly.
+const LONG = {
+  tokenId: '115792089237316195423570985008687907853269984665640564039457584007913129639935',
+  memo: `memo-${'abcdefghij'.repeat(12)}`,
+  address: `0x${'9fA3c7e1B2d4'.repeat(17)}`,
+  unspaced: 'https://example.com/'.padEnd(160, 'aZ9'),
+  name: 'ZolvekPartnerMarketplace'.repeat(5),
+  price: Number.MAX_SAFE_INTEGER,
+  notice: '아주 긴 주소가 담긴 공지',
+  service: 'ZolvekPartnerMarketplaceConnect'.repeat(8),
+};
+
+/** Puts the long texts where the server would send them: history, NFTs, a sale, a notice. */
+async function plantLongTexts(): Promise<void> {
+  await control.addEntries(alice.walletPublicId, [
+    {
+      transferType: 'DEPOSIT',
+      actionType: 'NFT',
+      tokenSymbol: LONG.name,
+      balance: '1',
+      walletAddress: bob.walletAddress,
+      tokenId: LONG.tokenId,
+      memo: LONG.memo,
+    },
+    {
+      transferType: 'WITHDRAW',
+      actionType: 'TRANSFER',
+      tokenSymbol: 'KLAY',
+      balance: '1.5',
+      walletAddress: bob.walletAddress,
+      memo: `보내는 분의 메모입니다. 주소 ${LONG.address}`,
+    },
+  ]);
+  const creator = {
+    creatorPublicId: 'crt-long',
+    name: LONG.name,
+    profileImageUrl: `${env.serverUrl}/images/creator-crt-hana.svg`,
+    introduction: `소개 글과 주소 ${LONG.address}`,
+    homepageUrl: `${env.serverUrl}/ko/creators/crt-hana.html`,
+  };
+  await control.addNfts(alice.walletPublicId, [
+    { title: LONG.name, contractName: LONG.name, tokenId: LONG.tokenId, creators: [creator] },
+  ]);
+  await control.patchSelling(FIXTURE.projects.live, FIXTURE.sellings.liveAuction, {
+    price: LONG.price,
+    howToSelling: ['입찰은 현재가보다 높은 금액으로만 가능합니다.', `입금 주소: ${LONG.address}`],
+    nft: { tokenId: LONG.tokenId, creators: [creator], projectTitle: LONG.name },
+    bids: [0, 1, 2].map((i) => ({ price: LONG.price - i, walletAddress: bob.walletAddress })),
+  });
+  await control.addNotices([
+    {
+      noticePublicId: 'ntc-long',
+      title: LONG.notice,
+      linkType: 'IN_LINK',
+      postAt: '2027-01-04T10:00:00.000+09:00',
+      body: [
+        '## 둘째 제목',
+        '### 셋째 제목',
+        `입금 주소는 ${LONG.address} 입니다.`,
+        '',
+        LONG.unspaced,
+        '',
+        '#### 넷째 제목',
+        '서비스를 이용해 주시는 모든 분께 감사드립니다. 더 나은 서비스를 위해 노력하겠습니다.',
+      ].join('\n'),
+    },
+  ]);
+}
+
+/** The screens that show the long texts, each a stop of its own, in a fresh sign-in. */
+async function walkLongTexts(walk: Walk): Promise<void> {
+  const { page } = walk;
+  await plantLongTexts();
+  await signInKnownUser(page, alice);
+
+  await openTab(page, '__historyTab__');
+  const history = shown(page, '__historyScreen__');
+  await expect(history.getByText(`#${LONG.tokenId}`, { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await walk.look('long-history');
+
+  await openTab(page, '__walletTab__');
+  const wallet = shown(page, '__myWalletScreen__');
+  await expect(shown(wallet, 'NftItem__0')).toBeVisible({ timeout: 15_000 });
+  await shown(wallet, '__moreViewBtn__').click();
+  const nfts = shown(page, '__myNftScreen__');
+  await expect(shown(nfts, 'NftItem__0')).toBeVisible({ timeout: 15_000 });
+  await walk.look('long-my-nft');
+  await shown(nfts, 'NftItem__0').click();
+  const detail = shown(page, '__nftDetailScreen__');
+  await expect(detail).toBeVisible();
+  await walk.look('long-nft-detail');
+  await detail.getByText(LONG.name, { exact: true }).last().scrollIntoViewIfNeeded();
+  await walk.look('long-nft-detail-creators');
+  await shown(detail, '__backButton__').click();
+  await shown(nfts, '__backButton__').click();
+  await expect(nfts).toHaveCount(0);
+
+  await openTab(page, '__launchpadTab__');
+  const launchpad = shown(page, '__launchpadScreen__');
+  await expect(shown(launchpad, 'ProjectItem__0')).toBeVisible({ timeout: 15_000 });
+  await shown(launchpad, 'ProjectItem__0').click();
+  const project = shown(page, '__projectDetailScreen__');
+  const sales = shown(project, '__projectSellingView__');
+  await expect(shown(sales, 'NftItem__0')).toBeVisible({ timeout: 15_000 });
+  await walk.look('long-project-sales');
+  await shown(sales, 'NftItem__0').click();
+  const selling = shown(page, '__sellingDetailScreen__');
+  await expect(shown(selling, '__price__')).toBeVisible({ timeout: 15_000 });
+  // The notes lie further down, under the sticky tabs: checked where they are.
+  await expect(selling.getByText(`입금 주소: ${LONG.address}`)).toBeAttached();
+  await walk.look('long-selling');
+  await shown(selling, '__bidHistoryTab__').click();
+  await expect(shown(selling, 'BidItem__0')).toBeVisible({ timeout: 15_000 });
+  await shown(selling, 'BidItem__0').scrollIntoViewIfNeeded();
+  await walk.look('long-bids');
+  await shown(selling, '__backButton__').click();
+  await shown(project, '__backButton__').click();
+  await expect(project).toHaveCount(0);
+
+  await openTab(page, '__moreTab__');
+  await shown(shown(page, '__moreScreen__'), '__noticeBtn__').click();
+  const notices = shown(page, '__noticeScreen__');
+  await notices.getByText(LONG.notice, { exact: true }).click();
+  const notice = shown(page, '__noticeDetailScreen__');
+  await expect(shown(notice, '__noticeBody__')).toBeVisible();
+  await walk.look('long-notice');
+  await shown(notice, '__backButton__').click();
+  await shown(notices, '__backButton__').click();
+  await expect(notices).toHaveCount(0);
+
+  // A connection request names its service in the link.
+  await page.goto(`/connection?id=conn-long-1&name=${encodeURIComponent(LONG.service)}`);
+  await expect(loginScreen(page)).toBeVisible({ timeout: 20_000 });
+  await typePin(page, alice.pin);
+  const connect = shown(page, '__connectWalletScreen__');
+  await expect(connect).toBeVisible({ timeout: 20_000 });
+  await shown(connect, '__connectBtn__').click();
+  const approval = shown(page, '__connectApprovalScreen__');
+  await expect(approval.getByText(LONG.service, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await walk.look('long-connect-approval');
+}
+
+/** A browser of its own, as the test's phone. */
+function phoneContext(browser: Browser, page: Page): Promise<BrowserContext> {
+  const use = test.info().project.use;
+  return browser.newContext({
+    baseURL: use.baseURL,
+    viewport: page.viewportSize(),
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+}
+
 async function walkApp(browser: Browser, page: Page, tag: string): Promise<void> {
   const walks: Walk[] = [];
   try {
@@ -392,17 +561,7 @@ async function walkApp(browser: Browser, page: Page, tag: string): Promise<void>
     await walkNewMember(first);
 
     // A member with balances, NFTs, rewards and history, in a browser of its own.
-    const use = test.info().project.use;
-    const context = await browser.newContext({
-      baseURL: use.baseURL,
-      viewport: page.viewportSize(),
-      deviceScaleFactor: use.deviceScaleFactor,
-      isMobile: use.isMobile,
-      hasTouch: use.hasTouch,
-      locale: use.locale,
-      timezoneId: use.timezoneId,
-      permissions: ['clipboard-read', 'clipboard-write'],
-    });
+    const context = await phoneContext(browser, page);
     try {
       const walk = new Walk(await context.newPage(), `${tag}b`);
       walks.push(walk);
@@ -414,6 +573,15 @@ async function walkApp(browser: Browser, page: Page, tag: string): Promise<void>
       await walkTransfers(walk);
     } finally {
       await context.close();
+    }
+    // The texts a real server sends at their longest, in another fresh browser.
+    const longTexts = await phoneContext(browser, page);
+    try {
+      const walk = new Walk(await longTexts.newPage(), `${tag}c`);
+      walks.push(walk);
+      await walkLongTexts(walk);
+    } finally {
+      await longTexts.close();
     }
   } finally {
     const faults = walks.flatMap((w) => w.report());

@@ -197,6 +197,23 @@ test('a video NFT plays in its viewer: the time runs, a tap pauses it, the bar f
   expect(errors).toEqual([]);
 });
 
+test('a video whose file is answered 404 at once shows the placeholder within a second', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.route('**/videos/*.webm', (route) => route.fulfill({ status: 404, body: '' }));
+  const list = await openNftList(page);
+  await shown(list, `NftItem__${VIDEO_INDEX}`).click();
+  const detail = shown(page, '__nftDetailScreen__');
+  await expect(shown(detail, '__playIcon__')).toBeVisible();
+  await shown(detail, '__image__').click();
+  const viewer = shown(page, '__nftFileViewScreen__');
+  await expect(viewer).toBeVisible();
+  await expect(shown(viewer, '__nftDefaultImg__')).toBeVisible({ timeout: 1_000 });
+  await expect(shown(viewer, '__videoLoading__')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('an NFT transfer whose answer was lost, confirmed again with the address in capitals, is sent once', async ({
   page,
 }) => {

@@ -130,6 +130,21 @@ export class StandInControl {
     return this.call('POST', 'notices', { notices });
   }
 
+  /** Puts NFTs at the top of a wallet's list, made-up ones with the fields given (until the reset). */
+  addNfts(walletPublicId: string, nfts: Record<string, unknown>[]): Promise<unknown> {
+    return this.call('POST', 'nfts', { walletPublicId, nfts });
+  }
+
+  /** Changes a sale's record, its NFT's fields and its bids as given (until the reset). */
+  patchSelling(
+    projectPublicId: string,
+    sellingPublicId: string,
+    patch: Record<string, unknown>,
+  ): Promise<unknown> {
+    const path = `projects/${encodeURIComponent(projectPublicId)}/sellings/${encodeURIComponent(sellingPublicId)}`;
+    return this.call('POST', path, patch);
+  }
+
   setSystem(system: Partial<ControlState['system']>): Promise<ControlState['system']> {
     return this.call('POST', 'system', system);
   }

@@ -280,6 +280,16 @@ function aliceNfts(assets: string): NftRecord[] {
   ];
 }
 
+/** A made-up NFT for a test's planted list: alice's first picture, a token id of its own. */
+export function plantedNft(assets: string, n: number): NftRecord {
+  const [a] = FIXTURE.aliceNfts;
+  const picture = `${assets}/images/nft-${a.contractAddress.slice(-8)}-${a.tokenId}.svg`;
+  return nft(assets, walletAddressOf('a11ce5'), String(900_000 + n), `Planted #${n}`, {
+    contentUrl: picture,
+    thumbnailUrl: picture,
+  });
+}
+
 function entry(
   n: number,
   at: Date,

@@ -244,6 +244,15 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       state.addEntries(input.text(body, 'walletPublicId'), body);
       return sendJson(res, 200, { result: 'OK' });
     }
+    if (pathname === '/__control/nfts' && method === 'POST') {
+      state.addNfts(input.text(body, 'walletPublicId'), body);
+      return sendJson(res, 200, { result: 'OK' });
+    }
+    const selling = /^\/__control\/projects\/([^/]+)\/sellings\/([^/]+)$/.exec(pathname);
+    if (selling && method === 'POST') {
+      state.patchSelling(decodeURIComponent(selling[1]), decodeURIComponent(selling[2]), body);
+      return sendJson(res, 200, { result: 'OK' });
+    }
     if (pathname === '/__control/notices' && method === 'POST') {
       state.addNotices(body);
       return sendJson(res, 200, { result: 'OK' });

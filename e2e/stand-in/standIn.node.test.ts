@@ -479,7 +479,8 @@ describe('switches', () => {
     expect(planted.blockchainTransactionHash).toMatch(/^0x[0-9a-f]{64}$/);
     expect(() => new Date(planted.createAt).toISOString()).not.toThrow();
     await control.reset();
-    expect(await newest()).toEqual(before);
+    // The reset seeds the history again relative to now: its times may have moved a second.
+    expect(await newest()).toEqual({ ...before, createAt: expect.any(String) });
   });
 
   test('planted notices come first, exactly as given, until the reset', async () => {

@@ -11,6 +11,7 @@ import {
   INVITE_CODE_LENGTH,
   newWalletSeed,
   olderEntries,
+  plantedNft,
   rewardKey,
   tokenIconUrl,
   TOKENS,
@@ -929,6 +930,38 @@ export class StandInState {
       };
     });
     this.notices = [...planted, ...this.notices];
+  }
+
+  /**
+   * Test control: NFTs put at the top of a wallet's list. Each is a made-up NFT (a picture)
+   * with the fields given taken exactly as given, a long token id or creator name included.
+   */
+  addNfts(walletPublicId: string, body: JsonBody): void {
+    const wallet = this.wallets.get(walletPublicId);
+    if (!wallet) throw notFound('No such wallet');
+    const list = body.nfts;
+    if (!Array.isArray(list)) throw badRequest('"nfts" must be a list');
+    const planted = list.map((item: unknown, i) => {
+      if (typeof item !== 'object' || item === null) throw badRequest('an NFT must be an object');
+      return { ...plantedNft(this.assets, this.seq + i), ...(item as Partial<NftRecord>) };
+    });
+    wallet.nfts = [...this.sequence(planted), ...wallet.nfts];
+  }
+
+  /**
+   * Test control: a sale's record, its NFT and its bids changed as given (fields of the record
+   * and of the NFT merged, the bids replaced), as the server could send them.
+   */
+  patchSelling(projectId: string, sellingId: string, body: JsonBody): void {
+    const selling = this.selling(projectId, sellingId);
+    const { nft, bids, ...record } = body as Partial<SellingRecord> & { bids?: unknown };
+    if (bids !== undefined && !Array.isArray(bids)) throw badRequest('"bids" must be a list');
+    selling.record = {
+      ...selling.record,
+      ...record,
+      nft: { ...selling.record.nft, ...(nft ?? {}) },
+    };
+    if (bids) selling.bids = bids.map((b) => ({ ...selling.bids[0], ...(b as BidRecord) }));
   }
 
   /**

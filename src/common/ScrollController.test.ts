@@ -1,4 +1,4 @@
-import { easeOut, ScrollController } from './ScrollController';
+import { easeOut, pageNearEnd, ScrollController } from './ScrollController';
 
 // Frames are timers under fake timers; one frame is 16 ms.
 beforeEach(() => jest.useFakeTimers());
@@ -70,5 +70,42 @@ describe('ScrollController', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(done).toHaveBeenCalled();
     expect(controller.offset).toBe(0);
+  });
+});
+
+describe('pageNearEnd', () => {
+  // The end is at 1500; the threshold 50 makes 1450 and beyond "near".
+  it.each<[string, number[], number]>([
+    ['small scrolls at the end after a failure', [1500, 1480, 1500, 1460, 1500], 1],
+    ['the spinner removed at the end', [1500, 1500, 1456], 1],
+    ['a return to the end after leaving it', [1500, 1490, 1200, 1500], 2],
+    ['two returns', [1500, 1000, 1500, 900, 1460], 3],
+    ['scrolls far from the end', [200, 800, 1400], 0],
+  ])('with every page failing, %s (%j) ask %d times', async (_, offsets, asked) => {
+    const controller = new ScrollController();
+    controller.attach({ scrollTo: jest.fn() });
+    const addPage = jest.fn(async () => {
+      throw new Error('page failed');
+    });
+    const onFailure = jest.fn();
+    pageNearEnd(controller, { threshold: 50, canPage: () => true, addPage, onFailure });
+    for (const y of offsets) {
+      scrolledTo(controller, y);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(addPage).toHaveBeenCalledTimes(asked);
+    expect(onFailure).toHaveBeenCalledTimes(asked);
+  });
+
+  it('asks again at once after a page that loaded', async () => {
+    const controller = new ScrollController();
+    controller.attach({ scrollTo: jest.fn() });
+    const addPage = jest.fn(async () => {});
+    pageNearEnd(controller, { threshold: 50, canPage: () => true, addPage, onFailure: jest.fn() });
+    scrolledTo(controller, 1500);
+    await Promise.resolve();
+    scrolledTo(controller, 1480);
+    expect(addPage).toHaveBeenCalledTimes(2);
   });
 });

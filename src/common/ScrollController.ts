@@ -144,3 +144,32 @@ export function useScrollBinding(controller: ScrollController) {
     [controller],
   );
 }
+
+/** What `pageNearEnd` asks of a paged list. */
+export interface EndPaging {
+  /** How close to the end a scroll asks for the next page. */
+  readonly threshold: number;
+  /** Whether a next page may be asked for now (none in flight, more to come). */
+  canPage(): boolean;
+  /** Asks for the next page; rejects with its failure. */
+  addPage(): Promise<void>;
+  onFailure(error: unknown): void;
+}
+
+/**
+ * Asks for the next page when a scroll comes near the end. After a failed page the list must
+ * leave the end and come back before it asks again: small scrolls at the end, or the move
+ * that removing the footer spinner makes, do not. Returns the unsubscribe.
+ */
+export function pageNearEnd(controller: ScrollController, paging: EndPaging): () => void {
+  let afterFailure = false;
+  return controller.addListener(() => {
+    const nearEnd = controller.maxScrollExtent - controller.offset <= paging.threshold;
+    if (!nearEnd) afterFailure = false;
+    if (!nearEnd || afterFailure || !paging.canPage()) return;
+    paging.addPage().catch((error: unknown) => {
+      afterFailure = true;
+      paging.onFailure(error);
+    });
+  });
+}

@@ -6,6 +6,8 @@ export const AppLocalizationsKo = {
   networkError: '네트워크 연결이 끊어졌습니다.\n확인 후 다시 시도해 주시기 바랍니다.',
   /** A load failed for any other reason. */
   dataError: '데이터를 가져오는데 실패했습니다.\n잠시 후 다시 시도해 주시기 바랍니다.',
+  /** A page address the in-app web view never opens: trying again would not help. */
+  pageCannotOpen: '이 주소는 열 수 없습니다.',
   /** A further page of a list failed for another reason than a lost connection. */
   noServerResponse: '서버로부터 응답을 받지 못하였습니다.',
   lostAnswerNotice:
@@ -105,6 +107,8 @@ export const AppLocalizationsKo = {
     '친구추천 이벤트는 준비된 리워드 수량이 모두 소진되는 즉시 자동으로 종료 됩니다.',
   invitationNote6: '본 이벤트는 사전공지 없이 변경되거나 종료될 수 있습니다.',
   invitationCodeCopied: '추천인 코드가 복사되었습니다.',
+  /** A browser without a share sheet copied the whole message, not only the code. */
+  invitationMessageCopied: '추천 메시지가 복사되었습니다.',
   invitationClaimTitle: '친구추천 리워드 받기 완료 !',
   invitationClaimMessage: '친구추천 리워드 지급 내역은\nHistory에서 확인할 수 있습니다.',
   invitationEnded: '친구추천 리워드 이벤트가 종료되었습니다.\n새로운 이벤트로 다시 찾아뵙겠습니다.',

@@ -11,6 +11,11 @@ export interface VideoSurfaceProps {
   style?: StyleProp<ViewStyle>;
   /** The video's width over its height, once known (again when it changes). */
   onAspectRatio: (ratio: number) => void;
+  /**
+   * The file cannot be loaded, told also when that happened before the player listened (the
+   * browser's element starts loading as it is drawn). Phones tell it by the player's status.
+   */
+  onLoadFailed?: () => void;
 }
 
 export function VideoSurface({ player, style, onAspectRatio }: VideoSurfaceProps) {

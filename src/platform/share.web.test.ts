@@ -41,6 +41,10 @@ describe('shareText on the web', () => {
 
   it.each([
     ['refused', 'NotAllowedError', 'copied'],
+    ['unable to take the text', 'TypeError', 'copied'],
+    ['failing to hand it on', 'DataError', 'copied'],
+    ['already open', 'InvalidStateError', 'copied'],
+    ['failing without a name', '', 'copied'],
     ['closed by the person', 'AbortError', undefined],
   ])('a share sheet %s: %s gives %s', async (_case, name, outcome) => {
     browserShare(async () => {

@@ -6,6 +6,7 @@ import {
   TextInput,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
 
 import { colors, fontFamily } from '@/config/ZolvekTheme';
@@ -50,6 +51,15 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
     />
   );
 });
+
+/**
+ * For a text from the server (an id, an address, a name, a memo): a word longer than its line
+ * breaks where it must, and the text lets its box shrink to the line. Native text does both by
+ * itself; the browser keeps such a word whole and pushes the box out. Korean still breaks
+ * between words wherever a word fits.
+ */
+export const wrapsAnywhere: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   base: { color: colors.text },

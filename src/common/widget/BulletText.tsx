@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { colors, lineHeight } from '@/config/ZolvekTheme';
 
 interface BulletTextProps {
@@ -12,7 +12,7 @@ export function BulletText({ text }: BulletTextProps) {
   return (
     <View style={styles.row}>
       <View style={styles.bullet} />
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={[styles.text, wrapsAnywhere]}>{text}</AppText>
     </View>
   );
 }

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Keys } from '@/common/Keys';
 import { AppText } from '@/common/widget/AppText';
@@ -113,8 +120,10 @@ export function CustomDialog({
       <View style={styles.gap} />
       <AppText style={styles.title}>{title ?? ''}</AppText>
       {title !== undefined && <View style={styles.gap} />}
-      <AppText style={styles.message}>{message}</AppText>
-      {subMessage !== undefined && <AppText style={styles.subMessage}>{subMessage}</AppText>}
+      <AppText style={[styles.message, noLoneWord]}>{message}</AppText>
+      {subMessage !== undefined && (
+        <AppText style={[styles.subMessage, noLoneWord]}>{subMessage}</AppText>
+      )}
       <View style={styles.gap} />
       <DialogButtons
         cancelText={cancelText}
@@ -127,6 +136,11 @@ export function CustomDialog({
     </DialogFrame>
   );
 }
+
+// A centred message line that wraps on a small screen leaves no word alone on the next line
+// (the browser weighs the breaks; phones break as they do).
+const noLoneWord =
+  Platform.OS === 'web' ? ({ textWrap: 'pretty' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   // Lets touches beside the card reach the backdrop beneath. The card is at most 90 % of the

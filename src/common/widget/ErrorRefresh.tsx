@@ -26,6 +26,8 @@ interface ErrorRefreshProps {
   isLoading: boolean;
   /** 'close': the button leaves instead (nothing to try again, as for a refused page). */
   icon?: 'refresh' | 'close';
+  /** Instead of the failed load's text, where trying again would not help. */
+  text?: string;
 }
 
 /** The error panel of a failed load, with a retry button. */
@@ -35,6 +37,7 @@ export function ErrorRefresh({
   message,
   isLoading,
   icon = 'refresh',
+  text,
 }: ErrorRefreshProps) {
   return (
     <View testID={testID} style={styles.panel}>
@@ -42,7 +45,7 @@ export function ErrorRefresh({
         <Spinner color={colors.primary} />
       ) : (
         <>
-          <AppText style={styles.message}>{errorRefreshText(message)}</AppText>
+          <AppText style={styles.message}>{text ?? errorRefreshText(message)}</AppText>
           <Pressable
             testID={Keys.refreshBtn}
             accessibilityRole="button"

@@ -9,7 +9,7 @@ import { FilteringTextInputFormatter, RoundTextField } from './RoundTextField';
 
 const NO_BLANKS = [FilteringTextInputFormatter.deny(/\s/)];
 
-function Field() {
+function Field({ maxLength }: { maxLength?: number }) {
   const [value, setValue] = useState('');
   return (
     <RoundTextField
@@ -17,6 +17,7 @@ function Field() {
       value={value}
       onChangeText={setValue}
       inputFormatters={NO_BLANKS}
+      maxLength={maxLength}
     />
   );
 }
@@ -75,4 +76,20 @@ test('a blank typed at the end is dropped and the cursor stays at the end', asyn
   await type(' ');
   expect(input().value).toBe('ab');
   expect(input().selectionEnd).toBe(2);
+});
+
+test.each([
+  ['a key at the start of a full field', 'AbXecd', 0, 'Z', 'AbXecd', 0],
+  ['a key inside a full field', 'AbXecd', 3, 'Z', 'AbXecd', 3],
+  ['a key at the end of a full field', 'AbXecd', 6, 'Z', 'AbXecd', 6],
+  ['a key and a blank at the start of a full field', 'AbXecd', 0, 'Z ', 'AbXecd', 0],
+  ['a paste longer than the room left', 'Abc', 1, 'WXYZ', 'AWXYbc', 4],
+  ['a paste that fits', 'Abc', 1, 'WX', 'AWXbc', 3],
+])('%s: the text already there stays', async (_, start, at, typed, end, cursor) => {
+  await act(async () => root.render(<Field maxLength={6} />));
+  await type(start);
+  moveCursor(at);
+  await type(typed);
+  expect(input().value).toBe(end);
+  expect(input().selectionEnd).toBe(cursor);
 });

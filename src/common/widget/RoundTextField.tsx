@@ -82,6 +82,35 @@ function placeCursor(field: unknown, cursor: number, length: number): void {
   });
 }
 
+/**
+ * An edit cut to the limit: what the edit put in gives way, never the text already there (a
+ * key typed into a full field is refused, a paste is cut where it ends). What was put in is
+ * told from the text before and after, as phones report the cursor only later.
+ */
+function withinLimit(
+  old: string,
+  edit: TextEditValue,
+  maxLength: number | undefined,
+): TextEditValue {
+  const { text } = edit;
+  const over = maxLength === undefined ? 0 : text.length - maxLength;
+  if (over <= 0) return edit;
+  let start = 0;
+  while (start < old.length && old[start] === text[start]) start += 1;
+  let tail = 0;
+  while (tail < old.length - start && old[old.length - 1 - tail] === text[text.length - 1 - tail]) {
+    tail += 1;
+  }
+  const end = text.length - tail;
+  // More over the limit than the edit put in: the text was too long before it.
+  if (end - start < over) return atEnd(text.slice(0, maxLength));
+  const cursor = end - over;
+  return {
+    text: text.slice(0, cursor) + text.slice(end),
+    selection: { start: cursor, end: cursor },
+  };
+}
+
 interface RoundTextFieldProps {
   testID?: string;
   value: string;
@@ -94,7 +123,7 @@ interface RoundTextFieldProps {
   /**
    * Limits the input without showing a counter. It cuts what the formatters left, so a pasted
    * text loses its dropped characters before the limit counts (the platform's own limit would
-   * cut first).
+   * cut first); what the edit put in gives way, not the text already there.
    */
   maxLength?: number;
   /** Applied in order to every edit. */
@@ -152,9 +181,10 @@ export const RoundTextField = forwardRef<ComponentRef<typeof AppTextInput>, Roun
         (edit, f) => f.formatEditUpdate(old, edit),
         afterEdit(text, input.current),
       );
-      const next = maxLength === undefined ? formatted.text : formatted.text.slice(0, maxLength);
+      const kept = withinLimit(value, formatted, maxLength);
+      const next = kept.text;
       onChangeText(next);
-      if (next !== text) placeCursor(input.current, formatted.selection.end, next.length);
+      if (next !== text) placeCursor(input.current, kept.selection.end, next.length);
     };
     return (
       // A tap anywhere on the rounded box, not only on the text, goes to the field.

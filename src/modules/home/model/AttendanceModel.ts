@@ -102,16 +102,10 @@ export class AttendanceModel extends BaseModel {
     this._reward = ApiResult.loading();
     this.notifyListeners();
     try {
-      let reward = await this.claims.read();
-      const settled = await this.claims.settleOpen(reward).catch((error: unknown) => {
-        // Still unknown: a claim settles it.
-        if (!leavesOutcomeUnknown(error)) throw error;
-        return undefined;
-      });
-      if (settled !== undefined) reward = await this.claims.read();
+      const { reward, settled, hasOpen } = await this.claims.readSettled();
       this._reward = ApiResult.completed(reward);
       this._settled = settled ?? this._settled;
-      this._hasOpenClaim = await this.claims.hasOpen();
+      this._hasOpenClaim = hasOpen;
       this.notifyListeners();
     } catch (error) {
       this._reward = failedResult(error);

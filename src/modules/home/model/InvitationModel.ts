@@ -3,7 +3,6 @@ import { locator } from '@/config/locator';
 import { claimOrSettle, RewardClaims, type SettledClaim } from '@/modules/home/model/RewardClaims';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
-import { leavesOutcomeUnknown } from '@/repository/attemptOutcome';
 import { isNetworkException } from '@/repository/NetworkException';
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { toAmountText } from '@/util/decimal';
@@ -101,16 +100,10 @@ export class InvitationModel extends BaseModel {
     this._balance = ApiResult.loading();
     this.notifyListeners();
     try {
-      let balance = await this.claims.read();
-      const settled = await this.claims.settleOpen(balance).catch((error: unknown) => {
-        // Still unknown: a claim settles it.
-        if (!leavesOutcomeUnknown(error)) throw error;
-        return undefined;
-      });
-      if (settled !== undefined) balance = await this.claims.read();
-      this._balance = ApiResult.completed(balance);
+      const { reward, settled, hasOpen } = await this.claims.readSettled();
+      this._balance = ApiResult.completed(reward);
       this._settled = settled ?? this._settled;
-      this._hasOpenClaim = await this.claims.hasOpen();
+      this._hasOpenClaim = hasOpen;
       this.notifyListeners();
       // The screen shows it; the model reports claim failures.
       if (settled?.kind === 'refused') await reportError(settled.error);

@@ -51,6 +51,25 @@ export class RewardClaims {
     return Balance.fromEntity(entity);
   }
 
+  /**
+   * The reward as the server holds it once the open claims are settled, what the last of them
+   * came to, and whether one is still open (a resend whose outcome is again unknown leaves it
+   * for the next claim).
+   */
+  async readSettled(): Promise<{
+    reward: Balance;
+    settled: SettledClaim | undefined;
+    hasOpen: boolean;
+  }> {
+    let reward = await this.read();
+    const settled = await this.settleOpen(reward).catch((error: unknown) => {
+      if (!leavesOutcomeUnknown(error)) throw error;
+      return undefined;
+    });
+    if (settled !== undefined) reward = await this.read();
+    return { reward, settled, hasOpen: await this.hasOpen() };
+  }
+
   /** Some earlier claim's outcome is still unknown. */
   async hasOpen(): Promise<boolean> {
     return (await this.attempts.pending(this.userPublicId)) !== undefined;

@@ -87,6 +87,10 @@ it('shares the server-worded message and copies the code on a long press', async
   await fireEvent.press(screen.getByTestId('__shareBtn__'));
   expect(analytics.logInviteCodeShare).toHaveBeenCalledTimes(1);
   expect(share).toHaveBeenCalledWith({ message: 'Join: aB3dE9' });
+  await act(async () => {});
+  // A completed share copied nothing.
+  expect(UToast.show).not.toHaveBeenCalled();
+  expect(clipboard.setText).not.toHaveBeenCalled();
 
   await fireEvent(screen.getByText('aB3dE9'), 'longPress');
   await act(async () => {});

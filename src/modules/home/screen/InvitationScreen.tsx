@@ -53,7 +53,7 @@ function run(action: Promise<void>): void {
 export async function _shareCode(text: string): Promise<void> {
   locator.get(AnalyticsServiceToken).logInviteCodeShare();
   // A browser without a share sheet copied the text instead.
-  if ((await shareText(text)) === 'copied') UToast.show(texts.invitationCodeCopied);
+  if ((await shareText(text)) === 'copied') UToast.show(texts.invitationMessageCopied);
 }
 
 export async function _copyCode(code: string): Promise<void> {

@@ -10,6 +10,8 @@ import { AppModels, createTestNavigation, type TestNavigation } from '@support/u
 import { UserRepositoryToken, type UserRepository } from '@/repository/UserRepository';
 import { AnalyticsServiceToken } from '@/services/AnalyticsService';
 import { AuthenticationServiceToken } from '@/services/AuthenticationService';
+import { ApiException } from '@/repository/ApiException';
+import { registerAttemptStore, UUID } from '@support/idempotency';
 
 import { showInvitationOffer } from './showInvitationOffer';
 
@@ -24,8 +26,11 @@ jest.mock('@/modules/user/screen/IdVerificationScreen', () => ({
 const analytics = {
   logInviteSignupProgress: jest.fn(),
   logInviteSignupNotProgress: jest.fn(),
+  logInviteSignupCodeInputProgress: jest.fn(),
+  logInviteSignupCodeInputSuccess: jest.fn(),
 };
 const getRewardList = jest.fn();
+const enterInviteCode = jest.fn();
 let navigation: TestNavigation;
 let homeModel: HomeModel;
 let authModel: AuthModel;
@@ -35,9 +40,13 @@ beforeEach(async () => {
   Object.values(analytics).forEach((f) => f.mockClear());
   navigation = createTestNavigation();
   locator.reset();
+  registerAttemptStore();
   locator.registerSingleton(NavigationServiceToken, navigation.service);
   locator.registerSingleton(AnalyticsServiceToken, analytics as never);
-  locator.registerSingleton(UserRepositoryToken, { getRewardList } as unknown as UserRepository);
+  locator.registerSingleton(UserRepositoryToken, {
+    getRewardList,
+    enterInviteCode,
+  } as unknown as UserRepository);
   locator.registerSingleton(AuthenticationServiceToken, {} as never);
   homeModel = new HomeModel();
   authModel = new AuthModel();
@@ -113,4 +122,25 @@ it('verifies an unverified user first; a cancelled verification leaves the offer
   await act(async () => {});
   expect(authModel.currentUser?.isCertificated).toBe(true);
   expect(screen.getByTestId('__inviteCodeInputScreen__')).toBeOnTheScreen();
+});
+
+it('an "invalid code" answer keeps the code entry over the offer, and the typed code', async () => {
+  await offer(['INVITATION_ACCEPTANCE'], { isCertificated: true });
+  await fireEvent.press(screen.getByTestId('__okBtn__'));
+  await act(async () => {});
+  enterInviteCode.mockRejectedValueOnce(
+    new ApiException({ error: { status: 'INVALID_INVITE_CODE' } }),
+  );
+  await fireEvent.changeText(screen.getByTestId('__codeTextField__'), 'aB3dE9');
+  await fireEvent.press(screen.getByTestId('__registerBtn__'));
+  await act(async () => {});
+  expect(enterInviteCode).toHaveBeenCalledWith('user-1', 'aB3dE9', expect.stringMatching(UUID));
+  const dialog = within(screen.getByTestId('__alertDialog__'));
+  expect(dialog.getByText(/유효하지 않습니다/)).toBeOnTheScreen();
+
+  await fireEvent.press(dialog.getByTestId('__okBtn__'));
+  await act(async () => {});
+  expect(navigation.entries().map((e) => e.kind)).toEqual(['dialog', 'sheet']);
+  expect(screen.getByTestId('__codeTextField__').props.value).toBe('aB3dE9');
+  expect(screen.getByTestId('__registerBtn__')).toBeEnabled();
 });

@@ -41,10 +41,17 @@ export const BID_TABLE_WIDTH =
  */
 export interface BidColumns {
   readonly narrow: boolean;
-  /** The widest content of each column (narrow only). */
+  /** The widest content of each column. */
   readonly widths: readonly number[];
   readonly onContentWidth: (row: number, index: number, width: number) => void;
+  /**
+   * The most the price column may take: the row less the other columns and the gaps. A longer
+   * price is cut with "…" rather than pushing the row out.
+   */
+  readonly priceRoom: number;
 }
+
+const PRICE = BID_COLUMNS.length - 1;
 
 type Align = 'start' | 'center' | 'end';
 
@@ -70,15 +77,18 @@ export function BidCell({
   const column = columns.narrow
     ? { flexShrink: 0, minWidth: columns.widths[index] }
     : columnStyles[index];
+  const room = index === PRICE ? columns.priceRoom : undefined;
+  const bounded =
+    room === undefined ? column : { ...column, minWidth: Math.min(column.minWidth, room) };
   return (
-    <View role={header ? 'columnheader' : 'cell'} style={column}>
+    <View
+      role={header ? 'columnheader' : 'cell'}
+      style={[bounded, room !== undefined && { maxWidth: room }]}
+    >
       <View
-        style={[aligned[align], style]}
-        onLayout={
-          columns.narrow
-            ? (event: LayoutChangeEvent) =>
-                columns.onContentWidth(row, index, event.nativeEvent.layout.width)
-            : undefined
+        style={[aligned[align], room !== undefined && styles.withinCell, style]}
+        onLayout={(event: LayoutChangeEvent) =>
+          columns.onContentWidth(row, index, event.nativeEvent.layout.width)
         }
       >
         {children}
@@ -89,7 +99,8 @@ export function BidCell({
 
 /** The layout of the columns for a table inset by `inset` at each side. */
 export function useBidColumns(inset: number): BidColumns {
-  const narrow = useWindowDimensions().width - 2 * inset < BID_TABLE_WIDTH;
+  const rowWidth = useWindowDimensions().width - 2 * inset;
+  const narrow = rowWidth < BID_TABLE_WIDTH;
   const contents = useRef(new Map<string, number>());
   const [widths, setWidths] = useState<readonly number[]>(() => BID_COLUMNS.map(() => 0));
   const onContentWidth = useCallback((row: number, index: number, width: number) => {
@@ -103,7 +114,16 @@ export function useBidColumns(inset: number): BidColumns {
     });
     setWidths((now) => (next.every((w, i) => w === now[i]) ? now : next));
   }, []);
-  return useMemo(() => ({ narrow, widths, onContentWidth }), [narrow, widths, onContentWidth]);
+  const gap = narrow ? BID_NARROW_COLUMN_GAP : BID_COLUMN_GAP;
+  // A column is as wide as its widest text, and on a wide screen at least its own width.
+  const others = widths
+    .slice(0, PRICE)
+    .reduce((sum, w, i) => sum + (narrow ? w : Math.max(w, BID_COLUMNS[i])), 0);
+  const priceRoom = Math.max(0, rowWidth - others - gap * PRICE);
+  return useMemo(
+    () => ({ narrow, widths, onContentWidth, priceRoom }),
+    [narrow, widths, onContentWidth, priceRoom],
+  );
 }
 
 /**
@@ -222,7 +242,9 @@ export function BidItem({
 }
 
 // Made once: on the web a new style object is turned into CSS again in each render.
-const columnStyles: readonly ViewStyle[] = BID_COLUMNS.map((minWidth) => ({ minWidth }));
+const columnStyles: readonly { minWidth: number }[] = BID_COLUMNS.map((minWidth) => ({
+  minWidth,
+}));
 
 const aligned = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
@@ -232,6 +254,8 @@ const aligned = StyleSheet.create({
 
 const styles = StyleSheet.create({
   narrowRow: { columnGap: BID_NARROW_COLUMN_GAP },
+  // Held inside its cell, so that a long price is cut there.
+  withinCell: { maxWidth: '100%' },
   row: {
     height: 48,
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import MaterialIcons from '@/common/widget/MaterialIcons';
 import type { ZonedDateTime } from '@js-joda/core';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { CircleProfileImage } from '@/common/widget/CircleProfileImage';
 import { CustomCard } from '@/common/widget/CustomCard';
 import { CustomChip } from '@/common/widget/CustomChip';
@@ -98,11 +98,13 @@ export function NftCard({
             endAt={endAt}
             onCountdownEnd={onCountdownEnd}
           />
-          <AppText style={[styles.title, { color: textColor }]}>{title}</AppText>
+          <AppText style={[styles.title, wrapsAnywhere, { color: textColor }]}>{title}</AppText>
           {creatorName !== undefined && (
             <View style={styles.creator}>
               <CircleProfileImage imageUrl={creatorImageUrl} size={24} />
-              <AppText style={[styles.creatorName, { color: textColor }]}>{creatorName}</AppText>
+              <AppText style={[styles.creatorName, wrapsAnywhere, { color: textColor }]}>
+                {creatorName}
+              </AppText>
             </View>
           )}
         </View>
@@ -119,5 +121,5 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, fontWeight: '700' },
   title: { marginTop: 8, fontSize: 16, fontWeight: '700' },
   creator: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  creatorName: { fontSize: 12 },
+  creatorName: { flexShrink: 1, fontSize: 12 },
 });

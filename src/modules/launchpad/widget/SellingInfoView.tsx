@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { Header } from '@/common/widget/Header';
 import { palette } from '@/config/ZolvekTheme';
@@ -21,7 +21,7 @@ export function SellingInfoView({ selling }: { selling: Selling }) {
   return (
     <View testID="__sellingInfoView__" style={styles.page}>
       <Header title={texts.sellingNftIntroduction} />
-      <AppText style={styles.text}>{nft.description ?? ''}</AppText>
+      <AppText style={[styles.text, wrapsAnywhere]}>{nft.description ?? ''}</AppText>
       <Divider />
       <Header title={texts.sellingCreators} />
       {nft.creators.map((creator, index) => (
@@ -32,8 +32,10 @@ export function SellingInfoView({ selling }: { selling: Selling }) {
         <>
           <Header title={texts.sellingProjectInfo} />
           <View style={styles.projectRow}>
-            <AppText style={styles.text}>{texts.sellingProjectName}</AppText>
-            <AppText style={[styles.text, styles.projectTitle]}>{nft.projectTitle}</AppText>
+            <AppText style={[styles.text, styles.projectLabel]}>{texts.sellingProjectName}</AppText>
+            <AppText style={[styles.text, styles.projectTitle, wrapsAnywhere]}>
+              {nft.projectTitle}
+            </AppText>
           </View>
           <Divider />
         </>
@@ -67,5 +69,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 16 },
   divider: { height: 0.5, backgroundColor: palette.silver, marginVertical: 12 },
   projectRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  projectLabel: { flexShrink: 0 },
   projectTitle: { flex: 1, textAlign: 'right' },
 });

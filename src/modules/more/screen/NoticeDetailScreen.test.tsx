@@ -39,24 +39,25 @@ it('shows the title, the day in the device zone and the Markdown body', async ()
   expect(body).not.toHaveTextContent(/\*\*|#/);
 });
 
-it('sets every heading in bold, smaller than the notice title, and names it a heading', async () => {
+it('sets every heading in bold, each level smaller than the one above, and names it a heading', async () => {
   const levels = [1, 2, 3, 4, 5, 6];
   await render(
     <NoticeDetailScreen
-      notice={notice(levels.map((n) => `${'#'.repeat(n)} 제목${n}`).join('\n\n'))}
+      notice={notice([...levels.map((n) => `${'#'.repeat(n)} 제목${n}`), '본문'].join('\n\n'))}
     />,
   );
-  const titleSize = StyleSheet.flatten(screen.getByText('점검 안내').props.style).fontSize;
+  const bodySize = StyleSheet.flatten(screen.getByText('본문').props.style).fontSize;
+  const sizes: number[] = [];
   for (const level of levels) {
     const heading = screen.getByText(`제목${level}`);
     const style = StyleSheet.flatten(heading.props.style);
-    expect([level, style.fontFamily, style.fontSize < titleSize]).toEqual([
-      level,
-      'spoqa-bold',
-      true,
-    ]);
+    expect([level, style.fontFamily]).toEqual([level, 'spoqa-bold']);
+    sizes.push(style.fontSize);
     expect(screen.getByRole('heading', { name: `제목${level}` })).toBeTruthy();
   }
+  // A visible order: each level a step below the last, the upper four above the body's text.
+  expect(sizes.every((size, i) => i === 0 || size < sizes[i - 1])).toBe(true);
+  expect(sizes.slice(0, 4).every((size) => size > bodySize)).toBe(true);
 });
 
 // The written text, line breaks kept as they are.

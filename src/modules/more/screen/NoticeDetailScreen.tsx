@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Markdown, { MarkdownIt, type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { locator } from '@/config/locator';
 import { NavigationServiceToken } from '@/navigation/NavigationService';
 import { colors, fontFamily, lineHeight, palette, typeScale } from '@/config/ZolvekTheme';
@@ -71,7 +71,7 @@ parser.core.ruler.push('unopenable_links', (state: MarkdownState) => {
 const rules: RenderRules = {
   // The text of a paragraph can be selected.
   textgroup: (node, children) => (
-    <AppText key={node.key} selectable style={markdownStyles.textgroup}>
+    <AppText key={node.key} selectable style={[markdownStyles.textgroup, wrapsAnywhere]}>
       {children}
     </AppText>
   ),
@@ -154,14 +154,16 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 12 },
 });
 
-const HEADING = {
-  fontFamily: fontFamily.bold,
-  fontWeight: '700',
-  fontSize: 14,
-  lineHeight: lineHeight(14),
-  marginTop: 12,
-  marginBottom: 4,
-} as const;
+function heading(fontSize: number) {
+  return {
+    fontFamily: fontFamily.bold,
+    fontWeight: '700',
+    fontSize,
+    lineHeight: lineHeight(fontSize),
+    marginTop: 12,
+    marginBottom: 4,
+  } as const;
+}
 
 // The renderer's defaults in the app's font and colours.
 const markdownStyles = StyleSheet.create({
@@ -169,13 +171,23 @@ const markdownStyles = StyleSheet.create({
   textgroup: { color: colors.text },
   link: { color: colors.primary },
   strong: { fontFamily: fontFamily.bold, fontWeight: '700' },
-  // Headings in bold, all below the notice's title (16): the body's text is 14.
-  heading1: { ...HEADING, fontSize: 15, lineHeight: lineHeight(15) },
-  heading2: HEADING,
-  heading3: HEADING,
-  heading4: HEADING,
-  heading5: HEADING,
-  heading6: HEADING,
+  // Headings in bold, each level a step smaller, the body's text being 14.
+  heading1: heading(18),
+  heading2: heading(17),
+  heading3: heading(16),
+  heading4: heading(15),
+  heading5: heading(14),
+  heading6: { ...heading(13), color: palette.grey },
+  // A paragraph is one text (its inline parts inside it): laid out as a row, its text would
+  // keep a long word whole and run out of the page.
+  paragraph: {
+    marginTop: 10,
+    marginBottom: 10,
+    width: '100%',
+    flexDirection: 'column',
+    flexWrap: 'nowrap',
+    alignItems: 'stretch',
+  },
   // The bullet sits on the first line of its item.
   bullet_list_icon: { marginLeft: 10, marginRight: 10, lineHeight: 20 },
   ordered_list_icon: { marginLeft: 10, marginRight: 10, lineHeight: 20 },

@@ -193,7 +193,7 @@ describe('WebViewScreen links', () => {
       expect(mockRendered).not.toHaveBeenCalled();
       expect(isLoading()).toBe(false);
       const panel = screen.getByTestId('__errorRefresh__');
-      expect(panel).toHaveTextContent('데이터를 가져오는데 실패했습니다.', { exact: false });
+      expect(panel).toHaveTextContent('이 주소는 열 수 없습니다.', { exact: false });
       await fireEvent.press(screen.getByTestId('__refreshBtn__'));
       await expectClosed();
     },

@@ -12,6 +12,7 @@ import { NETWORK_CONNECT } from '@/repository/ApiResult';
 import { AppUrlParse } from '@/services/AppUrlParse';
 import { CrashUtil } from '@/platform/CrashUtil';
 import { logger } from '@/util/logger';
+import { AppLocalizationsKo } from '@/l10n/ko';
 import {
   checkOpenableAddress,
   isRefusedScheme,
@@ -166,6 +167,7 @@ export function WebViewScreen({
               testID="__errorRefresh__"
               isLoading={false}
               icon="close"
+              text={AppLocalizationsKo.pageCannotOpen}
               onRefresh={() => close()}
             />
           </View>

@@ -1,16 +1,15 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelect } from '@/common/ModelProvider';
-import { ScrollController, useScrollBinding } from '@/common/ScrollController';
+import { pageNearEnd, ScrollController, useScrollBinding } from '@/common/ScrollController';
+import { showPagingFailure } from '@/common/showPagingFailure';
 import { AppText } from '@/common/widget/AppText';
 import { ResultView } from '@/common/widget/ResultView';
-import { AppLocalizationsKo as texts } from '@/l10n/ko';
+import { TOAST_BOTTOM_OFFSET } from '@/common/widget/UToast';
 import type { NumberedPagingModel } from '@/modules/more/model/NumberedPagingModel';
 import type { ApiResult } from '@/repository/ApiResult';
-import { isNetworkException } from '@/repository/NetworkException';
-import { UToast } from '@/common/widget/UToast';
 import { Spinner } from '@/common/widget/Spinner';
 
 /** How close to the end a scroll asks for the next page. */
@@ -41,18 +40,18 @@ export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
 }: NumberedPageListProps<T, M>) {
   const result = useSelect(model, select);
   const isLoadingMore = useSelect(model, (m) => m.isLoadingMore);
+  const hasMore = useSelect(model, (m) => m.isLoadingMore || m.isPagingEnabled);
   const [controller] = useState(() => new ScrollController());
   const scrollBinding = useScrollBinding(controller);
   const insets = useSafeAreaInsets();
 
   useEffect(
     () =>
-      controller.addListener(() => {
-        const distance = controller.maxScrollExtent - controller.offset;
-        if (!(distance <= SCROLL_THRESHOLD) || !model.isPagingEnabled) return;
-        addPage(model).catch((error: unknown) =>
-          UToast.show(isNetworkException(error) ? texts.networkError : texts.noServerResponse),
-        );
+      pageNearEnd(controller, {
+        threshold: SCROLL_THRESHOLD,
+        canPage: () => model.isPagingEnabled,
+        addPage: () => addPage(model),
+        onFailure: showPagingFailure,
       }),
     [controller, model, addPage],
   );
@@ -67,11 +66,17 @@ export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
             {...scrollBinding}
             testID={testID}
             data={data}
-            extraData={isLoadingMore}
+            extraData={`${isLoadingMore}:${hasMore}`}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => renderItem(item, index)}
             ListFooterComponent={
-              isLoadingMore ? <Spinner size="small" style={styles.loadingMore} /> : null
+              // While pages remain the end keeps room for the spinner and for the toast of a
+              // failed page, which then lies over no row.
+              hasMore ? (
+                <View style={styles.moreRoom}>
+                  {isLoadingMore && <Spinner size="small" style={styles.loadingMore} />}
+                </View>
+              ) : null
             }
             contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom }}
           />
@@ -84,4 +89,6 @@ export function NumberedPageList<T, M extends NumberedPagingModel<T>>({
 const styles = StyleSheet.create({
   empty: { marginTop: 28, fontSize: 16, textAlign: 'center' },
   loadingMore: { paddingVertical: 12 },
+  // The toast's distance from the bottom and its own height.
+  moreRoom: { height: TOAST_BOTTOM_OFFSET + 48 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { BulletText } from '@/common/widget/BulletText';
 import { ProgressOverlay } from '@/common/widget/ProgressOverlay';
 import { showAlertDialog } from '@/navigation/showAlertDialog';
@@ -115,7 +115,7 @@ export function ConnectApprovalScreen({ name, testID }: ConnectApprovalScreenPro
         </View>
         <View style={styles.requester}>
           <AppText style={styles.requesterLabel}>{texts.connectRequester}</AppText>
-          <AppText testID="__connectServiceName__" style={styles.requesterName}>
+          <AppText testID="__connectServiceName__" style={[styles.requesterName, wrapsAnywhere]}>
             {name}
           </AppText>
         </View>
@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 24,
   },
-  requesterLabel: { ...typeScale.body, fontWeight: '700' },
+  // The label keeps its words on one line; the name takes the rest and wraps.
+  requesterLabel: { flexShrink: 0, ...typeScale.body, fontWeight: '700' },
   requesterName: {
     flex: 1,
     ...typeScale.body,

@@ -585,6 +585,28 @@ describe('what is confirmed is what is sent', () => {
     },
   );
 
+  it.each([
+    ['before the estimate, at the held rate', '0.5', undefined, false],
+    ['before the estimate, at the held rate', '2', undefined, true],
+    ['by the estimate', '2', '0.0000009', false],
+    ['by the estimate', '2', '0.000001', true],
+  ])(
+    'a From amount of 0.000001 whose To reads as shown %s (rate %s, estimate %s) can be confirmed: %s',
+    async (_, rate, estimated, confirmable) => {
+      await ready(rate);
+      model.changePositiveType(true);
+      model.inStreamController.add('0.000001');
+      if (estimated !== undefined) {
+        jest.advanceTimersByTime(500);
+        await answer(1, estimate(rate, '0.000001', estimated));
+      }
+      expect(model.canProceed).toBe(confirmable);
+      const order = model.takeOrder();
+      expect(order !== undefined).toBe(confirmable);
+      if (order) expect(order.outToken).not.toBe('0');
+    },
+  );
+
   it('an amount that fits its field stays when the focus moves', async () => {
     await ready('4');
     model.changeNegativeType(true);

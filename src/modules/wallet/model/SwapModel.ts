@@ -65,6 +65,9 @@ function cut(value: Decimal): Decimal {
   return value.round(MAX_DECIMALS, Big.roundDown);
 }
 
+/** Positive as shown, at 6 decimals: a side that reads 0 is nothing to confirm. */
+const showsPositive = (x: Decimal | undefined): x is Decimal => isPositive(x) && isPositive(cut(x));
+
 // Percentages as exact factors: a division would round at its last place.
 const PERCENT = decimal('0.01');
 const SLIPPAGE = decimal(String(SLIPPAGE_RATE)).times(PERCENT);
@@ -221,9 +224,11 @@ export class SwapModel extends BaseModel {
     return this.openIntents.size > 0;
   }
 
-  /** Both amounts positive and no amount error. */
+  /** Both amounts positive as shown and no amount error. */
   get canProceed(): boolean {
-    return isPositive(this.inAmount) && isPositive(this.outAmount) && this.errState === undefined;
+    return (
+      showsPositive(this.inAmount) && showsPositive(this.outAmount) && this.errState === undefined
+    );
   }
 
   /** Without arguments (the retry), the stored wallet and pair stay. Never throws. */
@@ -351,9 +356,8 @@ export class SwapModel extends BaseModel {
   canSend(order: SwapOrder): boolean {
     if (this.openIntents.has(order.intent)) return true;
     return (
-      isPositive(order.inAmount) &&
-      isPositive(order.outAmount) &&
-      isPositive(cut(order.inAmount)) &&
+      showsPositive(order.inAmount) &&
+      showsPositive(order.outAmount) &&
       !order.inAmount.gt(this.fromBalance)
     );
   }

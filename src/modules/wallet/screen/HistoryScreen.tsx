@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useModel, useSelect } from '@/common/ModelProvider';
-import { useScrollBinding, type ScrollController } from '@/common/ScrollController';
+import { pageNearEnd, useScrollBinding, type ScrollController } from '@/common/ScrollController';
+import { showPagingFailure } from '@/common/showPagingFailure';
 import { AppText } from '@/common/widget/AppText';
 import { ResultView } from '@/common/widget/ResultView';
 import { colors, palette, typeScale } from '@/config/ZolvekTheme';
@@ -13,9 +14,7 @@ import { HistoryList } from '@/modules/wallet/widget/HistoryList';
 import { TransactionCard } from '@/modules/wallet/widget/TransactionCard';
 import { TransactionHeader } from '@/modules/wallet/widget/TransactionHeader';
 import { Status } from '@/repository/ApiResult';
-import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
-import { UToast } from '@/common/widget/UToast';
 import { Spinner } from '@/common/widget/Spinner';
 
 /** How close to the end a scroll asks for the next page. */
@@ -89,25 +88,16 @@ export function HistoryScreen({
   const [refreshing, setRefreshing] = useState(false);
   const scrollBinding = useScrollBinding(scrollController);
 
-  useEffect(() => {
-    // After a failed next page the same scroll, still at the end, does not ask again: the next
-    // scroll to the end does, once the list has left the end.
-    let afterFailure = false;
-    return scrollController.addListener(() => {
-      const offset = scrollController.offset;
-      const nearEnd = scrollController.maxScrollExtent - offset <= SCROLL_THRESHOLD;
-      if (!nearEnd) afterFailure = false;
-      if (offset <= 0 || !nearEnd || afterFailure || !model.isPagingEnabled) return;
-      model.addTransactions().catch((error: unknown) => {
-        afterFailure = true;
-        UToast.show(
-          isNetworkException(error)
-            ? AppLocalizationsKo.networkError
-            : AppLocalizationsKo.noServerResponse,
-        );
-      });
-    });
-  }, [scrollController, model]);
+  useEffect(
+    () =>
+      pageNearEnd(scrollController, {
+        threshold: SCROLL_THRESHOLD,
+        canPage: () => scrollController.offset > 0 && model.isPagingEnabled,
+        addPage: () => model.addTransactions(),
+        onFailure: showPagingFailure,
+      }),
+    [scrollController, model],
+  );
 
   const rows = useMemo(
     () => (result?.status === Status.COMPLETED ? toRows(result.data) : []),

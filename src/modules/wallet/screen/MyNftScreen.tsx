@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Keys } from '@/common/Keys';
 import { useModel, useSelect } from '@/common/ModelProvider';
-import { ScrollController, useScrollBinding } from '@/common/ScrollController';
+import { pageNearEnd, ScrollController, useScrollBinding } from '@/common/ScrollController';
+import { showPagingFailure } from '@/common/showPagingFailure';
 import { ResultView } from '@/common/widget/ResultView';
 import { showAlertDialog } from '@/navigation/showAlertDialog';
 import { locator } from '@/config/locator';
@@ -16,9 +17,7 @@ import type { Nft } from '@/modules/wallet/model/data/Nft';
 import { MyNftModel } from '@/modules/wallet/model/MyNftModel';
 import { NftAppBar } from '@/modules/wallet/widget/NftAppBar';
 import { SimpleNftCard } from '@/modules/wallet/widget/SimpleNftCard';
-import { isNetworkException } from '@/repository/NetworkException';
 import { logger } from '@/util/logger';
-import { UToast } from '@/common/widget/UToast';
 import { Spinner } from '@/common/widget/Spinner';
 
 /** How close to the end a scroll asks for the next page. */
@@ -134,18 +133,11 @@ export function MyNftScreen({ testID = '__myNftScreen__' }: MyNftScreenProps) {
 
   useEffect(
     () =>
-      controller.addListener(() => {
-        const nearEnd = controller.maxScrollExtent - controller.offset <= SCROLL_THRESHOLD;
-        if (!nearEnd || !model.isPagingEnabled) return;
-        model
-          .addNfts()
-          .catch((error: unknown) =>
-            UToast.show(
-              isNetworkException(error)
-                ? AppLocalizationsKo.networkError
-                : AppLocalizationsKo.noServerResponse,
-            ),
-          );
+      pageNearEnd(controller, {
+        threshold: SCROLL_THRESHOLD,
+        canPage: () => model.isPagingEnabled,
+        addPage: () => model.addNfts(),
+        onFailure: showPagingFailure,
       }),
     [controller, model],
   );

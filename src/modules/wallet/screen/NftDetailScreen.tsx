@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModelProvider, useModel } from '@/common/ModelProvider';
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { Header } from '@/common/widget/Header';
 import { NetworkImage } from '@/common/widget/NetworkImage';
 import { locator } from '@/config/locator';
@@ -166,9 +166,11 @@ export function NftDetailScreen({ testID = '__nftDetailScreen__', nft }: NftDeta
           )}
         </Pressable>
         <View style={styles.inset}>
-          <AppText style={styles.nftTitle}>{nft.title}</AppText>
-          <AppText style={styles.body}>{nft.contractName ?? text.nftContractNameNone}</AppText>
-          <AppText style={styles.body}>{nft.description ?? ''}</AppText>
+          <AppText style={[styles.nftTitle, wrapsAnywhere]}>{nft.title}</AppText>
+          <AppText style={[styles.body, wrapsAnywhere]}>
+            {nft.contractName ?? text.nftContractNameNone}
+          </AppText>
+          <AppText style={[styles.body, wrapsAnywhere]}>{nft.description ?? ''}</AppText>
         </View>
         <Divider />
         <Attributes nft={nft} />
@@ -238,9 +240,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   projectRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  projectLabel: { fontSize: 16, marginRight: 16 },
+  projectLabel: { flexShrink: 0, fontSize: 16, marginRight: 16 },
   projectButton: { flex: 1, minHeight: 48, alignItems: 'flex-end', justifyContent: 'center' },
-  projectText: { fontSize: 16, color: colors.primary },
+  // One line, cut with "…" at the button's edge.
+  projectText: { maxWidth: '100%', fontSize: 16, color: colors.primary },
   noProject: { flex: 1, height: 48, alignItems: 'flex-end', justifyContent: 'center' },
   noProjectText: { fontSize: 16, color: palette.grey, textAlign: 'right' },
   creators: { marginTop: 12 },

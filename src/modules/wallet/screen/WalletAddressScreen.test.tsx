@@ -51,6 +51,10 @@ describe('WalletAddressScreen', () => {
     await mount();
     await fireEvent.press(screen.getByTestId('__shareBtn__'));
     expect(share).toHaveBeenCalledWith({ message: `${address} ` });
+    await act(async () => {});
+    // A completed share copied nothing.
+    expect(UToast.show).not.toHaveBeenCalled();
+    expect(clipboard.setText).not.toHaveBeenCalled();
   });
 
   it.each(['__walletAddressText__', '__copyBtn__'])(

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/common/widget/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { CircleProfileImage } from '@/common/widget/CircleProfileImage';
 import { colors } from '@/config/ZolvekTheme';
 import type { Creator } from '@/modules/wallet/model/data/Creator';
@@ -19,7 +19,7 @@ export function CreatorItem({ creator }: CreatorItemProps) {
     <View style={styles.item}>
       <View style={styles.row}>
         <CircleProfileImage imageUrl={profileImageUrl} size={36} />
-        <AppText style={styles.name}>{name}</AppText>
+        <AppText style={[styles.name, wrapsAnywhere]}>{name}</AppText>
         {homepageUrl ? (
           <Pressable
             testID="__linkBtn__"
@@ -32,7 +32,9 @@ export function CreatorItem({ creator }: CreatorItemProps) {
           </Pressable>
         ) : null}
       </View>
-      {introduction ? <AppText style={styles.introduction}>{introduction}</AppText> : null}
+      {introduction ? (
+        <AppText style={[styles.introduction, wrapsAnywhere]}>{introduction}</AppText>
+      ) : null}
     </View>
   );
 }
@@ -40,7 +42,7 @@ export function CreatorItem({ creator }: CreatorItemProps) {
 const styles = StyleSheet.create({
   item: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, marginLeft: 8, fontSize: 12 },
+  name: { flex: 1, marginLeft: 8, fontSize: 12 },
   link: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   introduction: { marginTop: 4, marginLeft: 44, fontSize: 12 },
 });

@@ -1,6 +1,17 @@
-import { cloneElement, memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
+
+import { Spinner } from '@/common/widget/Spinner';
+import { palette } from '@/config/ZolvekTheme';
 
 import type { HistoryListProps } from '@/modules/wallet/widget/HistoryList';
 
@@ -96,6 +107,83 @@ function useDrawnCount(count: number): number {
   return added ? drawn : count;
 }
 
+/** How far a pull from the top must go before its release refreshes the list. */
+export const PULL_TO_REFRESH = 64;
+/** The spinner follows the finger this far at most. */
+const PULL_MAX = 96;
+
+interface PullToRefreshProps {
+  scroller: RefObject<HTMLElement | null>;
+  refreshing: boolean;
+  onRefresh: (() => void) | undefined;
+  color: ColorValue | undefined;
+}
+
+/**
+ * The browser draws no refresh control: a touch that starts at the top of the list and pulls
+ * down draws a spinner that follows it, and its release past `PULL_TO_REFRESH` refreshes. Its
+ * own state: a pull redraws the spinner, not the rows.
+ */
+function PullToRefresh({ scroller, refreshing, onRefresh, color }: PullToRefreshProps) {
+  const [pull, setPull] = useState(0);
+  const release = useEffectEvent(() => onRefresh?.());
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return undefined;
+    let startY: number | undefined;
+    let distance = 0;
+    const start = (event: TouchEvent) => {
+      distance = 0;
+      startY =
+        node.scrollTop <= 0 && event.touches.length === 1 ? event.touches[0].clientY : undefined;
+    };
+    const move = (event: TouchEvent) => {
+      if (startY === undefined) return;
+      // The list scrolled instead: no pull.
+      if (node.scrollTop > 0 || event.touches.length !== 1) {
+        startY = undefined;
+        distance = 0;
+      } else {
+        distance = Math.max(0, event.touches[0].clientY - startY);
+      }
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY !== undefined && distance >= PULL_TO_REFRESH) release();
+      startY = undefined;
+      distance = 0;
+      setPull(0);
+    };
+    node.addEventListener('touchstart', start, { passive: true });
+    node.addEventListener('touchmove', move, { passive: true });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    return () => {
+      node.removeEventListener('touchstart', start);
+      node.removeEventListener('touchmove', move);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+    };
+  }, [scroller]);
+  if (!refreshing && pull <= 0) return null;
+  const offset = refreshing ? PULL_TO_REFRESH : Math.min(pull, PULL_MAX);
+  return (
+    <View
+      testID="__pullToRefresh__"
+      pointerEvents="none"
+      style={[styles.pull, { transform: [{ translateY: offset - PULL_TO_REFRESH / 2 }] }]}
+    >
+      <View style={styles.pullDisc}>
+        <Spinner
+          color={color}
+          animating={refreshing || pull >= PULL_TO_REFRESH}
+          hidesWhenStopped={false}
+        />
+      </View>
+    </View>
+  );
+}
+
 /** Every loaded row, drawn once; the browser draws only the runs in view. */
 export function HistoryList<Row>({
   testID,
@@ -161,12 +249,33 @@ export function HistoryList<Row>({
       </View>
     </View>
   );
-  // As a scroll view does: the refresh control holds the list.
-  return cloneElement(refreshControl, { style: styles.fill }, list);
+  const { refreshing, onRefresh, colors, tintColor } = refreshControl.props;
+  return (
+    <View style={styles.fill}>
+      {list}
+      <PullToRefresh
+        scroller={scroller}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        color={colors?.[0] ?? tintColor ?? undefined}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, overflow: 'hidden' },
+  // Over the top of the list, centred; it slides down with the pull.
+  pull: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  pullDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+  },
   // Rows stacked as blocks, not as flex items: a box added below (a page, the footer) then
   // leaves the layout of the rows above as it was.
   runs: { display: 'block' } as unknown as ViewStyle,
@@ -178,5 +287,7 @@ const styles = StyleSheet.create({
     overflowY: 'auto',
     transform: 'translateZ(0)',
     WebkitOverflowScrolling: 'touch',
+    // A pull at the top is the list's own: the browser must not reload the page for it.
+    overscrollBehaviorY: 'contain',
   } as unknown as ViewStyle,
 });

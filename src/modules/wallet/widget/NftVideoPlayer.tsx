@@ -117,11 +117,16 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
   });
   const { status } = useEvent(controller, 'statusChange', { status: controller.status });
   const [timedOut, setTimedOut] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(1);
   const [wasReady, setWasReady] = useState(false);
   if (status === 'readyToPlay' && !wasReady) setWasReady(true);
   const phase: Phase =
-    status === 'error' || (timedOut && !wasReady) ? 'failed' : wasReady ? 'ready' : 'loading';
+    status === 'error' || loadFailed || (timedOut && !wasReady)
+      ? 'failed'
+      : wasReady
+        ? 'ready'
+        : 'loading';
   const { width } = useWindowDimensions();
   const [area, setArea] = useState<{ width: number; height: number }>();
 
@@ -153,7 +158,12 @@ export function NftVideoPlayer({ url, loadTimeoutMs }: NftVideoPlayerProps) {
         testID={ready ? '__videoBox__' : undefined}
         style={ready ? [styles.videoBox, fittedVideoBox(area, aspectRatio)] : styles.hiddenBox}
       >
-        <VideoSurface player={controller} onAspectRatio={setAspectRatio} style={styles.video} />
+        <VideoSurface
+          player={controller}
+          onAspectRatio={setAspectRatio}
+          onLoadFailed={() => setLoadFailed(true)}
+          style={styles.video}
+        />
         {ready && <ControlsOverlay controller={controller} />}
         {ready && <ProgressBar controller={controller} />}
       </View>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { Header } from '@/common/widget/Header';
 import { Environment } from '@/config/Environment';
 import { locator } from '@/config/locator';
@@ -77,16 +77,16 @@ export function TokenInfo({
         )}
       </Row>
       <Row label={text.nftTokenId}>
-        <AppText style={[styles.text, styles.right]}>{tokenId || NONE}</AppText>
+        <AppText style={[styles.text, styles.right, wrapsAnywhere]}>{tokenId || NONE}</AppText>
       </Row>
       <Row label={text.nftBlockchain}>
-        <AppText style={[styles.text, styles.right]}>
+        <AppText style={[styles.text, styles.right, wrapsAnywhere]}>
           {blockchain ? capitalize(blockchain) : NONE}
         </AppText>
       </Row>
       {isNotNull(editionNumber) && isNotNull(editionCount) && (
         <Row label={text.nftEdition}>
-          <AppText style={[styles.text, styles.right]}>
+          <AppText style={[styles.text, styles.right, wrapsAnywhere]}>
             {text.nftEditionOf(editionNumber, editionCount)}
           </AppText>
         </Row>
@@ -97,7 +97,8 @@ export function TokenInfo({
 
 const styles = StyleSheet.create({
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16, marginRight: 16 },
+  // The label keeps its words on one line; the value takes the rest and wraps.
+  label: { flexShrink: 0, fontSize: 16, marginRight: 16 },
   value: { flex: 1, alignItems: 'flex-end' },
   text: { fontSize: 16 },
   right: { textAlign: 'right' },

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Keys } from '@/common/Keys';
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { CustomChip } from '@/common/widget/CustomChip';
 import { DashSeparator } from '@/common/widget/DashSeparator';
 import { NetworkImage } from '@/common/widget/NetworkImage';
@@ -98,7 +98,7 @@ function NftRow({ entries }: { entries: Entries }) {
   return (
     <View style={[styles.row, styles.moved]}>
       <AppText style={styles.label}>{AppLocalizationsKo.historyNft}</AppText>
-      <AppText style={[styles.amount, styles.tokenId, tinted(entries)]}>
+      <AppText style={[styles.amount, styles.tokenId, tinted(entries), wrapsAnywhere]}>
         {`#${entries.tokenId ?? ''}`}
       </AppText>
     </View>
@@ -176,7 +176,7 @@ export const TransactionCard = memo(function TransactionCard({ entries }: Transa
         {entries.memo !== undefined && (
           <View style={styles.memoRow}>
             {MEMO_LABEL}
-            <AppText style={styles.memo}>{entries.memo}</AppText>
+            <AppText style={[styles.memo, wrapsAnywhere]}>{entries.memo}</AppText>
           </View>
         )}
       </View>

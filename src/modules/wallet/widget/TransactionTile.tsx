@@ -1,6 +1,6 @@
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/common/widget/AppText';
+import { AppText, wrapsAnywhere } from '@/common/widget/AppText';
 import { colors, lineHeight, palette, typeScale } from '@/config/ZolvekTheme';
 
 interface TransactionTileProps {
@@ -14,16 +14,11 @@ export function TransactionTile({ testID, label, value }: TransactionTileProps) 
   return (
     <View testID={testID} style={styles.tile}>
       <AppText style={styles.label}>{label}</AppText>
-      <AppText style={[styles.value, breakAnywhere]}>{value}</AppText>
+      <AppText style={[styles.value, wrapsAnywhere]}>{value}</AppText>
       <View style={styles.divider} />
     </View>
   );
 }
-
-// An address is one 42-character word: on the web it would run out of the sheet instead of
-// wrapping, as native text does by itself.
-const breakAnywhere =
-  Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'stretch', paddingTop: 16 },
