@@ -11,6 +11,7 @@ import {
   loginScreen,
   newEmail,
   openTab,
+  returnToApp,
   shown,
   signInKnownUser,
   signUpNewUser,
@@ -164,15 +165,7 @@ test('consent switch: Enter and Space turn it, each dialog closes alone and in o
   // The app comes back from the background and its status check finds no connection: the
   // network dialog comes over the first one.
   await control.set('getSystemStatus', { mode: 'drop' });
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await returnToApp(page);
   const network = alertDialog(page).filter({ hasText: '네트워크 연결이 끊어졌습니다.' });
   await expect(network).toBeVisible();
   await control.clear('getSystemStatus');
