@@ -1,10 +1,10 @@
 import { LocalDate, type ZonedDateTime } from '@js-joda/core';
 
-import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
 import { Attendance } from '@/modules/home/model/data/Attendance';
 import { DaySet } from '@/modules/home/model/DaySet';
-import { claimOrSettle, RewardClaims, type SettledClaim } from '@/modules/home/model/RewardClaims';
+import { RewardClaimModel } from '@/modules/home/model/RewardClaimModel';
+import { claimOrSettle, RewardClaims } from '@/modules/home/model/RewardClaims';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { leavesOutcomeUnknown } from '@/repository/attemptOutcome';
@@ -18,13 +18,11 @@ import { reportError } from '@/services/reportError';
 export const ATTENDANCE = 'ATTENDANCE';
 
 /** Daily attendance of one season: the check-ins, the reward balance, check-in and claim. */
-export class AttendanceModel extends BaseModel {
+export class AttendanceModel extends RewardClaimModel {
   private _reward: ApiResult<Balance> | undefined;
   private _attendance: ApiResult<Attendance> | undefined;
   private _isLoading = false;
-  private _settled: SettledClaim | undefined;
-  private _hasOpenClaim = false;
-  private readonly claims: RewardClaims;
+  protected readonly claims: RewardClaims;
   // One key per day's check-in, kept while its outcome is unknown.
   private readonly checkIns: IdempotencyKey;
   private _attendedDays = new DaySet<ZonedDateTime>();
@@ -56,23 +54,6 @@ export class AttendanceModel extends BaseModel {
     return this._attendedDays;
   }
 
-  /** What an earlier claim came to, settled by a reward read; for the screen to tell once. */
-  get settled(): SettledClaim | undefined {
-    return this._settled;
-  }
-
-  /** An earlier claim's outcome is still unknown: the next claim completes it. */
-  get hasOpenClaim(): boolean {
-    return this._hasOpenClaim;
-  }
-
-  /** The settled claim, once: it is told no more. */
-  takeSettled(): SettledClaim | undefined {
-    const settled = this._settled;
-    this._settled = undefined;
-    return settled;
-  }
-
   loadData(): void {
     void this.loadAttendance();
     void this.loadRewardBalance();
@@ -102,10 +83,7 @@ export class AttendanceModel extends BaseModel {
     this._reward = ApiResult.loading();
     this.notifyListeners();
     try {
-      const { reward, settled, hasOpen } = await this.claims.readSettled();
-      this._reward = ApiResult.completed(reward);
-      this._settled = settled ?? this._settled;
-      this._hasOpenClaim = hasOpen;
+      this._reward = ApiResult.completed((await this.readSettledReward()).reward);
       this.notifyListeners();
     } catch (error) {
       this._reward = failedResult(error);
@@ -166,7 +144,7 @@ export class AttendanceModel extends BaseModel {
       await claimOrSettle(this.claims, toAmountText(reward.data.balance));
       void this.loadRewardBalance();
     } finally {
-      this._hasOpenClaim = await this.claims.hasOpen().catch(() => this._hasOpenClaim);
+      await this.readOpenClaim();
       this.setLoading(false);
     }
   }

@@ -1,6 +1,6 @@
-import { BaseModel } from '@/common/BaseModel';
 import { locator } from '@/config/locator';
-import { claimOrSettle, RewardClaims, type SettledClaim } from '@/modules/home/model/RewardClaims';
+import { RewardClaimModel } from '@/modules/home/model/RewardClaimModel';
+import { claimOrSettle, RewardClaims } from '@/modules/home/model/RewardClaims';
 import type { Balance } from '@/modules/wallet/model/data/Balance';
 import { ApiResult, failedResult, Status } from '@/repository/ApiResult';
 import { isNetworkException } from '@/repository/NetworkException';
@@ -21,13 +21,11 @@ class IncompleteInviteCode extends Error {
 }
 
 /** Friend invitation: the user's own invite code and the invitation reward with its claim. */
-export class InvitationModel extends BaseModel {
+export class InvitationModel extends RewardClaimModel {
   private _inviteCode: ApiResult<string> | undefined;
   private _balance: ApiResult<Balance> | undefined;
   private _isLoading = false;
-  private _settled: SettledClaim | undefined;
-  private _hasOpenClaim = false;
-  private readonly claims: RewardClaims;
+  protected readonly claims: RewardClaims;
   /** The text to share, as the server words it; set together with the code. */
   sharedMessage = '';
 
@@ -50,23 +48,6 @@ export class InvitationModel extends BaseModel {
   /** A claim is running. */
   get isLoading(): boolean {
     return this._isLoading;
-  }
-
-  /** What an earlier claim came to, settled by a reward read; for the screen to tell once. */
-  get settled(): SettledClaim | undefined {
-    return this._settled;
-  }
-
-  /** An earlier claim's outcome is still unknown: the next claim completes it. */
-  get hasOpenClaim(): boolean {
-    return this._hasOpenClaim;
-  }
-
-  /** The settled claim, once: it is told no more. */
-  takeSettled(): SettledClaim | undefined {
-    const settled = this._settled;
-    this._settled = undefined;
-    return settled;
   }
 
   loadData(): void {
@@ -100,10 +81,8 @@ export class InvitationModel extends BaseModel {
     this._balance = ApiResult.loading();
     this.notifyListeners();
     try {
-      const { reward, settled, hasOpen } = await this.claims.readSettled();
+      const { reward, settled } = await this.readSettledReward();
       this._balance = ApiResult.completed(reward);
-      this._settled = settled ?? this._settled;
-      this._hasOpenClaim = hasOpen;
       this.notifyListeners();
       // The screen shows it; the model reports claim failures.
       if (settled?.kind === 'refused') await reportError(settled.error);
@@ -133,7 +112,7 @@ export class InvitationModel extends BaseModel {
       if (!isNetworkException(error)) await reportError(error);
       throw error;
     } finally {
-      this._hasOpenClaim = await this.claims.hasOpen().catch(() => this._hasOpenClaim);
+      await this.readOpenClaim();
       this._isLoading = false;
       this.notifyListeners();
     }
