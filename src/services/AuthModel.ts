@@ -44,13 +44,8 @@ function sameAddress(a: string | undefined, b: string): boolean {
 
 /** Settles when the promise settles or after `ms`, whichever comes first. */
 function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void promise.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+  const settled = () => undefined;
+  return withDeadline(promise, ms, settled).then(settled, settled);
 }
 
 /** The link's consent value when the link carries none (the PIN-reset mail). */
