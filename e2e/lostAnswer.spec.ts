@@ -12,7 +12,6 @@ import {
   loginScreen,
   serverBalance,
   shown,
-  signInKnownUser,
   tokenCard,
   unlock,
 } from './lib/appDriver';
@@ -23,6 +22,7 @@ import {
   fillCoinSheet,
   fillSwapSheet,
   LOST_ANSWER_TIMEOUT,
+  openAliceWallet,
 } from './lib/moneySteps';
 
 const alice = FIXTURE.alice;
@@ -36,7 +36,7 @@ interface MoneyAction {
   readonly name: string;
   readonly endpoint: string;
   /** On the wallet tab: the sheet opened and filled in; `again` for a later confirmation. */
-  fill(page: Page, again: boolean): Promise<Locator>;
+  fillIn(page: Page, again: boolean): Promise<Locator>;
   confirm(page: Page, sheet: Locator): Promise<void>;
   /** What the person is shown when it is done. */
   done(page: Page): Locator;
@@ -50,7 +50,7 @@ const coin: MoneyAction = {
   name: 'the transfer',
   endpoint: 'createTransaction',
   // Typed again in capitals: the app compares addresses in any letter case.
-  fill: (page, again) =>
+  fillIn: (page, again) =>
     fillCoinSheet(page, again ? `0x${bob.walletAddress.slice(2).toUpperCase()}` : undefined),
   confirm: confirmCoin,
   done: (page) => shown(page, '__remitCompleteScreen__'),
@@ -61,7 +61,7 @@ const coin: MoneyAction = {
 const swap: MoneyAction = {
   name: 'the swap',
   endpoint: 'doExchangeToken',
-  fill: (page) => fillSwapSheet(page),
+  fillIn: (page) => fillSwapSheet(page),
   confirm: confirmSwap,
   done: (page) => alertDialog(page).getByText('스왑 요청 완료 안내', { exact: true }),
   failed: '스왑 진행 과정에서',
@@ -105,7 +105,7 @@ const roads: Road[] = [
     async between(page, _sheet, action) {
       await page.reload();
       await startAgain(page);
-      return [page, await action.fill(page, true)];
+      return [page, await action.fillIn(page, true)];
     },
   },
   {
@@ -114,7 +114,7 @@ const roads: Road[] = [
       await page.goBack();
       await page.goForward();
       await startAgain(page);
-      return [page, await action.fill(page, true)];
+      return [page, await action.fillIn(page, true)];
     },
   },
   {
@@ -123,7 +123,7 @@ const roads: Road[] = [
       const tab = await page.context().newPage();
       await tab.goto('/');
       await startAgain(tab);
-      return [tab, await action.fill(tab, true)];
+      return [tab, await action.fillIn(tab, true)];
     },
   },
   {
@@ -132,7 +132,7 @@ const roads: Road[] = [
     async between(page, sheet, action) {
       await closeSheet(page, sheet);
       await page.clock.fastForward('11:00');
-      return [page, await action.fill(page, true)];
+      return [page, await action.fillIn(page, true)];
     },
   },
   {
@@ -160,11 +160,8 @@ for (const action of [coin, swap]) {
     }) => {
       const errors = collectErrors(page);
       await road.prepare?.(page);
-      await signInKnownUser(page, alice);
-      await expect(tokenCard(page, 'KLAY').getByText('320.25', { exact: true })).toBeVisible({
-        timeout: 15_000,
-      });
-      const sheet = await action.fill(page, false);
+      await openAliceWallet(page);
+      const sheet = await action.fillIn(page, false);
       // Every answer is lost, the browser's own resend of the dropped request included.
       await control.workThenDrop(action.endpoint);
       await action.confirm(page, sheet);
@@ -194,10 +191,7 @@ test('a swap confirmed before its exact estimate came, then again with it: one s
   page,
 }) => {
   const errors = collectErrors(page);
-  await signInKnownUser(page, alice);
-  await expect(tokenCard(page, 'KLAY').getByText('320.25', { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
+  await openAliceWallet(page);
   const early = await fillSwapSheet(page, { beforeEstimate: true });
   await control.workThenDrop('doExchangeToken');
   await confirmSwap(page, early);
@@ -223,11 +217,8 @@ test("a proxy's 200 page in place of the transfer's answer is no success: the re
   page,
 }) => {
   const errors = collectErrors(page);
-  await signInKnownUser(page, alice);
-  await expect(tokenCard(page, 'KLAY').getByText('320.25', { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-  const sheet = await coin.fill(page, false);
+  await openAliceWallet(page);
+  const sheet = await coin.fillIn(page, false);
   await control.page('createTransaction', 200, 1);
   await coin.confirm(page, sheet);
   await closeLostAnswerDialog(page);

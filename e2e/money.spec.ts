@@ -14,7 +14,12 @@ import {
   typeInto,
   typePin,
 } from './lib/appDriver';
-import { confirmAndLoseTheAnswer, confirmCoin, fillCoinSheet } from './lib/moneySteps';
+import {
+  confirmAndLoseTheAnswer,
+  confirmCoin,
+  fillCoinSheet,
+  openAliceWallet,
+} from './lib/moneySteps';
 import { E2E_REQUEST_TIMEOUT_MS } from './lib/env';
 
 const alice = FIXTURE.alice;
@@ -35,10 +40,7 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
 
 /** Alice signed in, her coin sheet filled in for 1.5 KLAY to bob. */
 async function openCoinSheet(page: Page): Promise<Locator> {
-  await signInKnownUser(page, alice);
-  await expect(tokenCard(page, 'KLAY').getByText('320.25', { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
+  await openAliceWallet(page);
   return fillCoinSheet(page);
 }
 

@@ -8,6 +8,7 @@ import {
   control,
   serverBalance,
   shown,
+  signInKnownUser,
   tokenCard,
   typeInto,
   typePin,
@@ -19,6 +20,14 @@ const bob = FIXTURE.bob;
 
 /** The network dialog of a lost answer, which comes after the app's time-out at the latest. */
 export const LOST_ANSWER_TIMEOUT = E2E_REQUEST_TIMEOUT_MS + 15_000;
+
+/** Alice signed in, on the wallet tab with her seeded KLAY balance shown. */
+export async function openAliceWallet(page: Page): Promise<void> {
+  await signInKnownUser(page, alice);
+  await expect(tokenCard(page, 'KLAY').getByText('320.25', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+}
 
 /**
  * On the wallet tab: the coin sheet filled in for 1.5 KLAY to bob (his address as given,
